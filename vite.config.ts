@@ -1,0 +1,27 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The app talks to the booking server by its own base URL (TIDEWELL_API_BASE_URL);
+// the local server answers CORS for these dev and preview origins.
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'TIDEWELL_',
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { target: 'es2022', sourcemap: true },
+  resolve: {
+    // Ionic's packages ship browser-only entry points; jsdom needs these conditions too.
+    conditions: ['browser', 'module', 'development|production'],
+  },
+  test: {
+    setupFiles: ['./vitest.setup.ts'],
+    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
+    restoreMocks: true,
+    // Plain logic and the local server run in Node; components (*.test.tsx) in jsdom.
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts'], environment: 'node' } },
+      { extends: true, test: { name: 'dom', include: ['src/**/*.test.tsx'], environment: 'jsdom' } },
+    ],
+  },
+});
