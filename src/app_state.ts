@@ -1,0 +1,448 @@
+import { useContext, useSyncExternalStore, createContext } from 'react';
+import { ApiCallResponse } from './backend/api_requests/api_call_response';
+import { decodeJson, type JsonValue } from './corvel/json/json_value';
+import { FutureRequestManager } from './corvel/request_manager';
+import type { PreferencesPort } from './corvel/platform/preferences_port';
+import type { SecureStoragePort } from './corvel/platform/secure_storage_port';
+
+type Listener = () => void;
+type Cache = FutureRequestManager<ApiCallResponse>;
+
+const newCache = (): Cache => new FutureRequestManager<ApiCallResponse>((response) => !response.succeeded);
+
+/**
+ * The one app-wide state: a change notifier that every screen reads and writes.
+ * Fourteen fields persist under "cv_" keys; assigning one of them writes its key
+ * without waiting. Assigning fields notifies nobody: screens call `update` after.
+ *
+ * The bearer token and the password are secrets: both live in the secure store.
+ */
+export class CorvelAppState {
+  private static singleton: CorvelAppState | undefined;
+
+  static instance(): CorvelAppState {
+    CorvelAppState.singleton ??= new CorvelAppState();
+    return CorvelAppState.singleton;
+  }
+
+  /** Tests only: forget the single instance so the next `instance()` starts fresh. */
+  static resetForTests(): void {
+    CorvelAppState.singleton = undefined;
+  }
+
+  private readonly listeners = new Set<Listener>();
+  private revision = 0;
+
+  prefs: PreferencesPort | undefined;
+  private secure: SecureStoragePort | undefined;
+
+  private _isIntro = false;
+  private _isLogin = false;
+  homeTabIndex = 0;
+  selectDate: Date | undefined;
+  isConnected = true;
+  private _searchList: string[] = [];
+  private _userId = '';
+  private _token = '';
+  private _currentPassword = '';
+  private _favChange = false;
+  lowerPrice = 0;
+  higherPrice = 0;
+  private _userDetail: JsonValue | undefined;
+  private _poolId = '';
+  poolTypeId = '';
+  amenitiesIdList: string[] = [];
+  showMapPoolCard = true;
+  private _selecttime: Date | undefined;
+  private _adultsCount = 0;
+  private _childrenCount = 0;
+  private _infantsCount = 0;
+  private _petsCount = 0;
+  selectAmenitiesList: JsonValue[] = [];
+  guestCount = 0;
+  introPageIndex = 0;
+  selectTimeBloc: string[] = [];
+  isPaymentSuccess = false;
+  paymentId = '';
+  selectTimeSorted: string[] = [];
+  selectTimeRange: string[] = [];
+  poolTypeName = '';
+  markerIndex = 0;
+
+  // Request caches, one per query.
+  private readonly _getUserCacheManager = newCache();
+  private readonly _getFavouriteCacheManager = newCache();
+  private readonly _getIntroCacheManager = newCache();
+  private readonly _upcomingBookingCacheManager = newCache();
+  private readonly _cancelBookingCacheManager = newCache();
+  private readonly _getAllAmentityCacheManager = newCache();
+  private readonly _getAllPoolTypeCacheManager = newCache();
+  private readonly _getMostPopulatePoolCacheManager = newCache();
+  private readonly _getNearByPoolDataCacheManager = newCache();
+  private readonly _completedBookingCacheManager = newCache();
+  private readonly _getBestOfferCacheManager = newCache();
+  private readonly _getAllPoolCacheManager = newCache();
+  private readonly _getAllPaymentGatewayCacheManager = newCache();
+  private readonly _getPoolByIdCacheManager = newCache();
+  private readonly _privatePolicyCacheManager = newCache();
+  private readonly _getCurrencyCacheManager = newCache();
+  private readonly _avaliableTimeSloatCacheManager = newCache();
+
+  // ---- change notification -------------------------------------------------
+
+  /** Runs the change, then notifies every listener once. */
+  update(change: () => void = () => {}): void {
+    change();
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Grows by one on every notification; lets React see that the state changed. */
+  get version(): number {
+    return this.revision;
+  }
+
+  // ---- persisted fields ----------------------------------------------------
+
+  /**
+   * Loads every persisted field, each in its own guarded step: a missing key or a
+   * value of another kind keeps the field's default and never stops start-up.
+   */
+  async initializePersistedState(prefs: PreferencesPort, secure: SecureStoragePort): Promise<void> {
+    this.prefs = prefs;
+    this.secure = secure;
+    const load = async <V>(read: () => Promise<V | undefined>, apply: (value: V) => void) => {
+      try {
+        const value = await read();
+        if (value !== undefined) apply(value);
+      } catch {
+        // A value of another kind under the key: keep the default.
+      }
+    };
+    await load(() => prefs.getBool('cv_isIntro'), (v) => (this._isIntro = v));
+    await load(() => prefs.getBool('cv_isLogin'), (v) => (this._isLogin = v));
+    await load(() => prefs.getStringList('cv_searchList'), (v) => (this._searchList = [...v]));
+    await load(() => prefs.getString('cv_userId'), (v) => (this._userId = v));
+    await load(() => secure.get('cv_token'), (v) => (this._token = v));
+    await load(() => secure.get('cv_currentPassword'), (v) => (this._currentPassword = v));
+    await load(() => prefs.getBool('cv_favChange'), (v) => (this._favChange = v));
+    await load(
+      () => prefs.getString('cv_userDetail'),
+      (text) => {
+        try {
+          this._userDetail = decodeJson(text);
+        } catch (error) {
+          console.log(`Can't decode persisted json. Error: ${String(error)}.`);
+        }
+      },
+    );
+    await load(() => prefs.getString('cv_poolId'), (v) => (this._poolId = v));
+    await load(() => prefs.getInt('cv_selecttime'), (v) => (this._selecttime = new Date(v)));
+    await load(() => prefs.getInt('cv_adultsCount'), (v) => (this._adultsCount = v));
+    await load(() => prefs.getInt('cv_childrenCount'), (v) => (this._childrenCount = v));
+    await load(() => prefs.getInt('cv_infantsCount'), (v) => (this._infantsCount = v));
+    await load(() => prefs.getInt('cv_petsCount'), (v) => (this._petsCount = v));
+  }
+
+  /** Starts a write without waiting for it; a failed write is not reported. */
+  private persist(write: (prefs: PreferencesPort) => Promise<void>): void {
+    if (!this.prefs) return;
+    write(this.prefs).catch(() => {});
+  }
+
+  private persistSecret(key: string, value: string): void {
+    if (!this.secure) return;
+    this.secure.set(key, value).catch(() => {});
+  }
+
+  get isIntro(): boolean {
+    return this._isIntro;
+  }
+  set isIntro(value: boolean) {
+    this._isIntro = value;
+    this.persist((p) => p.setBool('cv_isIntro', value));
+  }
+
+  get isLogin(): boolean {
+    return this._isLogin;
+  }
+  set isLogin(value: boolean) {
+    this._isLogin = value;
+    this.persist((p) => p.setBool('cv_isLogin', value));
+  }
+
+  get searchList(): string[] {
+    return this._searchList;
+  }
+  set searchList(value: string[]) {
+    this._searchList = value;
+    this.persist((p) => p.setStringList('cv_searchList', value));
+  }
+
+  get userId(): string {
+    return this._userId;
+  }
+
+  get token(): string {
+    return this._token;
+  }
+  set token(value: string) {
+    this._token = value;
+    this.persistSecret('cv_token', value);
+  }
+
+  get currentPassword(): string {
+    return this._currentPassword;
+  }
+  set currentPassword(value: string) {
+    this._currentPassword = value;
+    this.persistSecret('cv_currentPassword', value);
+  }
+
+  get favChange(): boolean {
+    return this._favChange;
+  }
+  set favChange(value: boolean) {
+    this._favChange = value;
+    this.persist((p) => p.setBool('cv_favChange', value));
+  }
+
+  get userDetail(): JsonValue | undefined {
+    return this._userDetail;
+  }
+
+  get poolId(): string {
+    return this._poolId;
+  }
+  set poolId(value: string) {
+    this._poolId = value;
+    this.persist((p) => p.setString('cv_poolId', value));
+  }
+
+  get selecttime(): Date | undefined {
+    return this._selecttime;
+  }
+
+  get adultsCount(): number {
+    return this._adultsCount;
+  }
+  set adultsCount(value: number) {
+    this._adultsCount = value;
+    this.persist((p) => p.setInt('cv_adultsCount', value));
+  }
+
+  get childrenCount(): number {
+    return this._childrenCount;
+  }
+  set childrenCount(value: number) {
+    this._childrenCount = value;
+    this.persist((p) => p.setInt('cv_childrenCount', value));
+  }
+
+  get infantsCount(): number {
+    return this._infantsCount;
+  }
+  set infantsCount(value: number) {
+    this._infantsCount = value;
+    this.persist((p) => p.setInt('cv_infantsCount', value));
+  }
+
+  get petsCount(): number {
+    return this._petsCount;
+  }
+  set petsCount(value: number) {
+    this._petsCount = value;
+    this.persist((p) => p.setInt('cv_petsCount', value));
+  }
+
+  // ---- list operations (none of them notifies) -----------------------------
+
+  addToSearchList(value: string): void {
+    this._searchList.push(value);
+    this.persist((p) => p.setStringList('cv_searchList', this._searchList));
+  }
+
+  removeAtIndexFromSearchList(index: number): void {
+    removeAt(this._searchList, index);
+    this.persist((p) => p.setStringList('cv_searchList', this._searchList));
+  }
+
+  addToAmenitiesIdList(value: string): void {
+    this.amenitiesIdList.push(value);
+  }
+
+  removeFromAmenitiesIdList(value: string): void {
+    removeFirst(this.amenitiesIdList, value);
+  }
+
+  addToSelectAmenitiesList(value: JsonValue): void {
+    this.selectAmenitiesList.push(value);
+  }
+
+  removeAtIndexFromSelectAmenitiesList(index: number): void {
+    removeAt(this.selectAmenitiesList, index);
+  }
+
+  addToSelectTimeBloc(value: string): void {
+    this.selectTimeBloc.push(value);
+  }
+
+  removeFromSelectTimeBloc(value: string): void {
+    removeFirst(this.selectTimeBloc, value);
+  }
+
+  removeFromSelectTimeRange(value: string): void {
+    removeFirst(this.selectTimeRange, value);
+  }
+
+  // ---- request caches --------------------------------------------------------
+
+  getUserCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey?: string) {
+    return this._getUserCacheManager.performRequest(uniqueQueryKey, requestFn);
+  }
+  clearGetUserCacheCache(): void {
+    this._getUserCacheManager.clear();
+  }
+  clearGetUserCacheCacheKey(uniqueKey?: string) {
+    return this._getUserCacheManager.clearRequest(uniqueKey);
+  }
+
+  getFavouriteCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey?: string) {
+    return this._getFavouriteCacheManager.performRequest(uniqueQueryKey, requestFn);
+  }
+  clearGetFavouriteCacheCache(): void {
+    this._getFavouriteCacheManager.clear();
+  }
+  clearGetFavouriteCacheCacheKey(uniqueKey?: string) {
+    return this._getFavouriteCacheManager.clearRequest(uniqueKey);
+  }
+
+  getIntroCache(requestFn: () => Promise<ApiCallResponse>) {
+    return this._getIntroCacheManager.performRequest(undefined, requestFn);
+  }
+
+  upcomingBookingCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
+    return this._upcomingBookingCacheManager.performRequest(uniqueQueryKey, requestFn);
+  }
+  clearUpcomingBookingCacheCacheKey(uniqueKey?: string) {
+    return this._upcomingBookingCacheManager.clearRequest(uniqueKey);
+  }
+
+  cancelBookingCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
+    return this._cancelBookingCacheManager.performRequest(uniqueQueryKey, requestFn);
+  }
+  clearCancelBookingCacheCacheKey(uniqueKey?: string) {
+    return this._cancelBookingCacheManager.clearRequest(uniqueKey);
+  }
+
+  getAllAmentityCache(requestFn: () => Promise<ApiCallResponse>) {
+    return this._getAllAmentityCacheManager.performRequest(undefined, requestFn);
+  }
+
+  getAllPoolTypeCache(requestFn: () => Promise<ApiCallResponse>) {
+    return this._getAllPoolTypeCacheManager.performRequest(undefined, requestFn);
+  }
+
+  getMostPopulatePoolCache(requestFn: () => Promise<ApiCallResponse>) {
+    return this._getMostPopulatePoolCacheManager.performRequest(undefined, requestFn);
+  }
+  clearGetMostPopulatePoolCacheCache(): void {
+    this._getMostPopulatePoolCacheManager.clear();
+  }
+
+  getNearByPoolDataCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey?: string) {
+    return this._getNearByPoolDataCacheManager.performRequest(uniqueQueryKey, requestFn);
+  }
+  clearGetNearByPoolDataCacheCache(): void {
+    this._getNearByPoolDataCacheManager.clear();
+  }
+  clearGetNearByPoolDataCacheCacheKey(uniqueKey?: string) {
+    return this._getNearByPoolDataCacheManager.clearRequest(uniqueKey);
+  }
+
+  completedBookingCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
+    return this._completedBookingCacheManager.performRequest(uniqueQueryKey, requestFn);
+  }
+  clearCompletedBookingCacheCacheKey(uniqueKey?: string) {
+    return this._completedBookingCacheManager.clearRequest(uniqueKey);
+  }
+
+  getBestOfferCache(requestFn: () => Promise<ApiCallResponse>) {
+    return this._getBestOfferCacheManager.performRequest(undefined, requestFn);
+  }
+  clearGetBestOfferCacheCache(): void {
+    this._getBestOfferCacheManager.clear();
+  }
+
+  getAllPoolCache(requestFn: () => Promise<ApiCallResponse>) {
+    return this._getAllPoolCacheManager.performRequest(undefined, requestFn);
+  }
+  clearGetAllPoolCacheCache(): void {
+    this._getAllPoolCacheManager.clear();
+  }
+
+  getAllPaymentGatewayCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey?: string) {
+    return this._getAllPaymentGatewayCacheManager.performRequest(uniqueQueryKey, requestFn);
+  }
+  clearGetAllPaymentGatewayCacheCacheKey(uniqueKey?: string) {
+    return this._getAllPaymentGatewayCacheManager.clearRequest(uniqueKey);
+  }
+
+  getPoolByIdCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
+    return this._getPoolByIdCacheManager.performRequest(uniqueQueryKey, requestFn);
+  }
+
+  privatePolicyCache(requestFn: () => Promise<ApiCallResponse>) {
+    return this._privatePolicyCacheManager.performRequest(undefined, requestFn);
+  }
+  clearPrivatePolicyCacheCache(): void {
+    this._privatePolicyCacheManager.clear();
+  }
+
+  getCurrencyCache(requestFn: () => Promise<ApiCallResponse>) {
+    return this._getCurrencyCacheManager.performRequest(undefined, requestFn);
+  }
+
+  avaliableTimeSloatCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
+    return this._avaliableTimeSloatCacheManager.performRequest(uniqueQueryKey, requestFn);
+  }
+  clearAvaliableTimeSloatCacheCacheKey(uniqueKey?: string) {
+    return this._avaliableTimeSloatCacheManager.clearRequest(uniqueKey);
+  }
+}
+
+function removeAt<T>(list: T[], index: number): void {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length) {
+    throw new RangeError(`Index out of range: ${index} (length ${list.length})`);
+  }
+  list.splice(index, 1);
+}
+
+function removeFirst<T>(list: T[], value: T): void {
+  const index = list.indexOf(value);
+  if (index >= 0) list.splice(index, 1);
+}
+
+// ---- provision to the screen tree -------------------------------------------
+
+const AppStateContext = createContext<CorvelAppState | null>(null);
+
+export const CorvelAppStateProvider = AppStateContext.Provider;
+
+/**
+ * The app state for a screen; the screen re-renders whenever the state notifies.
+ * Outside a provider (a component test without one) it falls back to the single instance.
+ */
+export function useCorvelAppState(): CorvelAppState {
+  const appState = useContext(AppStateContext) ?? CorvelAppState.instance();
+  useSyncExternalStore(
+    (onChange) => appState.addListener(onChange),
+    () => appState.version,
+  );
+  return appState;
+}
