@@ -1,0 +1,55 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.mjs';
+
+const serverPort = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
+const isRoot = process.getuid?.() === 0;
+
+/**
+ * End-to-end tests drive the production build (vite preview) against a fresh local
+ * booking server with its test hooks on. Chromium is the system's, never downloaded.
+ */
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: 'http://127.0.0.1:4173',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-background-networking',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      // tsx directly, not through npx, so that stopping it stops the server too.
+      command: 'node_modules/.bin/tsx server/main.ts',
+      port: Number(serverPort),
+      reuseExistingServer: false,
+      env: {
+        TIDEWELL_SERVER_PORT: serverPort,
+        TIDEWELL_SERVER_FRESH: '1',
+        TIDEWELL_SERVER_TEST_HOOKS: '1',
+        TIDEWELL_SERVER_DATA_DIR: 'test-results/e2e-server-data',
+      },
+      stdout: 'ignore',
+    },
+    {
+      command: 'node_modules/.bin/vite preview --host 127.0.0.1 --port 4173 --strictPort',
+      url: 'http://127.0.0.1:4173',
+      reuseExistingServer: false,
+    },
+  ],
+});

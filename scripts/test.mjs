@@ -1,0 +1,64 @@
+// `npm test`: every check and every test, in order; stops at the first failing step
+// and closes with one summary line of the tests run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
+const reports = new URL('../test-results/', import.meta.url).pathname;
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const E2E_SERVER_PORT = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    summarise();
+    console.error(`\n${title} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function summarise() {
+  let passed = 0;
+  let failed = 0;
+  let skipped = 0;
+  const vitest = `${reports}vitest.json`;
+  if (existsSync(vitest)) {
+    const report = JSON.parse(readFileSync(vitest, 'utf8'));
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+    skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  }
+  const playwright = `${reports}playwright.json`;
+  if (existsSync(playwright)) {
+    const stats = JSON.parse(readFileSync(playwright, 'utf8')).stats ?? {};
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+    skipped += stats.skipped ?? 0;
+  }
+  console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+}
+
+const chromium = findChromium();
+
+run('Type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+run('Type check (booking server)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
+run('Lint', bin('eslint'), ['.', '--max-warnings=0']);
+run('Unit and component tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}vitest.json`,
+]);
+run('Production build for the end-to-end tests', bin('vite'), ['build'], {
+  TIDEWELL_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}`,
+});
+run('End-to-end tests in Chromium', bin('playwright'), ['test'], {
+  CHROMIUM_PATH: chromium,
+  TIDEWELL_E2E_SERVER_PORT: E2E_SERVER_PORT,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}playwright.json`,
+});
+summarise();

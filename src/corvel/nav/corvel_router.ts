@@ -1,0 +1,274 @@
+import type { ReactElement } from 'react';
+import type { AppStateNotifier } from './app_state_notifier';
+import { buildLocation, CorvelParameters, parseLocation, type RouterState } from './corvel_parameters';
+import { TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
+
+/** One entry of the route table. Every route is flat and none requires sign-in. */
+export interface CorvelRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly requireAuth: false;
+  readonly builder: (params: CorvelParameters) => ReactElement;
+  /**
+   * Parameters that are secrets (a password, a payment key). They never enter the
+   * address or the browser history: the router moves them into the navigation's
+   * in-memory extra data, where the page reads them just the same.
+   */
+  readonly secretParams?: readonly string[];
+}
+
+/** One page of the stack. The same route may stand twice, as two pages. */
+export interface PageEntry {
+  readonly key: string;
+  /** Undefined for a location that matches no route: the error page. */
+  readonly route: CorvelRoute | undefined;
+  readonly location: string;
+  readonly state: RouterState;
+  readonly transition: TransitionInfo;
+  /** Settles the future that the push returned, with the popped page's result. */
+  readonly complete: (result: unknown) => void;
+}
+
+export interface NavigateOptions {
+  queryParameters?: Record<string, string>;
+  extra?: Record<string, unknown>;
+}
+
+/** The address bar and the browser's back and forward buttons, or a stand-in. */
+export interface NavHistory {
+  location(): string;
+  state(): unknown;
+  push(state: HistoryMark, location: string): void;
+  replace(state: HistoryMark, location: string): void;
+  back(): void;
+  onPop(listener: (state: unknown, location: string) => void): () => void;
+}
+
+export interface HistoryMark {
+  readonly tidewell: { readonly generation: number; readonly index: number };
+}
+
+type Listener = () => void;
+
+/**
+ * The page stack. Covered pages stay mounted with their own location and extra
+ * data; the address always shows the top page with its query. Pushing adds a
+ * history entry, popping goes back one, replacing the stack starts a new
+ * generation of entries so that the browser's back button never resurrects pages
+ * that were replaced.
+ */
+export class CorvelRouter {
+  private entries: PageEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private readonly routesByName = new Map<string, CorvelRoute>();
+  private readonly routesByPath = new Map<string, CorvelRoute>();
+  private nextKey = 0;
+  private generation = 0;
+  private ignoredPops = 0;
+  private readonly stopHistory: () => void;
+
+  constructor(
+    readonly notifier: AppStateNotifier,
+    readonly routes: readonly CorvelRoute[],
+    private readonly history: NavHistory,
+  ) {
+    for (const route of routes) {
+      this.routesByName.set(route.name, route);
+      this.routesByPath.set(route.path, route);
+    }
+    this.generation = Date.now();
+    const initial = this.history.location();
+    this.entries = [this.makeEntry(initial, {}, () => {})];
+    this.history.replace(this.mark(0), this.entries[0].location);
+    this.stopHistory = this.history.onPop((state, location) => this.onHistoryPop(state, location));
+  }
+
+  get pages(): readonly PageEntry[] {
+    return this.entries;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stopHistory();
+    this.listeners.clear();
+  }
+
+  routeNamed(name: string): CorvelRoute | undefined {
+    return this.routesByName.get(name);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pushes the named route's page; the future completes with the page's pop result. */
+  pushNamed(name: string, options: NavigateOptions = {}): Promise<unknown> {
+    const route = this.requireRoute(name);
+    const { query, extra } = separateSecrets(route, options);
+    return new Promise((resolve) => {
+      const location = buildLocation(route.path, query);
+      const entry = this.makeEntry(location, extra, resolve);
+      this.entries = [...this.entries, entry];
+      this.history.push(this.mark(this.entries.length - 1), location);
+      this.emit();
+    });
+  }
+
+  /** Replaces the whole stack by the named route's single page. */
+  goNamed(name: string, options: Omit<NavigateOptions, 'extra'> = {}): void {
+    const route = this.requireRoute(name);
+    const { query, extra } = separateSecrets(route, options);
+    this.replaceStack(buildLocation(route.path, query), extra);
+  }
+
+  pop(result?: unknown): void {
+    if (this.entries.length <= 1) return;
+    this.popTo(this.entries.length - 2, result);
+    this.ignoredPops += 1;
+    this.history.back();
+  }
+
+  /** Pops when a page lies below; otherwise the stack becomes route "/". */
+  safePop(): void {
+    if (this.canPop()) this.pop();
+    else this.replaceStack('/', {});
+  }
+
+  private replaceStack(location: string, extra: Record<string, unknown>): void {
+    for (const entry of this.entries) entry.complete(undefined);
+    this.generation += 1;
+    this.entries = [this.makeEntry(location, extra, () => {})];
+    this.history.replace(this.mark(0), location);
+    this.emit();
+  }
+
+  private popTo(index: number, result?: unknown): void {
+    const removed = this.entries.slice(index + 1);
+    this.entries = this.entries.slice(0, index + 1);
+    for (const entry of removed.reverse()) entry.complete(result);
+    this.emit();
+  }
+
+  private onHistoryPop(state: unknown, location: string): void {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops -= 1;
+      return;
+    }
+    const mark = readMark(state);
+    const top = this.entries.length - 1;
+    if (mark && mark.generation === this.generation) {
+      if (mark.index < top) this.popTo(mark.index);
+      else if (mark.index > top) {
+        // Forward again: the page that was popped is rebuilt from its address.
+        this.entries = [...this.entries, this.makeEntry(location, {}, () => {})];
+        this.emit();
+      }
+      return;
+    }
+    // An entry from before the stack was replaced (or from outside the app): show it alone.
+    for (const entry of this.entries) entry.complete(undefined);
+    this.generation = mark?.generation ?? this.generation + 1;
+    this.entries = [this.makeEntry(location, {}, () => {})];
+    this.emit();
+  }
+
+  private makeEntry(location: string, extra: Record<string, unknown>, complete: (result: unknown) => void): PageEntry {
+    const { path, queryParameters } = parseLocation(location);
+    const route = this.routesByPath.get(path);
+    const transition = extra[TRANSITION_INFO_KEY] instanceof TransitionInfo
+      ? (extra[TRANSITION_INFO_KEY] as TransitionInfo)
+      : TransitionInfo.appDefault();
+    this.nextKey += 1;
+    return {
+      key: `page-${this.nextKey}`,
+      route,
+      location: buildLocation(path, queryParameters),
+      state: { path, queryParameters, extra },
+      transition,
+      complete,
+    };
+  }
+
+  private requireRoute(name: string): CorvelRoute {
+    const route = this.routesByName.get(name);
+    if (!route) throw new Error(`No route is named "${name}"`);
+    return route;
+  }
+
+  private mark(index: number): HistoryMark {
+    return { tidewell: { generation: this.generation, index } };
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function separateSecrets(route: CorvelRoute, options: NavigateOptions) {
+  const query: Record<string, string> = { ...(options.queryParameters ?? {}) };
+  const extra: Record<string, unknown> = { ...(options.extra ?? {}) };
+  for (const name of route.secretParams ?? []) {
+    if (name in query) {
+      extra[name] = query[name];
+      delete query[name];
+    }
+  }
+  return { query, extra };
+}
+
+function readMark(state: unknown): HistoryMark['tidewell'] | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const mark = (state as Partial<HistoryMark>).tidewell;
+  if (!mark || typeof mark.generation !== 'number' || typeof mark.index !== 'number') return undefined;
+  return mark;
+}
+
+/** The browser's own history. */
+export function browserHistory(win: Window = window): NavHistory {
+  return {
+    location: () => `${win.location.pathname}${win.location.search}`,
+    state: () => win.history.state,
+    push: (state, location) => win.history.pushState(state, '', location),
+    replace: (state, location) => win.history.replaceState(state, '', location),
+    back: () => win.history.back(),
+    onPop(listener) {
+      const handler = (event: PopStateEvent) =>
+        listener(event.state, `${win.location.pathname}${win.location.search}`);
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+/** An in-memory history for tests and for shells without an address bar. */
+export function memoryHistory(initialLocation = '/'): NavHistory & { entries(): string[] } {
+  const stack: { state: unknown; location: string }[] = [{ state: null, location: initialLocation }];
+  let index = 0;
+  const listeners = new Set<(state: unknown, location: string) => void>();
+  return {
+    location: () => stack[index].location,
+    state: () => stack[index].state,
+    push(state, location) {
+      stack.splice(index + 1, stack.length, { state, location });
+      index += 1;
+    },
+    replace(state, location) {
+      stack[index] = { state, location };
+    },
+    back() {
+      if (index === 0) return;
+      index -= 1;
+      const { state, location } = stack[index];
+      queueMicrotask(() => listeners.forEach((l) => l(state, location)));
+    },
+    onPop(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    entries: () => stack.slice(0, index + 1).map((e) => e.location),
+  };
+}

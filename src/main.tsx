@@ -1,0 +1,38 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { createRoot, type Root } from 'react-dom/client';
+import { CorvelAppStateProvider } from './app_state';
+import { MyApp } from './my_app';
+import { installPlatform } from './platform';
+import { loadSettings } from './settings';
+import { runStartUp } from './start_up';
+import { StartUpErrorPage } from './start_up_error_page';
+import './theme/global.css';
+
+setupIonicReact({ mode: 'md' });
+
+/**
+ * Reads the settings, installs the adapters they choose, runs the start-up steps
+ * in order and then shows the root. A failing step shows what went wrong and a
+ * retry instead of a blank app.
+ */
+async function main(root: Root): Promise<void> {
+  try {
+    const settings = loadSettings();
+    const services = installPlatform(settings);
+    const appState = await runStartUp(services);
+    root.render(
+      <CorvelAppStateProvider value={appState}>
+        <MyApp auth={services.auth} backButton={services.backButton} />
+      </CorvelAppStateProvider>,
+    );
+  } catch (error) {
+    console.error('Start-up failed:', error);
+    root.render(<StartUpErrorPage error={error} onRetry={() => window.location.reload()} />);
+  }
+}
+
+void main(createRoot(document.getElementById('root')!));

@@ -1,0 +1,89 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { AppStateNotifier, type BaseAuthUser } from './corvel/nav/app_state_notifier';
+import { browserHistory, type CorvelRouter, type NavHistory } from './corvel/nav/corvel_router';
+import { RouterView } from './corvel/nav/router_view';
+import type { BackButtonPort } from './corvel/platform/back_button_port';
+import type { Stream, Subscription } from './corvel/stream';
+import { createRouter } from './routes';
+
+/** The long-lived sign-in streams the root listens to. */
+export interface AuthStreams {
+  readonly tidewellFirebaseUserStream: Stream<BaseAuthUser>;
+  readonly jwtTokenStream: Stream<unknown>;
+  readonly authenticatedUserStream: Stream<unknown>;
+}
+
+const SPLASH_MS = 1000;
+
+/**
+ * The root's state: owns the router for the app's whole life, feeds every Firebase
+ * sign-in state to the router's notifier and ends the splash state after a second.
+ */
+export class MyAppState {
+  appStateNotifier!: AppStateNotifier;
+  router!: CorvelRouter;
+  readonly userRecordSubscription: Subscription;
+  private readonly subscriptions: (Subscription | { cancel(): void })[] = [];
+
+  constructor(
+    private readonly auth: AuthStreams,
+    private readonly history: NavHistory,
+    private readonly backButton: BackButtonPort,
+  ) {
+    this.userRecordSubscription = auth.authenticatedUserStream.listen(() => {});
+  }
+
+  initState(): void {
+    this.appStateNotifier = AppStateNotifier.instance;
+    this.router = createRouter(this.appStateNotifier, this.history);
+  }
+
+  /** The listeners and the timer start once the root is on screen. */
+  start(): void {
+    this.subscriptions.push(this.auth.tidewellFirebaseUserStream.listen((user) => this.appStateNotifier.update(user)));
+    this.subscriptions.push(this.auth.jwtTokenStream.listen(() => {}));
+    const timer = setTimeout(() => this.appStateNotifier.stopShowingSplashImage(), SPLASH_MS);
+    this.subscriptions.push({ cancel: () => clearTimeout(timer) });
+    const stopBack = this.backButton.listen(() => {
+      if (this.router.canPop()) this.router.pop();
+      else this.backButton.exitApp();
+    });
+    this.subscriptions.push({ cancel: stopBack });
+  }
+
+  dispose(): void {
+    this.userRecordSubscription.cancel();
+  }
+
+  /** Tests only: undo `start`, so one test's timers and listeners never reach the next. */
+  stopForTests(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+    this.router.dispose();
+  }
+}
+
+export function MyApp(props: {
+  auth: AuthStreams;
+  backButton: BackButtonPort;
+  history?: NavHistory;
+  onState?: (state: MyAppState) => void;
+}): ReactElement {
+  const [state] = useState(() => {
+    const created = new MyAppState(props.auth, props.history ?? browserHistory(), props.backButton);
+    created.initState();
+    return created;
+  });
+  useEffect(() => {
+    state.start();
+    props.onState?.(state);
+    return () => state.dispose();
+    // The root lives as long as the process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <IonApp>
+      <RouterView router={state.router} />
+    </IonApp>
+  );
+}

@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+import { useWidgetState } from '../../corvel/corvel_model';
+import { PlaceholderPage } from '../../components/placeholder_page';
+import { ReviewsScreenModel } from './reviews_screen_model';
+
+export interface ReviewsScreenWidgetProps {
+  averageRating?: string;
+  reviewId?: string;
+}
+
+/** Stands in for the "reviews_screen" screen until it is built; shows the route and its parameters. */
+export function ReviewsScreenWidget(props: ReviewsScreenWidgetProps): ReactElement {
+  useWidgetState(ReviewsScreenModel, 'screen');
+  return <PlaceholderPage routeName="reviews_screen" params={props} />;
+}

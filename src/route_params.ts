@@ -1,0 +1,384 @@
+import type { JsonValue } from './corvel/json/json_value';
+import { ParamType } from './corvel/nav/serialization_util';
+
+/** Each route's query parameters: name, kind, list flag, and whether its screen takes it. */
+export const ROUTE_PARAMS = {
+  _initialize: [],
+  HomePage: [],
+  splash_screen: [],
+  intro_screen: [],
+  forgot_password_verification_screen: [
+    { name: 'email', type: ParamType.String, isList: false, passed: true },
+  ],
+  signup_screen: [],
+  signin_screen: [],
+  forgot_password_screen: [],
+  search_screen: [],
+  map_screen: [],
+  pool_list_screen: [],
+  filter_result_screen: [
+    { name: 'distance', type: ParamType.double, isList: false, passed: true },
+    { name: 'lowerPriceRange', type: ParamType.double, isList: false, passed: true },
+    { name: 'highPriceRange', type: ParamType.double, isList: false, passed: true },
+    { name: 'poolType', type: ParamType.String, isList: false, passed: true },
+    { name: 'amentityId', type: ParamType.String, isList: true, passed: true },
+  ],
+  filter_screen: [],
+  pool_detail_screen: [
+    { name: 'poolDetailId', type: ParamType.String, isList: false, passed: true },
+    { name: 'latitude', type: ParamType.double, isList: false, passed: true },
+    { name: 'longitude', type: ParamType.double, isList: false, passed: true },
+    { name: 'price', type: ParamType.double, isList: false, passed: true },
+    { name: 'image', type: ParamType.String, isList: false, passed: true },
+    { name: 'address', type: ParamType.String, isList: false, passed: true },
+    { name: 'average', type: ParamType.double, isList: false, passed: false },
+    { name: 'capacity', type: ParamType.int, isList: false, passed: true },
+    { name: 'name', type: ParamType.String, isList: false, passed: true },
+    { name: 'notes', type: ParamType.String, isList: false, passed: true },
+    { name: 'curencySimbol', type: ParamType.String, isList: false, passed: true },
+    { name: 'priceType', type: ParamType.String, isList: false, passed: true },
+    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
+  ],
+  reviews_screen: [
+    { name: 'averageRating', type: ParamType.String, isList: false, passed: true },
+    { name: 'totalRating', type: ParamType.String, isList: false, passed: false },
+    { name: 'reviewId', type: ParamType.String, isList: false, passed: true },
+  ],
+  host_detail_screen: [
+    { name: 'hostIdId', type: ParamType.String, isList: false, passed: false },
+    { name: 'hostIdName', type: ParamType.String, isList: false, passed: true },
+    { name: 'hostIdImage', type: ParamType.String, isList: false, passed: true },
+    { name: 'hostIdsinceYear', type: ParamType.String, isList: false, passed: true },
+    { name: 'poolId', type: ParamType.String, isList: false, passed: false },
+    { name: 'aboutPool', type: ParamType.String, isList: false, passed: true },
+  ],
+  find_pool_screen: [
+    { name: 'bookDetailId', type: ParamType.String, isList: false, passed: true },
+    { name: 'price', type: ParamType.double, isList: false, passed: true },
+    { name: 'amentitiesList', type: ParamType.JSON, isList: true, passed: true },
+    { name: 'image', type: ParamType.String, isList: false, passed: true },
+    { name: 'address', type: ParamType.String, isList: false, passed: true },
+    { name: 'average', type: ParamType.double, isList: false, passed: true },
+    { name: 'capacity', type: ParamType.int, isList: false, passed: true },
+    { name: 'name', type: ParamType.String, isList: false, passed: true },
+    { name: 'notes', type: ParamType.String, isList: false, passed: true },
+    { name: 'curencySimbol', type: ParamType.String, isList: false, passed: true },
+    { name: 'priceType', type: ParamType.String, isList: false, passed: true },
+    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
+  ],
+  add_amenities_screen: [
+    { name: 'addAmenitiesId', type: ParamType.JSON, isList: true, passed: true },
+    { name: 'price', type: ParamType.double, isList: false, passed: true },
+    { name: 'amenitiesid', type: ParamType.String, isList: false, passed: true },
+    { name: 'image', type: ParamType.String, isList: false, passed: true },
+    { name: 'address', type: ParamType.String, isList: false, passed: true },
+    { name: 'capacity', type: ParamType.int, isList: false, passed: true },
+    { name: 'average', type: ParamType.double, isList: false, passed: true },
+    { name: 'name', type: ParamType.String, isList: false, passed: true },
+    { name: 'notes', type: ParamType.String, isList: false, passed: true },
+    { name: 'curencySimbol', type: ParamType.String, isList: false, passed: true },
+    { name: 'priceType', type: ParamType.String, isList: false, passed: true },
+    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
+  ],
+  confirm_pay_screen: [
+    { name: 'confirmPayId', type: ParamType.String, isList: false, passed: true },
+    { name: 'price', type: ParamType.double, isList: false, passed: true },
+    { name: 'image', type: ParamType.String, isList: false, passed: true },
+    { name: 'address', type: ParamType.String, isList: false, passed: true },
+    { name: 'average', type: ParamType.double, isList: false, passed: true },
+    { name: 'capacity', type: ParamType.int, isList: false, passed: true },
+    { name: 'name', type: ParamType.String, isList: false, passed: true },
+    { name: 'notes', type: ParamType.String, isList: false, passed: true },
+    { name: 'currencySymbol', type: ParamType.String, isList: false, passed: true },
+    { name: 'priceType', type: ParamType.String, isList: false, passed: true },
+    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
+  ],
+  payment_sucessful_screen: [
+    { name: 'poolId', type: ParamType.String, isList: false, passed: true },
+    { name: 'price', type: ParamType.double, isList: false, passed: true },
+    { name: 'startTime', type: ParamType.String, isList: false, passed: true },
+    { name: 'endTime', type: ParamType.String, isList: false, passed: true },
+    { name: 'totalPrice', type: ParamType.double, isList: false, passed: true },
+    { name: 'paymentMethod', type: ParamType.String, isList: false, passed: true },
+    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: false },
+    { name: 'currencySymbol', type: ParamType.String, isList: false, passed: false },
+    { name: 'paymentToName', type: ParamType.String, isList: false, passed: false },
+  ],
+  booking_detail_screen: [
+    { name: 'bookingDetailId', type: ParamType.String, isList: false, passed: true },
+    { name: 'image', type: ParamType.String, isList: false, passed: true },
+    { name: 'name', type: ParamType.String, isList: false, passed: true },
+    { name: 'address', type: ParamType.String, isList: false, passed: true },
+    { name: 'date', type: ParamType.String, isList: false, passed: true },
+    { name: 'startTime', type: ParamType.String, isList: false, passed: true },
+    { name: 'endTime', type: ParamType.String, isList: false, passed: true },
+    { name: 'totalPrice', type: ParamType.double, isList: false, passed: true },
+    { name: 'notes', type: ParamType.String, isList: false, passed: true },
+    { name: 'status', type: ParamType.String, isList: false, passed: true },
+    { name: 'priceType', type: ParamType.String, isList: false, passed: true },
+    { name: 'price', type: ParamType.double, isList: false, passed: true },
+    { name: 'selectAmentityList', type: ParamType.JSON, isList: true, passed: true },
+    { name: 'guestTotal', type: ParamType.String, isList: false, passed: true },
+    { name: 'poolId', type: ParamType.String, isList: false, passed: true },
+  ],
+  my_profile_screen: [],
+  edit_profile_screen: [],
+  notifications_screen: [],
+  security_screen: [],
+  change_password_screren: [],
+  change_password_success_screen: [],
+  reset_password_screen: [
+    { name: 'email', type: ParamType.String, isList: false, passed: true },
+  ],
+  verification_screen: [
+    { name: 'email', type: ParamType.String, isList: false, passed: true },
+    { name: 'password', type: ParamType.String, isList: false, passed: true },
+    { name: 'firstName', type: ParamType.String, isList: false, passed: true },
+    { name: 'lastName', type: ParamType.String, isList: false, passed: true },
+    { name: 'phone', type: ParamType.String, isList: false, passed: true },
+  ],
+  payment_page: [
+    { name: 'poolId', type: ParamType.String, isList: false, passed: true },
+    { name: 'price', type: ParamType.double, isList: false, passed: true },
+    { name: 'name', type: ParamType.String, isList: false, passed: true },
+    { name: 'address', type: ParamType.String, isList: false, passed: false },
+    { name: 'currencySymbol', type: ParamType.String, isList: false, passed: true },
+    { name: 'priceType', type: ParamType.String, isList: false, passed: false },
+    { name: 'totalPrice', type: ParamType.double, isList: false, passed: true },
+    { name: 'startTime', type: ParamType.String, isList: false, passed: true },
+    { name: 'endTime', type: ParamType.String, isList: false, passed: true },
+    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
+  ],
+  find_pool_screenCopy: [
+    { name: 'bookDetailId', type: ParamType.String, isList: false, passed: true },
+    { name: 'price', type: ParamType.double, isList: false, passed: true },
+    { name: 'amentitiesList', type: ParamType.JSON, isList: true, passed: true },
+    { name: 'image', type: ParamType.String, isList: false, passed: true },
+    { name: 'address', type: ParamType.String, isList: false, passed: true },
+    { name: 'average', type: ParamType.double, isList: false, passed: true },
+    { name: 'capacity', type: ParamType.int, isList: false, passed: true },
+    { name: 'name', type: ParamType.String, isList: false, passed: true },
+    { name: 'notes', type: ParamType.String, isList: false, passed: true },
+    { name: 'curencySimbol', type: ParamType.String, isList: false, passed: true },
+    { name: 'priceType', type: ParamType.String, isList: false, passed: true },
+    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: false },
+  ],
+  Payment_Gateway_page: [
+    { name: 'paymentToName', type: ParamType.String, isList: false, passed: true },
+    { name: 'paymentMethod', type: ParamType.String, isList: false, passed: true },
+    { name: 'cureencySimbool', type: ParamType.String, isList: false, passed: true },
+    { name: 'poolId', type: ParamType.String, isList: false, passed: true },
+    { name: 'totalPrice', type: ParamType.double, isList: false, passed: true },
+    { name: 'startTime', type: ParamType.String, isList: false, passed: true },
+    { name: 'endTime', type: ParamType.String, isList: false, passed: true },
+    { name: 'price', type: ParamType.double, isList: false, passed: true },
+    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
+    { name: 'stripeSecretkey', type: ParamType.String, isList: false, passed: true },
+  ],
+  PrivacyPolicy_page: [],
+  TermsAndConditions_page: [],
+  payment_failed_screen: [
+    { name: 'poolId', type: ParamType.String, isList: false, passed: false },
+    { name: 'price', type: ParamType.double, isList: false, passed: false },
+    { name: 'startTime', type: ParamType.String, isList: false, passed: false },
+    { name: 'endTime', type: ParamType.String, isList: false, passed: false },
+    { name: 'totalPrice', type: ParamType.double, isList: false, passed: false },
+    { name: 'paymentMethod', type: ParamType.String, isList: false, passed: false },
+    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: false },
+    { name: 'currencySymbol', type: ParamType.String, isList: false, passed: false },
+    { name: 'paymentToName', type: ParamType.String, isList: false, passed: false },
+  ],
+  aboutus_page: [],
+  feedback_screen: [],
+} as const;
+
+/** The values each route's parameters take, for typed navigation. */
+export interface RouteParamValues {
+  _initialize: Record<string, never>;
+  HomePage: Record<string, never>;
+  splash_screen: Record<string, never>;
+  intro_screen: Record<string, never>;
+  forgot_password_verification_screen: {
+    email?: string | null;
+  };
+  signup_screen: Record<string, never>;
+  signin_screen: Record<string, never>;
+  forgot_password_screen: Record<string, never>;
+  search_screen: Record<string, never>;
+  map_screen: Record<string, never>;
+  pool_list_screen: Record<string, never>;
+  filter_result_screen: {
+    distance?: number | null;
+    lowerPriceRange?: number | null;
+    highPriceRange?: number | null;
+    poolType?: string | null;
+    amentityId?: string[] | null;
+  };
+  filter_screen: Record<string, never>;
+  pool_detail_screen: {
+    poolDetailId?: string | null;
+    latitude?: number | null;
+    longitude?: number | null;
+    price?: number | null;
+    image?: string | null;
+    address?: string | null;
+    average?: number | null;
+    capacity?: number | null;
+    name?: string | null;
+    notes?: string | null;
+    curencySimbol?: string | null;
+    priceType?: string | null;
+    userDetail?: JsonValue | null;
+  };
+  reviews_screen: {
+    averageRating?: string | null;
+    totalRating?: string | null;
+    reviewId?: string | null;
+  };
+  host_detail_screen: {
+    hostIdId?: string | null;
+    hostIdName?: string | null;
+    hostIdImage?: string | null;
+    hostIdsinceYear?: string | null;
+    poolId?: string | null;
+    aboutPool?: string | null;
+  };
+  find_pool_screen: {
+    bookDetailId?: string | null;
+    price?: number | null;
+    amentitiesList?: JsonValue[] | null;
+    image?: string | null;
+    address?: string | null;
+    average?: number | null;
+    capacity?: number | null;
+    name?: string | null;
+    notes?: string | null;
+    curencySimbol?: string | null;
+    priceType?: string | null;
+    userDetail?: JsonValue | null;
+  };
+  add_amenities_screen: {
+    addAmenitiesId?: JsonValue[] | null;
+    price?: number | null;
+    amenitiesid?: string | null;
+    image?: string | null;
+    address?: string | null;
+    capacity?: number | null;
+    average?: number | null;
+    name?: string | null;
+    notes?: string | null;
+    curencySimbol?: string | null;
+    priceType?: string | null;
+    userDetail?: JsonValue | null;
+  };
+  confirm_pay_screen: {
+    confirmPayId?: string | null;
+    price?: number | null;
+    image?: string | null;
+    address?: string | null;
+    average?: number | null;
+    capacity?: number | null;
+    name?: string | null;
+    notes?: string | null;
+    currencySymbol?: string | null;
+    priceType?: string | null;
+    userDetail?: JsonValue | null;
+  };
+  payment_sucessful_screen: {
+    poolId?: string | null;
+    price?: number | null;
+    startTime?: string | null;
+    endTime?: string | null;
+    totalPrice?: number | null;
+    paymentMethod?: string | null;
+    userDetail?: JsonValue | null;
+    currencySymbol?: string | null;
+    paymentToName?: string | null;
+  };
+  booking_detail_screen: {
+    bookingDetailId?: string | null;
+    image?: string | null;
+    name?: string | null;
+    address?: string | null;
+    date?: string | null;
+    startTime?: string | null;
+    endTime?: string | null;
+    totalPrice?: number | null;
+    notes?: string | null;
+    status?: string | null;
+    priceType?: string | null;
+    price?: number | null;
+    selectAmentityList?: JsonValue[] | null;
+    guestTotal?: string | null;
+    poolId?: string | null;
+  };
+  my_profile_screen: Record<string, never>;
+  edit_profile_screen: Record<string, never>;
+  notifications_screen: Record<string, never>;
+  security_screen: Record<string, never>;
+  change_password_screren: Record<string, never>;
+  change_password_success_screen: Record<string, never>;
+  reset_password_screen: {
+    email?: string | null;
+  };
+  verification_screen: {
+    email?: string | null;
+    password?: string | null;
+    firstName?: string | null;
+    lastName?: string | null;
+    phone?: string | null;
+  };
+  payment_page: {
+    poolId?: string | null;
+    price?: number | null;
+    name?: string | null;
+    address?: string | null;
+    currencySymbol?: string | null;
+    priceType?: string | null;
+    totalPrice?: number | null;
+    startTime?: string | null;
+    endTime?: string | null;
+    userDetail?: JsonValue | null;
+  };
+  find_pool_screenCopy: {
+    bookDetailId?: string | null;
+    price?: number | null;
+    amentitiesList?: JsonValue[] | null;
+    image?: string | null;
+    address?: string | null;
+    average?: number | null;
+    capacity?: number | null;
+    name?: string | null;
+    notes?: string | null;
+    curencySimbol?: string | null;
+    priceType?: string | null;
+    userDetail?: JsonValue | null;
+  };
+  Payment_Gateway_page: {
+    paymentToName?: string | null;
+    paymentMethod?: string | null;
+    cureencySimbool?: string | null;
+    poolId?: string | null;
+    totalPrice?: number | null;
+    startTime?: string | null;
+    endTime?: string | null;
+    price?: number | null;
+    userDetail?: JsonValue | null;
+    stripeSecretkey?: string | null;
+  };
+  PrivacyPolicy_page: Record<string, never>;
+  TermsAndConditions_page: Record<string, never>;
+  payment_failed_screen: {
+    poolId?: string | null;
+    price?: number | null;
+    startTime?: string | null;
+    endTime?: string | null;
+    totalPrice?: number | null;
+    paymentMethod?: string | null;
+    userDetail?: JsonValue | null;
+    currencySymbol?: string | null;
+    paymentToName?: string | null;
+  };
+  aboutus_page: Record<string, never>;
+  feedback_screen: Record<string, never>;
+}

@@ -1,0 +1,30 @@
+import { CorvelAppState } from './app_state';
+import type { BackButtonPort } from './corvel/platform/back_button_port';
+import type { PreferencesPort } from './corvel/platform/preferences_port';
+import type { SecureStoragePort } from './corvel/platform/secure_storage_port';
+import type { AuthStreams } from './my_app';
+
+/** What start-up needs, as the composition root (src/platform.ts) chose it. */
+export interface StartUpServices {
+  initFirebase(): Promise<void>;
+  connected(): Promise<void>;
+  initializeStripe(): Promise<void>;
+  readonly preferences: PreferencesPort;
+  readonly secureStorage: SecureStoragePort;
+  readonly auth: AuthStreams;
+  readonly backButton: BackButtonPort;
+}
+
+/**
+ * Brings the services up strictly one after the other, so that everything a screen
+ * may touch on its first frame is ready: Firebase, the connectivity flag, the
+ * persisted app state and the card-payment library.
+ */
+export async function runStartUp(services: StartUpServices): Promise<CorvelAppState> {
+  await services.initFirebase();
+  await services.connected();
+  const appState = CorvelAppState.instance();
+  await appState.initializePersistedState(services.preferences, services.secureStorage);
+  await services.initializeStripe();
+  return appState;
+}
