@@ -21,7 +21,15 @@ export default defineConfig({
     // Plain logic and the local server run in Node; components (*.test.tsx) in jsdom.
     projects: [
       { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts'], environment: 'node' } },
-      { extends: true, test: { name: 'dom', include: ['src/**/*.test.tsx'], environment: 'jsdom' } },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          include: ['src/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: ['./vitest.setup.ts', './vitest.dom.setup.ts'],
+        },
+      },
     ],
   },
 });

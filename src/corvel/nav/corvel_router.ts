@@ -101,6 +101,10 @@ export class CorvelRouter {
     return this.routesByName.get(name);
   }
 
+  hasRoute(name: string): boolean {
+    return this.routesByName.has(name);
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }

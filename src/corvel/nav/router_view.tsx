@@ -25,6 +25,7 @@ export interface CorvelNavigator {
   pop(result?: unknown): void;
   safePop(): void;
   canPop(): boolean;
+  hasRoute(name: string): boolean;
 }
 
 const RouterContext = createContext<CorvelRouter | null>(null);

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { AppStateNotifier } from './app_state_notifier';
+import { CorvelRouter, memoryHistory, type CorvelRoute } from './corvel_router';
+import { TRANSITION_INFO_KEY, TransitionInfo } from './transition_info';
+
+const route = (name: string, path: string, secretParams?: string[]): CorvelRoute => ({
+  name,
+  path,
+  requireAuth: false,
+  builder: () => createElement('div'),
+  secretParams,
+});
+const ROUTES = [route('_initialize', '/'), route('a', '/a'), route('b', '/b'), route('secret', '/secret', ['password'])];
+
+function setUp(initial = '/') {
+  const history = memoryHistory(initial);
+  const router = new CorvelRouter(new AppStateNotifier(), ROUTES, history);
+  return { history, router, names: () => router.pages.map((p) => p.route?.name ?? 'error') };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CorvelRouter', () => {
+  let ctx: ReturnType<typeof setUp>;
+  beforeEach(() => {
+    ctx = setUp();
+  });
+
+  it('pushes pages that keep their own location, the same route twice as two pages', () => {
+    void ctx.router.pushNamed('a', { queryParameters: { id: '1' } });
+    void ctx.router.pushNamed('a', { queryParameters: { id: '2' } });
+    expect(ctx.names()).toEqual(['_initialize', 'a', 'a']);
+    const [, first, second] = ctx.router.pages;
+    expect(first.key).not.toBe(second.key);
+    expect(first.state.queryParameters).toEqual({ id: '1' });
+    expect(second.state.queryParameters).toEqual({ id: '2' });
+    expect(ctx.history.location()).toBe('/a?id=2');
+  });
+
+  it('encodes every text of the query so that it arrives unchanged', () => {
+    void ctx.router.pushNamed('a', { queryParameters: { q: 'a&b=c d+é' } });
+    expect(ctx.history.location()).toBe('/a?q=a%26b%3Dc%20d%2B%C3%A9');
+    expect(ctx.router.pages[1].state.queryParameters.q).toBe('a&b=c d+é');
+  });
+
+  it('pop completes the push with the result and the address follows', async () => {
+    const result = ctx.router.pushNamed('a');
+    ctx.router.pop('done');
+    await expect(result).resolves.toBe('done');
+    await settle();
+    expect(ctx.names()).toEqual(['_initialize']);
+    expect(ctx.history.location()).toBe('/');
+  });
+
+  it('the browser back button pops to the entry it lands on', async () => {
+    void ctx.router.pushNamed('a');
+    void ctx.router.pushNamed('b');
+    ctx.history.back();
+    await settle();
+    expect(ctx.names()).toEqual(['_initialize', 'a']);
+  });
+
+  it('replacing the stack leaves one page; going back past it shows that older entry alone', async () => {
+    void ctx.router.pushNamed('a');
+    ctx.router.goNamed('b');
+    expect(ctx.names()).toEqual(['b']);
+    expect(ctx.router.canPop()).toBe(false);
+    ctx.history.back();
+    await settle();
+    expect(ctx.names()).toEqual(['_initialize']);
+  });
+
+  it('safePop pops when a page lies below, else lands on "/"', () => {
+    const only = setUp('/b');
+    only.router.safePop();
+    expect(only.names()).toEqual(['_initialize']);
+    void only.router.pushNamed('a');
+    only.router.safePop();
+    expect(only.names()).toEqual(['_initialize']);
+  });
+
+  it('opens the app at an address with its parameters; an unknown address is the error page', () => {
+    expect(setUp('/a?x=1').router.pages[0].state.queryParameters).toEqual({ x: '1' });
+    expect(setUp('/nowhere').names()).toEqual(['error']);
+  });
+
+  it('keeps secret parameters out of the address and history, in the navigation extra', () => {
+    void ctx.router.pushNamed('secret', { queryParameters: { email: 'a@b.c', password: 'hunter2' } });
+    expect(ctx.history.location()).toBe('/secret?email=a%40b.c');
+    expect(ctx.history.entries().join(' ')).not.toContain('hunter2');
+    expect(ctx.router.pages[1].state.extra).toEqual({ password: 'hunter2' });
+  });
+
+  it('carries a TransitionInfo in the extra data', () => {
+    void ctx.router.pushNamed('a', { extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } });
+    expect(ctx.router.pages[1].transition).toEqual(new TransitionInfo(true, 'rightToLeft', 300));
+    expect(ctx.router.pages[0].transition.hasTransition).toBe(false);
+  });
+
+  it('refuses an unknown route name', () => {
+    expect(() => ctx.router.goNamed('missing')).toThrow(/missing/);
+  });
+});
