@@ -1,5 +1,6 @@
 import type { JsonValue } from './corvel/json/json_value';
-import { ParamType } from './corvel/nav/serialization_util';
+import { NavParamExtensions } from './corvel/nav/corvel_parameters';
+import { ParamType, serializeParam } from './corvel/nav/serialization_util';
 
 /** Each route's query parameters: name, kind, list flag, and whether its screen takes it. */
 export const ROUTE_PARAMS = {
@@ -381,4 +382,21 @@ export interface RouteParamValues {
   };
   aboutus_page: Record<string, never>;
   feedback_screen: Record<string, never>;
+}
+
+type RouteName = keyof typeof ROUTE_PARAMS;
+
+/**
+ * The query map for a navigation to `routeName`: each given value written in its
+ * parameter's text form, absent values dropped. Screens navigate with it instead of
+ * writing texts by hand:
+ *   navigator.pushNamed('pool_detail_screen', { queryParameters: routeQuery('pool_detail_screen', { poolDetailId, price }) })
+ */
+export function routeQuery<N extends RouteName>(routeName: N, values: RouteParamValues[N]): Record<string, string> {
+  const query: Record<string, string | undefined> = {};
+  const given = values as Record<string, unknown>;
+  for (const param of ROUTE_PARAMS[routeName] as readonly { name: string; type: ParamType; isList: boolean }[]) {
+    if (param.name in given) query[param.name] = serializeParam(given[param.name], param.type, param.isList);
+  }
+  return NavParamExtensions.withoutNulls(query);
 }
