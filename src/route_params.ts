@@ -2,6 +2,33 @@ import type { JsonValue } from './corvel/json/json_value';
 import { NavParamExtensions } from './corvel/nav/corvel_parameters';
 import { ParamType, serializeParam } from './corvel/nav/serialization_util';
 
+const FIND_POOL_PARAMS = [
+  { name: 'bookDetailId', type: ParamType.String, isList: false, passed: true },
+  { name: 'price', type: ParamType.double, isList: false, passed: true },
+  { name: 'amentitiesList', type: ParamType.JSON, isList: true, passed: true },
+  { name: 'image', type: ParamType.String, isList: false, passed: true },
+  { name: 'address', type: ParamType.String, isList: false, passed: true },
+  { name: 'average', type: ParamType.double, isList: false, passed: true },
+  { name: 'capacity', type: ParamType.int, isList: false, passed: true },
+  { name: 'name', type: ParamType.String, isList: false, passed: true },
+  { name: 'notes', type: ParamType.String, isList: false, passed: true },
+  { name: 'curencySimbol', type: ParamType.String, isList: false, passed: true },
+  { name: 'priceType', type: ParamType.String, isList: false, passed: true },
+  { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
+] as const;
+
+const PAYMENT_SUCESSFUL_PARAMS = [
+  { name: 'poolId', type: ParamType.String, isList: false, passed: true },
+  { name: 'price', type: ParamType.double, isList: false, passed: true },
+  { name: 'startTime', type: ParamType.String, isList: false, passed: true },
+  { name: 'endTime', type: ParamType.String, isList: false, passed: true },
+  { name: 'totalPrice', type: ParamType.double, isList: false, passed: true },
+  { name: 'paymentMethod', type: ParamType.String, isList: false, passed: true },
+  { name: 'userDetail', type: ParamType.JSON, isList: false, passed: false },
+  { name: 'currencySymbol', type: ParamType.String, isList: false, passed: false },
+  { name: 'paymentToName', type: ParamType.String, isList: false, passed: false },
+] as const;
+
 /** Each route's query parameters: name, kind, list flag, and whether its screen takes it. */
 export const ROUTE_PARAMS = {
   _initialize: [],
@@ -53,20 +80,7 @@ export const ROUTE_PARAMS = {
     { name: 'poolId', type: ParamType.String, isList: false, passed: false },
     { name: 'aboutPool', type: ParamType.String, isList: false, passed: true },
   ],
-  find_pool_screen: [
-    { name: 'bookDetailId', type: ParamType.String, isList: false, passed: true },
-    { name: 'price', type: ParamType.double, isList: false, passed: true },
-    { name: 'amentitiesList', type: ParamType.JSON, isList: true, passed: true },
-    { name: 'image', type: ParamType.String, isList: false, passed: true },
-    { name: 'address', type: ParamType.String, isList: false, passed: true },
-    { name: 'average', type: ParamType.double, isList: false, passed: true },
-    { name: 'capacity', type: ParamType.int, isList: false, passed: true },
-    { name: 'name', type: ParamType.String, isList: false, passed: true },
-    { name: 'notes', type: ParamType.String, isList: false, passed: true },
-    { name: 'curencySimbol', type: ParamType.String, isList: false, passed: true },
-    { name: 'priceType', type: ParamType.String, isList: false, passed: true },
-    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
-  ],
+  find_pool_screen: FIND_POOL_PARAMS,
   add_amenities_screen: [
     { name: 'addAmenitiesId', type: ParamType.JSON, isList: true, passed: true },
     { name: 'price', type: ParamType.double, isList: false, passed: true },
@@ -94,17 +108,7 @@ export const ROUTE_PARAMS = {
     { name: 'priceType', type: ParamType.String, isList: false, passed: true },
     { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
   ],
-  payment_sucessful_screen: [
-    { name: 'poolId', type: ParamType.String, isList: false, passed: true },
-    { name: 'price', type: ParamType.double, isList: false, passed: true },
-    { name: 'startTime', type: ParamType.String, isList: false, passed: true },
-    { name: 'endTime', type: ParamType.String, isList: false, passed: true },
-    { name: 'totalPrice', type: ParamType.double, isList: false, passed: true },
-    { name: 'paymentMethod', type: ParamType.String, isList: false, passed: true },
-    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: false },
-    { name: 'currencySymbol', type: ParamType.String, isList: false, passed: false },
-    { name: 'paymentToName', type: ParamType.String, isList: false, passed: false },
-  ],
+  payment_sucessful_screen: PAYMENT_SUCESSFUL_PARAMS,
   booking_detail_screen: [
     { name: 'bookingDetailId', type: ParamType.String, isList: false, passed: true },
     { name: 'image', type: ParamType.String, isList: false, passed: true },
@@ -150,20 +154,8 @@ export const ROUTE_PARAMS = {
     { name: 'endTime', type: ParamType.String, isList: false, passed: true },
     { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
   ],
-  find_pool_screenCopy: [
-    { name: 'bookDetailId', type: ParamType.String, isList: false, passed: true },
-    { name: 'price', type: ParamType.double, isList: false, passed: true },
-    { name: 'amentitiesList', type: ParamType.JSON, isList: true, passed: true },
-    { name: 'image', type: ParamType.String, isList: false, passed: true },
-    { name: 'address', type: ParamType.String, isList: false, passed: true },
-    { name: 'average', type: ParamType.double, isList: false, passed: true },
-    { name: 'capacity', type: ParamType.int, isList: false, passed: true },
-    { name: 'name', type: ParamType.String, isList: false, passed: true },
-    { name: 'notes', type: ParamType.String, isList: false, passed: true },
-    { name: 'curencySimbol', type: ParamType.String, isList: false, passed: true },
-    { name: 'priceType', type: ParamType.String, isList: false, passed: true },
-    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: false },
-  ],
+  // A second variant of the slot screen: the same twelve parameters, userDetail not passed.
+  find_pool_screenCopy: FIND_POOL_PARAMS.map((param) => ({ ...param, passed: param.name !== 'userDetail' })),
   Payment_Gateway_page: [
     { name: 'paymentToName', type: ParamType.String, isList: false, passed: true },
     { name: 'paymentMethod', type: ParamType.String, isList: false, passed: true },
@@ -178,17 +170,8 @@ export const ROUTE_PARAMS = {
   ],
   PrivacyPolicy_page: [],
   TermsAndConditions_page: [],
-  payment_failed_screen: [
-    { name: 'poolId', type: ParamType.String, isList: false, passed: false },
-    { name: 'price', type: ParamType.double, isList: false, passed: false },
-    { name: 'startTime', type: ParamType.String, isList: false, passed: false },
-    { name: 'endTime', type: ParamType.String, isList: false, passed: false },
-    { name: 'totalPrice', type: ParamType.double, isList: false, passed: false },
-    { name: 'paymentMethod', type: ParamType.String, isList: false, passed: false },
-    { name: 'userDetail', type: ParamType.JSON, isList: false, passed: false },
-    { name: 'currencySymbol', type: ParamType.String, isList: false, passed: false },
-    { name: 'paymentToName', type: ParamType.String, isList: false, passed: false },
-  ],
+  // The nine parameters of the success screen, none passed: the failure screen takes no values.
+  payment_failed_screen: PAYMENT_SUCESSFUL_PARAMS.map((param) => ({ ...param, passed: false })),
   aboutus_page: [],
   feedback_screen: [],
 } as const;
@@ -341,20 +324,7 @@ export interface RouteParamValues {
     endTime?: string | null;
     userDetail?: JsonValue | null;
   };
-  find_pool_screenCopy: {
-    bookDetailId?: string | null;
-    price?: number | null;
-    amentitiesList?: JsonValue[] | null;
-    image?: string | null;
-    address?: string | null;
-    average?: number | null;
-    capacity?: number | null;
-    name?: string | null;
-    notes?: string | null;
-    curencySimbol?: string | null;
-    priceType?: string | null;
-    userDetail?: JsonValue | null;
-  };
+  find_pool_screenCopy: RouteParamValues['find_pool_screen'];
   Payment_Gateway_page: {
     paymentToName?: string | null;
     paymentMethod?: string | null;
@@ -369,17 +339,7 @@ export interface RouteParamValues {
   };
   PrivacyPolicy_page: Record<string, never>;
   TermsAndConditions_page: Record<string, never>;
-  payment_failed_screen: {
-    poolId?: string | null;
-    price?: number | null;
-    startTime?: string | null;
-    endTime?: string | null;
-    totalPrice?: number | null;
-    paymentMethod?: string | null;
-    userDetail?: JsonValue | null;
-    currencySymbol?: string | null;
-    paymentToName?: string | null;
-  };
+  payment_failed_screen: RouteParamValues['payment_sucessful_screen'];
   aboutus_page: Record<string, never>;
   feedback_screen: Record<string, never>;
 }

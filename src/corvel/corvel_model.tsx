@@ -135,12 +135,3 @@ export function useWidgetState<M extends CorvelModel>(
   };
   return stateRef.current;
 }
-
-/** Binds a (context, text) validator to its context; no validator gives none. */
-export function asValidator<C>(
-  validator: ((context: C, value: string | undefined) => string | undefined) | undefined,
-  context: C,
-): ((value: string | undefined) => string | undefined) | undefined {
-  if (!validator) return undefined;
-  return (value) => validator(context, value);
-}
