@@ -1,0 +1,59 @@
+import type { Settings } from '../settings';
+import { CapacitorConnectivity, installConnectivity, StandInConnectivity } from '../custom_code/actions/connectivity_port';
+import { CapacitorStoreReview, installStoreReview, StandInStoreReview } from '../custom_code/actions/launch_review';
+import {
+  CapacitorMediaPicker,
+  FileInputMediaPicker,
+  installMediaPicker,
+  StandInMediaPicker,
+} from '../custom_code/actions/media_picker_port';
+import { installFirebaseAdapter } from './firebase/firebase_config';
+import { installFirebase } from './firebase/firebase_port';
+import { StandInFirebase } from './firebase/firebase_standin';
+import { CapacitorStripe, installCardPayment, StandInStripe } from './stripe/payment_manager';
+
+/**
+ * Installs every backend port with the adapter the settings choose: the Firebase SDK
+ * when a Firebase configuration is set (else the in-memory stand-in), and the
+ * Capacitor plugins when device adapters are asked for (else the stand-ins; media
+ * selection then uses the browser's file chooser where there is a page).
+ */
+export function installBackendAdapters(settings: Settings): void {
+  installFirebaseAdapter(settings);
+  if (settings.deviceAdapters === 'device') {
+    installConnectivity(new CapacitorConnectivity(settings.connectivityProbeHost));
+    installStoreReview(new CapacitorStoreReview());
+    installCardPayment(new CapacitorStripe());
+    installMediaPicker(new CapacitorMediaPicker());
+  } else {
+    installConnectivity(new StandInConnectivity());
+    installStoreReview(new StandInStoreReview());
+    installCardPayment(new StandInStripe());
+    installMediaPicker(typeof document === 'undefined' ? new StandInMediaPicker() : new FileInputMediaPicker());
+  }
+}
+
+export interface BackendStandIns {
+  firebase: StandInFirebase;
+  connectivity: StandInConnectivity;
+  storeReview: StandInStoreReview;
+  stripe: StandInStripe;
+  mediaPicker: StandInMediaPicker;
+}
+
+/** Tests: installs fresh stand-ins for every backend port (in-memory Firebase) and gives them back to steer. */
+export function installBackendStandIns(): BackendStandIns {
+  const standIns: BackendStandIns = {
+    firebase: new StandInFirebase(),
+    connectivity: new StandInConnectivity(),
+    storeReview: new StandInStoreReview(),
+    stripe: new StandInStripe(),
+    mediaPicker: new StandInMediaPicker(),
+  };
+  installFirebase(standIns.firebase);
+  installConnectivity(standIns.connectivity);
+  installStoreReview(standIns.storeReview);
+  installCardPayment(standIns.stripe);
+  installMediaPicker(standIns.mediaPicker);
+  return standIns;
+}
