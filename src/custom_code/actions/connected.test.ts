@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CorvelAppState } from '../../app_state';
+import { connected, stopConnectivityListenerForTests } from './connected';
+import { CapacitorConnectivity, installConnectivity, probeUrl, StandInConnectivity, type ConnectivityPort } from './connectivity_port';
+
+/** A port whose probes answer when the test says, in any order. */
+class SteeredConnectivity implements ConnectivityPort {
+  report: () => void = () => {};
+  readonly probes: ((online: boolean) => void)[] = [];
+
+  async onChange(onChange: () => void) {
+    this.report = onChange;
+    return () => {};
+  }
+
+  probe() {
+    return new Promise<boolean>((resolve) => this.probes.push(resolve));
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => CorvelAppState.resetForTests());
+afterEach(() => stopConnectivityListenerForTests());
+
+describe('connected', () => {
+  it('an app started offline knows it before start-up goes on', async () => {
+    installConnectivity(new StandInConnectivity(false));
+    await connected();
+    expect(CorvelAppState.instance().isConnected).toBe(false);
+  });
+
+  it('each report probes and writes the flag, notifying listeners', async () => {
+    const standIn = new StandInConnectivity();
+    installConnectivity(standIn);
+    await connected();
+    const notified = vi.fn();
+    CorvelAppState.instance().addListener(notified);
+    standIn.setOnline(false);
+    await flush();
+    expect(CorvelAppState.instance().isConnected).toBe(false);
+    standIn.setOnline(true);
+    await flush();
+    expect(CorvelAppState.instance().isConnected).toBe(true);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it.each<[string, number[], boolean[], boolean]>([
+    // probes: 0 = start-up, 1 and 2 = two reports in quick succession
+    ['answers in order', [0, 1, 2], [true, false, true], true],
+    ['an older answer after a newer one is ignored', [0, 2, 1], [true, false, true], true],
+    ['the newest answer wins even when it comes first', [0, 2, 1], [true, true, false], false],
+    ['the start-up probe answering last is ignored too', [1, 2, 0], [false, true, true], true],
+  ])('%s', async (_name, order, answers, expected) => {
+    const port = new SteeredConnectivity();
+    installConnectivity(port);
+    const started = connected();
+    await flush();
+    port.report();
+    port.report();
+    for (const index of order) {
+      port.probes[index](answers[index]);
+      await flush();
+    }
+    await started;
+    expect(CorvelAppState.instance().isConnected).toBe(expected);
+  });
+
+  it('a probe fault that is no network failure keeps the flag', async () => {
+    installConnectivity({ onChange: async () => () => {}, probe: () => Promise.reject(new RangeError('bug')) });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await connected();
+    expect(CorvelAppState.instance().isConnected).toBe(true);
+  });
+});
+
+describe('fetch probe', () => {
+  it.each([
+    ['127.0.0.1:8787', 'http://127.0.0.1:8787/'],
+    ['localhost', 'http://localhost/'],
+    ['example.org', 'https://example.org/'],
+  ])('probes %s at %s', (host, url) => expect(probeUrl(host)).toBe(url));
+
+  it.each<[string, () => Promise<unknown>, boolean | 'throws']>([
+    ['any answer is online', () => Promise.resolve({}), true],
+    ['a network failure is offline', () => Promise.reject(new TypeError('Failed to fetch')), false],
+    ['a time-out is offline', () => Promise.reject(Object.assign(new Error('aborted'), { name: 'AbortError' })), false],
+    ['another fault reaches the caller', () => Promise.reject(new RangeError('bug')), 'throws'],
+  ])('%s', async (_name, answer, expected) => {
+    const probe = new CapacitorConnectivity('127.0.0.1:1', answer).probe();
+    if (expected === 'throws') await expect(probe).rejects.toThrow(RangeError);
+    else await expect(probe).resolves.toBe(expected);
+  });
+
+  it('gives up after the time-out', async () => {
+    vi.useFakeTimers();
+    const hang = (_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))),
+      );
+    const probe = new CapacitorConnectivity('127.0.0.1:1', hang, 3000).probe();
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(probe).resolves.toBe(false);
+    vi.useRealTimers();
+  });
+});
