@@ -1,4 +1,6 @@
 import type { Settings } from '../settings';
+import { currentUserUid } from '../auth/auth_util';
+import { provideCurrentUserUid } from '../corvel/upload_data';
 import { CapacitorConnectivity, installConnectivity, StandInConnectivity } from '../custom_code/actions/connectivity_port';
 import { CapacitorStoreReview, installStoreReview, StandInStoreReview } from '../custom_code/actions/launch_review';
 import {
@@ -20,6 +22,7 @@ import { CapacitorStripe, installCardPayment, StandInStripe } from './stripe/pay
  */
 export function installBackendAdapters(settings: Settings): void {
   installFirebaseAdapter(settings);
+  provideCurrentUserUid(currentUserUid);
   if (settings.deviceAdapters === 'device') {
     installConnectivity(new CapacitorConnectivity(settings.connectivityProbeHost));
     installStoreReview(new CapacitorStoreReview());
@@ -51,6 +54,7 @@ export function installBackendStandIns(): BackendStandIns {
     mediaPicker: new StandInMediaPicker(),
   };
   installFirebase(standIns.firebase);
+  provideCurrentUserUid(currentUserUid);
   installConnectivity(standIns.connectivity);
   installStoreReview(standIns.storeReview);
   installCardPayment(standIns.stripe);

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFirebase } from '../backend/firebase/firebase_port';
-import { StandInFirebase } from '../backend/firebase/firebase_standin';
-import { resetCurrentUserForTests, tidewellFirebaseUserStream } from '../auth/firebase_user_provider';
 import { installMediaPicker, StandInMediaPicker } from '../custom_code/actions/media_picker_port';
 import type { SnackBarContext } from './snack_bar';
-import { selectMediaWithSourceBottomSheet, sniffContentType, storageExtension, validateFileFormat, type MediaSource } from './upload_data';
+import { provideCurrentUserUid, selectMediaWithSourceBottomSheet, sniffContentType, storageExtension, validateFileFormat, type MediaSource } from './upload_data';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]);
@@ -76,13 +73,10 @@ describe('selectMediaWithSourceBottomSheet', () => {
   let picker: StandInMediaPicker;
   const withSource = (source: MediaSource | null) => ({ ...recorder().context, chooseSource: async () => source });
 
-  beforeEach(async () => {
+  beforeEach(() => {
     picker = new StandInMediaPicker();
     installMediaPicker(picker);
-    resetCurrentUserForTests();
-    const standIn = new StandInFirebase({ signedInAs: 'u7' });
-    await standIn.initialize();
-    installFirebase(standIn);
+    provideCurrentUserUid(() => '');
   });
 
   it('a dismissed sheet gives null and opens no picker', async () => {
@@ -103,8 +97,7 @@ describe('selectMediaWithSourceBottomSheet', () => {
   });
 
   it('with a signed-in user the path holds the uid', async () => {
-    tidewellFirebaseUserStream().listen(() => {});
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    provideCurrentUserUid(() => 'u7');
     picker.file = { name: 'avatar', bytes: PNG };
     const files = await selectMediaWithSourceBottomSheet(withSource('camera'), () => 42);
     expect(files?.[0].storagePath).toBe('users/u7/uploads/42.png');

@@ -1,4 +1,3 @@
-import { currentUserUid } from '../auth/auth_util';
 import { mediaPickerPort } from '../custom_code/actions/media_picker_port';
 import { snackBarContext, type SnackBarContext } from './snack_bar';
 
@@ -125,6 +124,14 @@ export function storageExtension(name: string, bytes: Uint8Array, isVideo: boole
 
 function removeTrailingSlash(path: string): string {
   return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+// The runtime knows nothing of sign-in: the backend wiring hands in the signed-in
+// Firebase user's uid (the empty text without one).
+let currentUserUid: () => string = () => '';
+
+export function provideCurrentUserUid(provider: () => string): void {
+  currentUserUid = provider;
 }
 
 /** "users/<uid>/uploads", the folder of the signed-in user's uploads (uid empty without one). */

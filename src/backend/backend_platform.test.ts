@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { authManager } from '../auth/firebase_auth_manager';
+import { tidewellFirebaseUserStream } from '../auth/firebase_user_provider';
+import { selectMediaWithSourceBottomSheet } from '../corvel/upload_data';
+import { readSettings } from '../settings';
+import { installBackendAdapters, installBackendStandIns } from './backend_platform';
+import { firebasePort } from './firebase/firebase_port';
+import { FirebaseSdkAdapter } from './firebase/firebase_sdk_adapter';
+import { StandInFirebase } from './firebase/firebase_standin';
+
+describe('backend wiring', () => {
+  it.each([
+    [{}, StandInFirebase],
+    [{ TIDEWELL_FIREBASE_CONFIG: '{"apiKey":"k","projectId":"p","appId":"a"}' }, FirebaseSdkAdapter],
+  ])('the Firebase configuration picks the adapter (%o)', (env, kind) => {
+    installBackendAdapters(readSettings(env));
+    expect(firebasePort.get()).toBeInstanceOf(kind);
+  });
+
+  it('media paths carry the uid of the Firebase user that signed in', async () => {
+    const standIns = installBackendStandIns();
+    await standIns.firebase.initialize();
+    tidewellFirebaseUserStream().listen(() => {});
+    await authManager.signInOrCreateAccount({ showSnackBar: () => {}, hideCurrentSnackBar: () => {} });
+    standIns.mediaPicker.file = { name: 'a.gif', bytes: new TextEncoder().encode('GIF89a') };
+    const files = await selectMediaWithSourceBottomSheet({
+      showSnackBar: () => {},
+      hideCurrentSnackBar: () => {},
+      chooseSource: async () => 'photoGallery',
+    }, () => 5);
+    expect(files?.[0].storagePath).toBe('users/standin-uid-1/uploads/5.gif');
+  });
+});
