@@ -1,0 +1,192 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** Tables in the order they can be emptied without breaking a reference. */
+export const TABLES = [
+  'booking_amenities',
+  'bookings',
+  'reviews',
+  'favourites',
+  'uploads',
+  'tokens',
+  'codes',
+  'reset_grants',
+  'pool_gallery',
+  'pool_amenities',
+  'pools',
+  'amenities',
+  'pool_types',
+  'hosts',
+  'users',
+  'intro_slides',
+  'policy',
+  'currency',
+] as const;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  firstname TEXT NOT NULL,
+  lastname TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  avatar TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  verified INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
+CREATE TABLE IF NOT EXISTS codes (
+  email TEXT NOT NULL COLLATE NOCASE,
+  purpose TEXT NOT NULL,
+  code INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries_left INTEGER NOT NULL,
+  PRIMARY KEY (email, purpose)
+);
+CREATE TABLE IF NOT EXISTS reset_grants (
+  email TEXT PRIMARY KEY COLLATE NOCASE,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS hosts (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  avatar TEXT NOT NULL,
+  since_year TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pool_types (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS amenities (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  price_minor INTEGER NOT NULL,
+  price_type TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pools (
+  id TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL UNIQUE,
+  name TEXT,
+  address TEXT NOT NULL,
+  image TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  price_type TEXT NOT NULL,
+  capacity INTEGER NOT NULL,
+  notes TEXT NOT NULL,
+  about TEXT NOT NULL,
+  latitude REAL,
+  longitude REAL,
+  opening_time TEXT NOT NULL,
+  closing_time TEXT NOT NULL,
+  host_id TEXT NOT NULL REFERENCES hosts(id),
+  pool_type_id TEXT NOT NULL REFERENCES pool_types(id)
+);
+CREATE INDEX IF NOT EXISTS pools_by_price ON pools(price, seq);
+CREATE TABLE IF NOT EXISTS pool_gallery (
+  pool_id TEXT NOT NULL REFERENCES pools(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  file TEXT NOT NULL,
+  PRIMARY KEY (pool_id, position)
+);
+CREATE TABLE IF NOT EXISTS pool_amenities (
+  pool_id TEXT NOT NULL REFERENCES pools(id) ON DELETE CASCADE,
+  amenity_id TEXT NOT NULL REFERENCES amenities(id),
+  PRIMARY KEY (pool_id, amenity_id)
+);
+CREATE INDEX IF NOT EXISTS pool_amenities_by_amenity ON pool_amenities(amenity_id);
+CREATE TABLE IF NOT EXISTS reviews (
+  id TEXT PRIMARY KEY,
+  pool_id TEXT NOT NULL REFERENCES pools(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  comment TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (pool_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS reviews_by_pool ON reviews(pool_id, created_at);
+CREATE TABLE IF NOT EXISTS favourites (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  pool_id TEXT NOT NULL REFERENCES pools(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, pool_id)
+);
+CREATE TABLE IF NOT EXISTS bookings (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  pool_id TEXT NOT NULL REFERENCES pools(id),
+  booking_date TEXT NOT NULL,
+  start_minute INTEGER NOT NULL,
+  end_minute INTEGER NOT NULL,
+  price_minor INTEGER NOT NULL,
+  total_minor INTEGER NOT NULL,
+  adult INTEGER NOT NULL,
+  children INTEGER NOT NULL,
+  infant INTEGER NOT NULL,
+  pet INTEGER NOT NULL,
+  payment_method TEXT NOT NULL,
+  payment_status TEXT NOT NULL,
+  transaction_id TEXT NOT NULL UNIQUE,
+  cancelled_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bookings_by_pool_day ON bookings(pool_id, booking_date);
+CREATE INDEX IF NOT EXISTS bookings_by_user ON bookings(user_id, booking_date);
+CREATE TABLE IF NOT EXISTS booking_amenities (
+  booking_id TEXT NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
+  amenity_id TEXT NOT NULL REFERENCES amenities(id),
+  price_minor INTEGER NOT NULL,
+  PRIMARY KEY (booking_id, amenity_id)
+);
+CREATE TABLE IF NOT EXISTS uploads (
+  file TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  mime TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS intro_slides (
+  id TEXT PRIMARY KEY,
+  position INTEGER NOT NULL,
+  avatar TEXT NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS policy (
+  id TEXT PRIMARY KEY,
+  private_policy TEXT NOT NULL,
+  terms_and_conditions TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS currency (
+  id TEXT PRIMARY KEY,
+  code TEXT NOT NULL,
+  minor_digits INTEGER NOT NULL
+);
+`;
+
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** True when the database holds no seeded content yet. */
+export function isEmptyDatabase(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM currency').get() as { n: number };
+  return row.n === 0;
+}
+
+export function clearDatabase(db: Db): void {
+  db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}

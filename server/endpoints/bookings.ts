@@ -1,0 +1,259 @@
+import { randomUUID } from 'node:crypto';
+import type { JsonObject, JsonValue } from '../../src/corvel/json/json_value';
+import type { Db } from '../db/schema';
+import { stmt } from '../db/statements';
+import { dayText, formatClock, isDayText, minuteOfDay, openingRange, parseClock } from '../domain/clock_time';
+import { bookingTotalMinor, isHourly, toMinor, type Currency } from '../domain/money';
+import { BodyReader } from '../http/body';
+import { BadInput, ok, refused } from '../http/envelope';
+import { currencyOf, type Endpoint } from '../http/endpoint';
+import { moneyDecimal, moneyValue } from '../views/money_value';
+import { poolById, type PoolRow } from '../views/pool_rows';
+import { daySlots, overlaps, slotItem, takenRanges } from '../views/slots';
+
+interface BookingRow {
+  id: string;
+  pool_id: string;
+  booking_date: string;
+  start_minute: number;
+  end_minute: number;
+  price_minor: number;
+  total_minor: number;
+  adult: number;
+  children: number;
+  infant: number;
+  pet: number;
+  payment_method: string;
+  cancelled_at: number | null;
+  created_at: number;
+  image: string;
+  name: string | null;
+  address: string;
+  notes: string;
+  price_type: string;
+  price: number;
+}
+
+/**
+ * Status is stored as cancelled or not; a booking that is not cancelled reads as
+ * "Upcoming" until its day has passed and as "Completed" from the next day on.
+ */
+export type BookingList = 'upcoming' | 'completed' | 'cancelled';
+
+const LIST_QUERIES: Record<BookingList, string> = {
+  upcoming: 'b.cancelled_at IS NULL AND b.booking_date >= @today ORDER BY b.booking_date, b.start_minute',
+  completed: 'b.cancelled_at IS NULL AND b.booking_date < @today ORDER BY b.booking_date DESC, b.start_minute DESC',
+  cancelled: 'b.cancelled_at IS NOT NULL ORDER BY b.cancelled_at DESC',
+};
+
+function statusOf(row: BookingRow, today: string): string {
+  if (row.cancelled_at !== null) return 'Cancelled';
+  return row.booking_date < today ? 'Completed' : 'Upcoming';
+}
+
+function bookingItems(db: Db, userId: string, list: BookingList, today: string, currency: Currency): JsonObject[] {
+  const rows = stmt(
+    db,
+    `SELECT b.*, p.image, p.name, p.address, p.notes, p.price_type, p.price
+     FROM bookings b JOIN pools p ON p.id = b.pool_id WHERE b.user_id = @userId AND ${LIST_QUERIES[list]}`,
+  ).all({ userId, today }) as BookingRow[];
+  const amenities = stmt(
+    db,
+    `SELECT a.id, a.name, ba.price_minor FROM booking_amenities ba JOIN amenities a ON a.id = ba.amenity_id
+     WHERE ba.booking_id = ? ORDER BY a.position`,
+  );
+  return rows.map((row) => {
+    const pool: JsonObject = {
+      _id: row.pool_id,
+      image: row.image,
+      address: row.address,
+      notes: row.notes,
+      priceType: row.price_type,
+      price: row.price,
+    };
+    if (row.name !== null) pool.name = row.name;
+    const lines = amenities.all(row.id) as { id: string; name: string; price_minor: number }[];
+    return {
+      _id: row.id,
+      poolId: pool,
+      poolBookingDate: row.booking_date,
+      startTime: formatClock(row.start_minute),
+      endTime: formatClock(row.end_minute),
+      price: moneyValue(row.price_minor, currency),
+      totalPrice: moneyDecimal(row.total_minor, currency),
+      status: statusOf(row, today),
+      amentity: lines.map((a) => ({
+        amentityId: { _id: a.id, name: a.name, price: moneyValue(a.price_minor, currency) },
+        price: moneyValue(a.price_minor, currency),
+      })),
+      guest: { adult: row.adult, children: row.children, infant: row.infant, pet: row.pet },
+      paymentMethod: row.payment_method,
+      createdAt: new Date(row.created_at).toISOString(),
+    };
+  });
+}
+
+function listEndpoint(path: string, list: BookingList): Endpoint {
+  return {
+    path,
+    auth: 'required',
+    emptyReply: { booking: [] },
+    handle: ({ db, userId, now }) => ok('Bookings', { booking: bookingItems(db, userId!, list, dayText(now), currencyOf(db)) }),
+  };
+}
+
+function readAmenityIds(value: JsonValue[] | undefined): string[] {
+  const ids = (value ?? []).map((item) => {
+    const id = item !== null && typeof item === 'object' && !Array.isArray(item) ? new BodyReader(item).optionalText('amentityId', 100) : undefined;
+    if (id === undefined) throw new BadInput('Each item of "amentities" needs an "amentityId" text');
+    return id;
+  });
+  return [...new Set(ids)];
+}
+
+/** The booked minutes: the picked hours for an hourly pool, the opening hours for a fixed one. */
+function bookedRange(pool: PoolRow, body: BodyReader): { start: number; end: number } | string {
+  const hours = openingRange(pool.opening_time, pool.closing_time);
+  if (!hours) return 'This pool takes no bookings';
+  const startText = body.optionalText('startTime', 20);
+  const endText = body.optionalText('endTime', 20);
+  if (!isHourly(pool.price_type)) {
+    // The app sends the pool's own opening and closing time here (or "null").
+    const startMatches = startText === undefined || parseClock(startText) === hours.start;
+    const endMatches = endText === undefined || openingRange(pool.opening_time, endText)?.end === hours.end;
+    return startMatches && endMatches ? hours : 'A fixed-price booking covers the whole opening hours';
+  }
+  if (startText === undefined || endText === undefined) return 'Please choose the time of your booking';
+  const start = parseClock(startText);
+  const end = start === undefined ? undefined : openingRange(startText, endText)?.end;
+  if (start === undefined || end === undefined) throw new BadInput('"startTime" and "endTime" must be times such as "9:00 AM"');
+  if (start < hours.start || end > hours.end) return 'This time is outside the opening hours of the pool';
+  if ((start - hours.start) % 60 !== 0 || (end - start) % 60 !== 0) return 'Bookings start on a slot and last whole hours';
+  return { start, end };
+}
+
+const bookingEndpoint: Endpoint = {
+  path: 'Booking',
+  auth: 'required',
+  handle: ({ db, body, userId, now }) => {
+    const currency = currencyOf(db);
+    const poolId = body.text('poolId', 100);
+    const date = body.text('poolBookingDate', 20);
+    const guestBody = body.object('guest');
+    const guest = {
+      adult: guestBody.count('adult'),
+      children: guestBody.count('children'),
+      infant: guestBody.count('infant'),
+      pet: guestBody.count('pet'),
+    };
+    const price = body.number('price');
+    const totalPrice = body.number('totalPrice');
+    const amenityIds = readAmenityIds(body.optionalList('amentities'));
+    const paymentMethod = body.text('paymentMethod', 50);
+    const paymentStatus = body.text('paymentStatus', 50);
+    const transactionId = body.text('transactionId', 200);
+    if (!isDayText(date)) throw new BadInput('"poolBookingDate" must be a day such as "2026-07-14"');
+
+    const pool = poolById(db, poolId);
+    if (!pool) return refused('This pool does not exist');
+    if (paymentStatus !== 'Successful') return refused('The payment has not succeeded, so nothing was booked');
+    const today = dayText(now);
+    if (date < today) return refused('This day has passed; please choose another day');
+    if (guest.adult < 1) return refused('A booking needs at least one adult');
+    const guests = guest.adult + guest.children + guest.infant + guest.pet;
+    if (guests > pool.capacity) return refused(`This pool takes at most ${pool.capacity} guests`);
+    const range = bookedRange(pool, body);
+    if (typeof range === 'string') return refused(range);
+    if (date === today && range.start <= minuteOfDay(now)) return refused('This time has already begun; please choose a later slot');
+
+    const offered = new Map(
+      (
+        stmt(
+          db,
+          `SELECT a.id, a.price_minor FROM pool_amenities pa JOIN amenities a ON a.id = pa.amenity_id WHERE pa.pool_id = ?`,
+        ).all(pool.id) as { id: string; price_minor: number }[]
+      ).map((a) => [a.id, a.price_minor]),
+    );
+    const unknown = amenityIds.find((id) => !offered.has(id));
+    if (unknown !== undefined) return refused('This pool does not offer one of the chosen amenities');
+    const poolPriceMinor = toMinor(pool.price, currency);
+    if (toMinor(price, currency) !== poolPriceMinor) return refused("The pool's price has changed; please start the booking again");
+    const totalMinor = bookingTotalMinor({
+      priceType: pool.price_type,
+      poolPriceMinor,
+      adults: guest.adult,
+      hours: (range.end - range.start) / 60,
+      amenityPricesMinor: amenityIds.map((id) => offered.get(id)!),
+    });
+    if (toMinor(totalPrice, currency) !== totalMinor) {
+      return refused('The total does not match the prices of this booking; please start the booking again');
+    }
+
+    return db.transaction(() => {
+      if (stmt(db, 'SELECT 1 FROM bookings WHERE transaction_id = ?').get(transactionId)) {
+        return refused('This payment has already been recorded');
+      }
+      if (overlaps(range.start, range.end, takenRanges(db, pool.id, date))) {
+        return refused('This time is already booked; please choose another slot');
+      }
+      const id = `booking-${randomUUID()}`;
+      stmt(
+        db,
+        `INSERT INTO bookings (id, user_id, pool_id, booking_date, start_minute, end_minute, price_minor, total_minor,
+           adult, children, infant, pet, payment_method, payment_status, transaction_id, cancelled_at, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
+      ).run(id, userId, pool.id, date, range.start, range.end, poolPriceMinor, totalMinor, guest.adult, guest.children, guest.infant, guest.pet, paymentMethod, paymentStatus, transactionId, now.getTime());
+      const line = stmt(db, 'INSERT INTO booking_amenities (booking_id, amenity_id, price_minor) VALUES (?, ?, ?)');
+      for (const amenityId of amenityIds) line.run(id, amenityId, offered.get(amenityId));
+      return ok('Your booking is confirmed', { bookingId: id });
+    })();
+  },
+};
+
+const slotEndpoint: Endpoint = {
+  path: 'AvaliableTimeSloat',
+  auth: 'required',
+  emptyReply: { availableTimeSlots: [] },
+  handle: ({ db, body, now }) => {
+    const poolId = body.optionalText('poolId', 100);
+    const date = body.optionalText('date', 20) ?? '';
+    const pool = poolId === undefined ? undefined : poolById(db, poolId);
+    const none = { availableTimeSlots: [] };
+    if (!pool) return refused('This pool does not exist', none);
+    if (!isDayText(date)) return refused('Please choose a day', none);
+    if (date < dayText(now)) return refused('This day has passed; please choose another day', none);
+    const slots = daySlots(db, pool, date, now);
+    const items = { availableTimeSlots: slots.map(slotItem) };
+    // A fixed-price booking takes the whole day, so every hour must still be free.
+    const bookable = isHourly(pool.price_type) ? slots.some((s) => s.free) : slots.length > 0 && slots.every((s) => s.free);
+    if (!bookable) return refused('Slot Not Available', items);
+    return ok('Slots available', items);
+  },
+};
+
+const cancelEndpoint: Endpoint = {
+  path: 'cancelBooking',
+  auth: 'required',
+  handle: ({ db, body, userId, now }) => {
+    const bookingId = body.text('bookingId', 100);
+    // Another guest's booking reads as missing: its existence is not theirs to learn.
+    const row = stmt(db, 'SELECT booking_date, cancelled_at FROM bookings WHERE id = ? AND user_id = ?').get(bookingId, userId) as
+      | { booking_date: string; cancelled_at: number | null }
+      | undefined;
+    if (!row) return refused('This booking does not exist');
+    if (row.cancelled_at !== null) return refused('This booking is already cancelled');
+    if (row.booking_date < dayText(now)) return refused('A completed booking cannot be cancelled');
+    stmt(db, 'UPDATE bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL').run(now.getTime(), bookingId);
+    return ok('Your booking has been cancelled');
+  },
+};
+
+export const bookingEndpoints: Endpoint[] = [
+  slotEndpoint,
+  bookingEndpoint,
+  listEndpoint('upcomingBooking', 'upcoming'),
+  listEndpoint('completedBooking', 'completed'),
+  listEndpoint('GetCancelBookingList', 'cancelled'),
+  cancelEndpoint,
+];
+

@@ -1,0 +1,92 @@
+import { randomUUID } from 'node:crypto';
+import { JsonDouble } from '../../src/corvel/json/json_value';
+import { stmt } from '../db/statements';
+import { dayText } from '../domain/clock_time';
+import { guestPosition } from '../domain/geo';
+import { BadInput, ok, refused } from '../http/envelope';
+import type { Endpoint } from '../http/endpoint';
+import { poolListItem, reviewItems } from '../views/pool_items';
+import { favouritePools, poolById, withDistances } from '../views/pool_rows';
+
+export const favouriteEndpoints: Endpoint[] = [
+  {
+    path: 'GetAllFavouritePools',
+    auth: 'required',
+    emptyReply: { favouritePools: [] },
+    handle: ({ db, body, userId }) => {
+      const position = guestPosition(body.optionalNumber('latitude'), body.optionalNumber('longitude'));
+      // Newest favourite first; the position only adds distances, it does not reorder.
+      return ok('Favourite pools', { favouritePools: withDistances(favouritePools(db, userId!), position).map(poolListItem) });
+    },
+  },
+  {
+    path: 'AddFavourite',
+    auth: 'required',
+    handle: ({ db, body, userId, now }) => {
+      const poolId = body.text('poolId', 100);
+      if (!poolById(db, poolId)) return refused('This pool does not exist');
+      stmt(db, 'INSERT OR IGNORE INTO favourites (user_id, pool_id, created_at) VALUES (?, ?, ?)').run(userId, poolId, now.getTime());
+      return ok('Added to your favourites');
+    },
+  },
+  {
+    path: 'deletelFavouritePool',
+    auth: 'required',
+    handle: ({ db, body, userId }) => {
+      const poolId = body.text('poolId', 100);
+      stmt(db, 'DELETE FROM favourites WHERE user_id = ? AND pool_id = ?').run(userId, poolId);
+      return ok('Removed from your favourites');
+    },
+  },
+];
+
+/** "4.0", "4" or 4 → 4; the sheet sends whole stars as a decimal text. */
+function readRating(value: unknown): number {
+  const number =
+    typeof value === 'number'
+      ? value
+      : value instanceof JsonDouble
+        ? value.value
+        : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
+          ? Number(value)
+          : undefined;
+  if (number === undefined) throw new BadInput('"rating" must be a number of stars');
+  return Math.round(number);
+}
+
+export const reviewEndpoints: Endpoint[] = [
+  {
+    // Reviews are public (the pool page shows them too), so no token is needed here.
+    path: 'GetReviewByPoolId',
+    auth: 'none',
+    emptyReply: { review: [] },
+    handle: ({ db, body }) => {
+      const poolId = body.optionalText('poolId', 100);
+      if (poolId === undefined || !poolById(db, poolId)) return refused('This pool does not exist', { review: [] });
+      return ok('Reviews', { review: reviewItems(db, poolId) });
+    },
+  },
+  {
+    path: 'AddReview',
+    auth: 'required',
+    handle: ({ db, body, userId, now }) => {
+      const poolId = body.text('poolId', 100);
+      const rating = readRating(body.value('rating'));
+      const comment = body.optionalText('comment', 2000);
+      if (comment === undefined || comment === '') throw new BadInput('"comment" is missing');
+      if (rating < 1 || rating > 5) return refused('Please give the pool between 1 and 5 stars');
+      if (!poolById(db, poolId)) return refused('This pool does not exist');
+      const stayed = stmt(
+        db,
+        'SELECT 1 FROM bookings WHERE user_id = ? AND pool_id = ? AND cancelled_at IS NULL AND booking_date < ? LIMIT 1',
+      ).get(userId, poolId, dayText(now));
+      if (!stayed) return refused('You can review a pool after a completed booking there');
+      const result = stmt(
+        db,
+        'INSERT OR IGNORE INTO reviews (id, pool_id, user_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(`review-${randomUUID()}`, poolId, userId, rating, comment, now.getTime());
+      if (result.changes === 0) return refused('You have already reviewed this pool');
+      return ok('Thank you for your review');
+    },
+  },
+];

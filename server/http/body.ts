@@ -1,0 +1,111 @@
+import { JsonDouble, decodeJson, type JsonObject, type JsonValue } from '../../src/corvel/json/json_value';
+import { BadInput } from './envelope';
+
+/** Decodes a JSON request body; an empty body counts as `{}`. */
+export function decodeRequestBody(text: string): JsonValue {
+  if (text.trim() === '') return {};
+  try {
+    return decodeJson(text);
+  } catch {
+    throw new BadInput('The request body is not valid JSON');
+  }
+}
+
+/**
+ * Typed access to the fields of a request body. The app writes an absent text as
+ * the string "null" and an absent number as null, so both read as absent here.
+ * A field of the wrong kind is refused with a message naming it.
+ */
+export class BodyReader {
+  private readonly fields: JsonObject;
+
+  constructor(body: unknown) {
+    if (body === undefined) {
+      this.fields = {};
+    } else if (body !== null && typeof body === 'object' && !Array.isArray(body) && !(body instanceof JsonDouble)) {
+      this.fields = body as JsonObject;
+    } else {
+      throw new BadInput('The request body must be a JSON object');
+    }
+  }
+
+  /** The field as sent, with null and "null" read as absent. */
+  value(name: string): JsonValue | undefined {
+    return this.raw(name);
+  }
+
+  private raw(name: string): JsonValue | undefined {
+    if (!Object.prototype.hasOwnProperty.call(this.fields, name)) return undefined;
+    const value = this.fields[name];
+    return value === null || value === 'null' ? undefined : value;
+  }
+
+  optionalText(name: string, maxLength = 2000): string | undefined {
+    const value = this.raw(name);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw new BadInput(`"${name}" must be text`);
+    if (value.length > maxLength) throw new BadInput(`"${name}" is too long`);
+    return value;
+  }
+
+  /** A text that must be present; blanks alone count as missing. */
+  text(name: string, maxLength = 2000): string {
+    const value = this.optionalText(name, maxLength);
+    if (value === undefined || value.trim() === '') throw new BadInput(`"${name}" is missing`);
+    return value;
+  }
+
+  optionalNumber(name: string): number | undefined {
+    const value = this.raw(name);
+    if (value === undefined) return undefined;
+    if (typeof value === 'number') return value;
+    if (value instanceof JsonDouble) return value.value;
+    throw new BadInput(`"${name}" must be a number`);
+  }
+
+  number(name: string): number {
+    const value = this.optionalNumber(name);
+    if (value === undefined) throw new BadInput(`"${name}" is missing`);
+    return value;
+  }
+
+  /** A whole number; written as 3 or 3.0 alike. */
+  optionalInteger(name: string): number | undefined {
+    const value = this.optionalNumber(name);
+    if (value === undefined) return undefined;
+    if (!Number.isSafeInteger(value)) throw new BadInput(`"${name}" must be a whole number`);
+    return value;
+  }
+
+  optionalList(name: string): JsonValue[] | undefined {
+    const value = this.raw(name);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) throw new BadInput(`"${name}" must be a list`);
+    return value;
+  }
+
+  object(name: string): BodyReader {
+    const value = this.raw(name);
+    if (value === undefined) throw new BadInput(`"${name}" is missing`);
+    if (typeof value !== 'object' || Array.isArray(value) || value instanceof JsonDouble) {
+      throw new BadInput(`"${name}" must be an object`);
+    }
+    return new BodyReader(value);
+  }
+
+  /** A whole number ≥ 0 that must be present. */
+  count(name: string): number {
+    const value = this.optionalInteger(name);
+    if (value === undefined) throw new BadInput(`"${name}" is missing`);
+    if (value < 0) throw new BadInput(`"${name}" must not be negative`);
+    return value;
+  }
+}
+
+/** A number written as JSON number or numeric text ("5.5"); undefined for anything else. */
+export function numberOrNumericText(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonDouble) return value.value;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}

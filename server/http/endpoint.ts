@@ -1,0 +1,45 @@
+import type { FastifyRequest } from 'fastify';
+import type { JsonObject } from '../../src/corvel/json/json_value';
+import type { Outbox } from '../accounts/codes';
+import type { Db } from '../db/schema';
+import { stmt } from '../db/statements';
+import type { Currency } from '../domain/money';
+import type { ImageStore } from '../images/image_store';
+import type { ServerSettings } from '../settings';
+import type { BodyReader } from './body';
+
+export interface Services {
+  db: Db;
+  settings: ServerSettings;
+  outbox: Outbox;
+  images: ImageStore;
+  now: () => Date;
+}
+
+export interface EndpointContext {
+  services: Services;
+  db: Db;
+  body: BodyReader;
+  /** The signed-in guest; always set for endpoints with auth "required". */
+  userId: string | undefined;
+  now: Date;
+  request: FastifyRequest;
+}
+
+export interface Endpoint {
+  /** The path after "/api/", exactly as the app spells it. */
+  path: string;
+  auth: 'required' | 'none';
+  /** Fields that a refusal of this endpoint still carries, such as an empty list. */
+  emptyReply?: JsonObject;
+  /** The upload takes multipart; every other endpoint takes JSON (or nothing). */
+  multipart?: boolean;
+  handle(ctx: EndpointContext): JsonObject | Promise<JsonObject>;
+}
+
+export function currencyOf(db: Db): Currency {
+  const row = stmt(db, 'SELECT code, minor_digits FROM currency LIMIT 1').get() as
+    | { code: string; minor_digits: number }
+    | undefined;
+  return row ? { code: row.code, minorDigits: row.minor_digits } : { code: 'USD', minorDigits: 2 };
+}

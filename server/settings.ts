@@ -1,0 +1,118 @@
+/**
+ * The server's settings, read once at start from TIDEWELL_* environment variables.
+ * Every default is a local stand-in: no real account, key or address is built in.
+ */
+export interface ServerSettings {
+  port: number;
+  dataDir: string;
+  fresh: boolean;
+  testHooks: boolean;
+  demoEmail: string;
+  demoPassword: string;
+  corsOrigins: string[];
+  payment: {
+    stripeSecretKey: string;
+    paypalPublicKey: string;
+    paypalPrivateKey: string;
+    razorpayKeyId: string;
+  };
+}
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  // Capacitor's web views on Android (http/https) and iOS.
+  'http://localhost',
+  'https://localhost',
+  'capacitor://localhost',
+];
+
+export const DEFAULT_SETTINGS: ServerSettings = {
+  port: 8787,
+  dataDir: 'server/data',
+  fresh: false,
+  testHooks: false,
+  demoEmail: 'guest@tidewell.test',
+  demoPassword: 'Tidewell-demo-1',
+  corsOrigins: DEFAULT_CORS_ORIGINS,
+  payment: {
+    stripeSecretKey: 'sk_test_FAKE_STANDIN',
+    paypalPublicKey: 'paypal-client-id-FAKE',
+    paypalPrivateKey: 'paypal-secret-FAKE',
+    razorpayKeyId: 'rzp_test_FAKE_STANDIN',
+  },
+};
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`The server's settings are not valid:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+/** Payment values this stand-in may serve: test-mode ones only, never a live key. */
+const LIVE_KEY = /^(sk_live_|rk_live_|pk_live_|rzp_live_)/i;
+
+export function readServerSettings(env: Env): ServerSettings {
+  const problems: string[] = [];
+  const text = (name: string, fallback: string): string => {
+    const value = env[name]?.trim();
+    return value ? value : fallback;
+  };
+  const flag = (name: string): boolean => {
+    const value = env[name]?.trim();
+    if (!value) return false;
+    if (value === '1' || value === 'true') return true;
+    if (value === '0' || value === 'false') return false;
+    problems.push(`${name} must be 1 or 0, not "${value}"`);
+    return false;
+  };
+
+  const portText = text('TIDEWELL_SERVER_PORT', String(DEFAULT_SETTINGS.port));
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    problems.push(`TIDEWELL_SERVER_PORT must be a port number (0-65535), not "${portText}"`);
+  }
+
+  const demoEmail = text('TIDEWELL_DEMO_EMAIL', DEFAULT_SETTINGS.demoEmail);
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(demoEmail)) problems.push(`TIDEWELL_DEMO_EMAIL is not an e-mail address: "${demoEmail}"`);
+  const demoPassword = text('TIDEWELL_DEMO_PASSWORD', DEFAULT_SETTINGS.demoPassword);
+
+  const extraOrigins = (env.TIDEWELL_SERVER_CORS_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const origin of extraOrigins) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) {
+      problems.push(`TIDEWELL_SERVER_CORS_ORIGINS holds "${origin}", which is not an origin (scheme://host[:port])`);
+    }
+  }
+
+  const payment = {
+    stripeSecretKey: text('TIDEWELL_STRIPE_SECRET_KEY', DEFAULT_SETTINGS.payment.stripeSecretKey),
+    paypalPublicKey: text('TIDEWELL_PAYPAL_PUBLIC_KEY', DEFAULT_SETTINGS.payment.paypalPublicKey),
+    paypalPrivateKey: text('TIDEWELL_PAYPAL_PRIVATE_KEY', DEFAULT_SETTINGS.payment.paypalPrivateKey),
+    razorpayKeyId: text('TIDEWELL_RAZORPAY_KEY_ID', DEFAULT_SETTINGS.payment.razorpayKeyId),
+  };
+  for (const [name, value] of Object.entries(payment)) {
+    if (LIVE_KEY.test(value)) problems.push(`the payment value "${name}" looks like a live key; this server serves test values only`);
+  }
+
+  const fresh = flag('TIDEWELL_SERVER_FRESH');
+  const testHooks = flag('TIDEWELL_SERVER_TEST_HOOKS');
+
+  if (problems.length > 0) throw new SettingsError(problems);
+  return {
+    port,
+    dataDir: text('TIDEWELL_SERVER_DATA_DIR', DEFAULT_SETTINGS.dataDir),
+    fresh,
+    testHooks,
+    demoEmail,
+    demoPassword,
+    corsOrigins: [...DEFAULT_CORS_ORIGINS, ...extraOrigins],
+    payment,
+  };
+}

@@ -1,0 +1,95 @@
+import { JsonDouble, type JsonObject, type JsonValue } from '../../src/corvel/json/json_value';
+import type { Db } from '../db/schema';
+import { stmt } from '../db/statements';
+import { distanceText } from '../domain/geo';
+import type { Currency } from '../domain/money';
+import { moneyValue } from './money_value';
+import type { PlacedPool } from './pool_rows';
+
+/** Average rating to one decimal, always written with its fraction ("4.0"). */
+function ratingValue(avg: number | null): JsonDouble {
+  return new JsonDouble(avg === null ? 0 : Math.round(avg * 10) / 10);
+}
+
+/**
+ * The pool as the cards read it. Whole numbers for price and capacity, decimals
+ * for the position and the rating: the app shows each kind differently. A field
+ * the pool lacks is left out rather than sent as null.
+ */
+export function poolListItem({ row, km }: PlacedPool): JsonObject {
+  const item: JsonObject = { _id: row.id };
+  if (row.name !== null) item.name = row.name;
+  item.address = row.address;
+  item.image = row.image;
+  item.price = row.price;
+  item.priceType = row.price_type;
+  item.averageRating = ratingValue(row.avg_rating);
+  item.capacity = row.capacity;
+  item.notes = row.notes;
+  if (row.latitude !== null) item.latitude = new JsonDouble(row.latitude);
+  if (row.longitude !== null) item.longitude = new JsonDouble(row.longitude);
+  if (km !== undefined) item.distance = distanceText(km);
+  item.poolTypeId = row.pool_type_id;
+  return item;
+}
+
+interface ReviewRow {
+  id: string;
+  rating: number;
+  comment: string;
+  created_at: number;
+  user_id: string;
+  firstname: string;
+  lastname: string;
+  avatar: string;
+}
+
+export function reviewItems(db: Db, poolId: string): JsonObject[] {
+  const rows = stmt(
+    db,
+    `SELECT r.id, r.rating, r.comment, r.created_at, u.id AS user_id, u.firstname, u.lastname, u.avatar
+     FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.pool_id = ? ORDER BY r.created_at DESC, r.id`,
+  ).all(poolId) as ReviewRow[];
+  return rows.map((r) => ({
+    _id: r.id,
+    // An int: the stars read "1".."4" literally and anything else as five.
+    rating: r.rating,
+    comment: r.comment,
+    createdAt: new Date(r.created_at).toISOString(),
+    userId: { _id: r.user_id, firstname: r.firstname, lastname: r.lastname, avatar: r.avatar },
+  }));
+}
+
+export function poolAmenityItems(db: Db, poolId: string, currency: Currency): JsonObject[] {
+  const rows = stmt(
+    db,
+    `SELECT a.id, a.name, a.price_minor, a.price_type FROM pool_amenities pa JOIN amenities a ON a.id = pa.amenity_id
+     WHERE pa.pool_id = ? ORDER BY a.position`,
+  ).all(poolId) as { id: string; name: string; price_minor: number; price_type: string }[];
+  return rows.map((a) => ({ _id: a.id, name: a.name, price: moneyValue(a.price_minor, currency), priceType: a.price_type }));
+}
+
+export function poolDetail(db: Db, placed: PlacedPool, currency: Currency): JsonObject {
+  const { row } = placed;
+  const host = stmt(db, 'SELECT id, name, avatar, since_year FROM hosts WHERE id = ?').get(row.host_id) as
+    | { id: string; name: string; avatar: string; since_year: string }
+    | undefined;
+  const poolType = stmt(db, 'SELECT id, name FROM pool_types WHERE id = ?').get(row.pool_type_id) as
+    | { id: string; name: string }
+    | undefined;
+  const gallery = (
+    stmt(db, 'SELECT file FROM pool_gallery WHERE pool_id = ? ORDER BY position').all(row.id) as { file: string }[]
+  ).map((g) => g.file);
+  const detail: JsonObject = {
+    ...poolListItem(placed),
+    about: row.about,
+    openingTime: row.opening_time,
+    closingTime: row.closing_time,
+    gallery: gallery.length > 0 ? gallery : [row.image],
+    amentity: poolAmenityItems(db, row.id, currency),
+    reviews: reviewItems(db, row.id),
+  };
+  if (host) detail.hostId = { _id: host.id, name: host.name, avatar: host.avatar, sinceYear: host.since_year };
+  if (poolType) detail.poolType = { _id: poolType.id, name: poolType.name } satisfies Record<string, JsonValue>;
+  return detail;
+}
