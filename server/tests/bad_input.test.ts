@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '../../src/corvel/json/json_value';
+import { ENDPOINTS } from '../app';
+import { startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer();
+  token = await server.signIn();
+});
+afterAll(() => server.close());
+
+const TOKEN_ENDPOINTS = [
+  'GetUser',
+  'UserEdit',
+  'UploadImage',
+  'AddReview',
+  'GetAllFavouritePools',
+  'AddFavourite',
+  'deletelFavouritePool',
+  'AvaliableTimeSloat',
+  'Booking',
+  'upcomingBooking',
+  'completedBooking',
+  'GetCancelBookingList',
+  'cancelBooking',
+  'ChangePassword',
+];
+
+describe('bad input gets a clear refusal, never a crash', () => {
+  it.each([
+    ['malformed JSON', 'SignIn', '{"email": "a@b.c",'],
+    ['a list instead of an object', 'SignIn', '[1, 2]'],
+    ['a bare text', 'GetAllPool', '"hello"'],
+  ])('%s', async (_case, path, text) => {
+    const reply = await server.call(path, text);
+    expect(reply.status).toBe(400);
+    expect(reply.data.success).toBe(0);
+    expect(reply.data.message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a missing field', 'SignIn', { email: 'guest@tidewell.test' }, /"password" is missing/],
+    ['the text "null" for a needed text', 'AddFavourite', { poolId: 'null' }, /"poolId" is missing/],
+    ['a number where text is expected', 'SignIn', { email: 42, password: 'x' }, /"email" must be text/],
+    ['a text where a number is expected', 'GetAllPool', { latitude: '32.7', longitude: -117 }, /"latitude" must be a number/],
+    ['a list of the wrong items', 'FilterPool', { amentityId: [1, 2] }, /list of texts/],
+    ['guests that are not whole numbers', 'Booking', { poolId: 'pool-0001', poolBookingDate: '2026-06-16', guest: { adult: 'two' } }, /"adult"/],
+  ])('%s', async (_case, path, body, message) => {
+    const reply = await server.call(path, body, token);
+    expect(reply.data.success).toBe(0);
+    expect(reply.data.message).toMatch(message);
+  });
+
+  it('keeps the empty list of a list endpoint in a refusal', async () => {
+    const reply = await server.call('GetAllPool', { latitude: 'north' });
+    expect(reply.data.pool).toEqual([]);
+  });
+
+  it('matches search text as plain text, not as a pattern or SQL', async () => {
+    for (const poolName of ['%', '_', "' OR 1=1 --", '\\']) {
+      const reply = await server.call('searchPool', { latitude: null, longitude: null, poolName });
+      expect(reply.data.pool).toEqual([]);
+    }
+    const found = await server.call('searchPool', { latitude: null, longitude: null, poolName: '  la JOLLA ' });
+    expect((found.data.pool as JsonObject[]).map((p) => p.name)).toEqual([expect.stringContaining('La Jolla')]);
+  });
+
+  it.each([
+    ['unknown endpoint', 'POST', '/api/NoSuchThing', 404],
+    ['wrong method', 'GET', '/api/SignIn', 404],
+  ])('answers an %s with the envelope', async (_case, method, url, status) => {
+    const response = await server.app.inject({ method: method as 'GET' | 'POST', url });
+    expect(response.statusCode).toBe(status);
+    expect((decodeJson(response.body) as JsonObject).data).toMatchObject({ success: 0 });
+  });
+
+  it('refuses a content type it does not take, in the envelope', async () => {
+    const response = await server.app.inject({ method: 'POST', url: '/api/SignIn', headers: { 'content-type': 'text/xml' }, payload: '<a/>' });
+    expect(response.statusCode).toBe(415);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect((decodeJson(response.body) as JsonObject).data).toMatchObject({ success: 0 });
+  });
+});
+
+describe('token endpoints', () => {
+  it('lists exactly the endpoints that need a token', () => {
+    expect(ENDPOINTS.filter((e) => e.auth === 'required').map((e) => e.path).sort()).toEqual([...TOKEN_ENDPOINTS].sort());
+  });
+
+  it.each(TOKEN_ENDPOINTS)('%s refuses a missing, empty or unknown token', async (path) => {
+    for (const header of [undefined, 'Bearer ', 'Bearer not-a-token', 'Basic abc']) {
+      const response = await server.app.inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        headers: { 'content-type': 'application/json; charset=utf-8', ...(header === undefined ? {} : { authorization: header }) },
+        payload: '{}',
+      });
+      const data = (decodeJson(response.body) as JsonObject).data as JsonObject;
+      expect(data).toMatchObject({ success: 0, message: 'Please sign in' });
+    }
+  });
+
+  it('reads reviews without a token', async () => {
+    const reply = await server.call('GetReviewByPoolId', { poolId: 'pool-0001' }, '');
+    expect(reply.data.success).toBe(1);
+    expect((reply.data.review as unknown[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe('CORS', () => {
+  it.each(['http://127.0.0.1:5173', 'http://localhost:4173', 'capacitor://localhost', 'https://localhost'])(
+    'answers the preflight of %s with the two headers',
+    async (origin) => {
+      const response = await server.app.inject({
+        method: 'OPTIONS',
+        url: '/api/GetUser',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      });
+      expect(response.statusCode).toBe(204);
+      expect(response.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(response.headers['access-control-allow-headers'])).toMatch(/Authorization.*Content-Type/);
+    },
+  );
+
+  it('does not allow another origin', async () => {
+    const response = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/GetUser',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
