@@ -414,6 +414,19 @@ export class CorvelAppState {
   clearAvaliableTimeSloatCacheCacheKey(uniqueKey?: string) {
     return this._avaliableTimeSloatCacheManager.clearRequest(uniqueKey);
   }
+
+  /**
+   * Empties every cache that holds one guest's data (profile, favourites and the
+   * three booking lists), so that after a sign-in or logout the next guest never
+   * sees the previous one's answers. Pool, content and payment caches stay.
+   */
+  clearGuestCaches(): void {
+    this._getUserCacheManager.clear();
+    this._getFavouriteCacheManager.clear();
+    this._upcomingBookingCacheManager.clear();
+    this._cancelBookingCacheManager.clear();
+    this._completedBookingCacheManager.clear();
+  }
 }
 
 function removeAt<T>(list: T[], index: number): void {
