@@ -12,8 +12,13 @@ import {
   WebSecureStorage,
 } from './corvel/platform/secure_storage_port';
 import { BrowserUrlLauncher, installUrlLauncher } from './corvel/platform/url_launcher_port';
-import { StreamController } from './corvel/stream';
-import type { BaseAuthUser } from './corvel/nav/app_state_notifier';
+import { authenticatedUserStream, jwtTokenStream } from './auth/auth_util';
+import { tidewellFirebaseUserStream } from './auth/firebase_user_provider';
+import { configureApiManager } from './backend/api_requests/api_config';
+import { installBackendAdapters } from './backend/backend_platform';
+import { initFirebase } from './backend/firebase/firebase_config';
+import { initializeStripe } from './backend/stripe/payment_manager';
+import { connected } from './custom_code/actions/connected';
 import type { Settings } from './settings';
 import type { StartUpServices } from './start_up';
 
@@ -36,24 +41,20 @@ export function installPlatform(settings: Settings): StartUpServices {
       : new StandInGeolocation({ position: settings.standInPosition }),
   );
 
-  const user = new StreamController<BaseAuthUser>();
+  configureApiManager({ baseUrl: settings.apiBaseUrl, timeoutMs: settings.apiTimeoutMs });
+  installBackendAdapters(settings);
+
   return {
-    initFirebase: async () => {},
-    connected: async () => {},
-    initializeStripe: async () => {},
+    initFirebase,
+    connected,
+    initializeStripe: () => initializeStripe(settings.stripePublishableKey),
     preferences,
     secureStorage,
     backButton,
     auth: {
-      tidewellFirebaseUserStream: {
-        listen(onData) {
-          const subscription = user.listen(onData);
-          setTimeout(() => user.add({ loggedIn: false }), 1000);
-          return subscription;
-        },
-      },
-      jwtTokenStream: new StreamController<unknown>(),
-      authenticatedUserStream: new StreamController<unknown>(),
+      tidewellFirebaseUserStream: tidewellFirebaseUserStream(),
+      jwtTokenStream: jwtTokenStream(),
+      authenticatedUserStream: authenticatedUserStream(),
     },
   };
 }

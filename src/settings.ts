@@ -1,3 +1,5 @@
+import { validateApiBaseUrl } from './backend/api_requests/api_config';
+
 /**
  * The app's settings, read once at start from build-time environment variables
  * (TIDEWELL_*, see README.md). Every default points at a local stand-in, so a fresh
@@ -36,12 +38,6 @@ export class SettingsError extends Error {
   }
 }
 
-const LOOPBACK_HOSTS = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
-export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.test(hostname);
-}
-
 /** Reads and checks the settings; throws `SettingsError` listing every problem. */
 export function readSettings(env: Env): Settings {
   const problems: string[] = [];
@@ -51,14 +47,8 @@ export function readSettings(env: Env): Settings {
   };
 
   const apiBaseUrl = text('TIDEWELL_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '');
-  try {
-    const url = new URL(apiBaseUrl);
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
-      problems.push(`TIDEWELL_API_BASE_URL must use https (plain http is allowed only on loopback addresses): ${apiBaseUrl}`);
-    }
-  } catch {
-    problems.push(`TIDEWELL_API_BASE_URL is not a URL: ${apiBaseUrl}`);
-  }
+  const urlProblem = validateApiBaseUrl(apiBaseUrl);
+  if (urlProblem) problems.push(`TIDEWELL_API_BASE_URL: ${urlProblem}`);
 
   const timeoutText = text('TIDEWELL_API_TIMEOUT_MS', '30000');
   const apiTimeoutMs = Number(timeoutText);
