@@ -9,7 +9,18 @@ export default defineConfig({
   envPrefix: 'TIDEWELL_',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/core does not declare its component modules free of side effects, so
+        // every Ionic control would land in the first chunk. Importing one only
+        // defines its class; registration happens when a control is first rendered.
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/.test(id),
+      },
+    },
+  },
   resolve: {
     // Ionic's packages ship browser-only entry points; jsdom needs these conditions too.
     conditions: ['browser', 'module', 'development|production'],
