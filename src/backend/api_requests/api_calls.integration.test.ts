@@ -135,6 +135,7 @@ const jsonCalls: Case[] = [
     true,
     { poolId: 'p1', rating: '4.0', comment: 'Great "pool"\\ \n ok' },
   ],
+  ['AddReviewApiCall with a number of stars', () => calls.AddReviewApiCall.call('p1', 0, '', TOKEN), '/api/AddReview', true, { poolId: 'p1', rating: '0.0', comment: '' }],
   ['GetAllFavouritePoolsApiCall', () => calls.GetAllFavouritePoolsApiCall.call(TOKEN, 37, -122), '/api/GetAllFavouritePools', true, { latitude: d(37), longitude: d(-122) }],
   ['GetAllFavouritePoolsApiCall without a position', () => calls.GetAllFavouritePoolsApiCall.call(TOKEN), '/api/GetAllFavouritePools', true, { latitude: null, longitude: null }],
   ['AddFavouriteApiCall', () => calls.AddFavouriteApiCall.call('p1', TOKEN), '/api/AddFavourite', true, { poolId: 'p1' }],

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../corvel/json/json_value';
+import { formatDouble, type JsonValue } from '../../corvel/json/json_value';
 import type { ApiCallResponse } from './api_call_response';
 import { bodyTemplate, jsonDouble, jsonText, serializeList } from './body_template';
 import {
@@ -243,16 +243,16 @@ export class AddReviewApiCall {
   static success = readSuccess;
   static message = readMessage;
 
-  /** `rating` is the star value already written as a decimal text, such as "4.0". */
+  /** The server takes the star value as a decimal text ("4.0"); a number is written that way here. */
   static call(
     poolId: string | undefined,
-    rating: string | undefined,
+    rating: string | number | undefined,
     comment: string | undefined,
     token: string | undefined,
   ): Promise<ApiCallResponse> {
     const body = bodyTemplate([
       ['poolId', jsonText(poolId)],
-      ['rating', jsonText(rating)],
+      ['rating', jsonText(typeof rating === 'number' ? formatDouble(rating) : rating)],
       ['comment', jsonText(comment)],
     ]);
     return postToBookingServer({ callName: 'AddReview', path: '/api/AddReview', body, token: token ?? '' });
