@@ -1,0 +1,19 @@
+import { CorvelTheme, TextStyleHelper } from '../../corvel/corvel_theme';
+import { EdgeInsets, type CorvelButtonOptions } from '../../corvel/corvel_widgets';
+
+const PRIMARY = '#3544CF';
+
+/** The app's standard full-width button: 54 high, corner radius 12, an 18-point bold label. */
+export function commonButtonOptions(outlined: boolean): CorvelButtonOptions {
+  const base = CorvelTheme.of().titleSmall;
+  return {
+    textStyle: TextStyleHelper.override(base, { color: outlined ? PRIMARY : '#FFFFFF', fontSize: 18, fontWeight: 700 }),
+    elevation: 0,
+    height: 54,
+    width: Infinity,
+    padding: EdgeInsets.zero,
+    color: outlined ? '#FFFFFF' : PRIMARY,
+    borderRadius: 12,
+    borderSide: { color: outlined ? PRIMARY : 'transparent', width: 1 },
+  };
+}

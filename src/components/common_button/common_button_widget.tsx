@@ -1,0 +1,23 @@
+import { useEffect, type ReactElement } from 'react';
+import { useWidgetState } from '../../corvel/corvel_model';
+import { CorvelButtonWidget } from '../../corvel/corvel_widgets';
+import { CommonButtonModel } from './common_button_model';
+import { commonButtonOptions } from './common_button_style';
+
+export { CommonButtonModel };
+
+interface CommonButtonWidgetProps {
+  text: string;
+  onTap: () => Promise<unknown> | unknown;
+}
+
+/** The full-width filled action button; ignores taps while its action runs. */
+export function CommonButtonWidget({ text, onTap }: CommonButtonWidgetProps): ReactElement {
+  const state = useWidgetState(CommonButtonModel, 'component');
+  useEffect(() => state.setState(), [state]);
+  return (
+    <div className="common-button" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <CorvelButtonWidget text={text} onPressed={async () => onTap()} options={commonButtonOptions(false)} showLoadingIndicator />
+    </div>
+  );
+}
