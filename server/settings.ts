@@ -91,15 +91,17 @@ export function readServerSettings(env: Env): ServerSettings {
     }
   }
 
-  const payment = {
-    stripeSecretKey: text('TIDEWELL_STRIPE_SECRET_KEY', DEFAULT_SETTINGS.payment.stripeSecretKey),
-    paypalPublicKey: text('TIDEWELL_PAYPAL_PUBLIC_KEY', DEFAULT_SETTINGS.payment.paypalPublicKey),
-    paypalPrivateKey: text('TIDEWELL_PAYPAL_PRIVATE_KEY', DEFAULT_SETTINGS.payment.paypalPrivateKey),
-    razorpayKeyId: text('TIDEWELL_RAZORPAY_KEY_ID', DEFAULT_SETTINGS.payment.razorpayKeyId),
+  const paymentValue = (name: string, fallback: string): string => {
+    const value = text(name, fallback);
+    if (LIVE_KEY.test(value)) problems.push(`${name} looks like a live key; this server serves test values only`);
+    return value;
   };
-  for (const [name, value] of Object.entries(payment)) {
-    if (LIVE_KEY.test(value)) problems.push(`the payment value "${name}" looks like a live key; this server serves test values only`);
-  }
+  const payment = {
+    stripeSecretKey: paymentValue('TIDEWELL_STRIPE_SECRET_KEY', DEFAULT_SETTINGS.payment.stripeSecretKey),
+    paypalPublicKey: paymentValue('TIDEWELL_PAYPAL_PUBLIC_KEY', DEFAULT_SETTINGS.payment.paypalPublicKey),
+    paypalPrivateKey: paymentValue('TIDEWELL_PAYPAL_PRIVATE_KEY', DEFAULT_SETTINGS.payment.paypalPrivateKey),
+    razorpayKeyId: paymentValue('TIDEWELL_RAZORPAY_KEY_ID', DEFAULT_SETTINGS.payment.razorpayKeyId),
+  };
 
   const fresh = flag('TIDEWELL_SERVER_FRESH');
   const testHooks = flag('TIDEWELL_SERVER_TEST_HOOKS');

@@ -18,6 +18,23 @@ export function stmt(db: Db, sql: string): Database.Statement {
   return prepared;
 }
 
+const rawCache = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement that gives rows as arrays (cheaper than objects for long lists). */
+export function rawStmt(db: Db, sql: string): Database.Statement {
+  let byText = rawCache.get(db);
+  if (!byText) {
+    byText = new Map();
+    rawCache.set(db, byText);
+  }
+  let prepared = byText.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql).raw(true);
+    byText.set(sql, prepared);
+  }
+  return prepared;
+}
+
 /** Escapes a user's text for a LIKE pattern with ESCAPE '\\', so % and _ match themselves. */
 export function likeContains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import { encodeJson, type JsonObject } from '../../src/corvel/json/json_value';
+import type { JsonObject } from '../../src/corvel/json/json_value';
+import { jsonText } from './json_text';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -9,7 +10,7 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  * a well-formed envelope.
  */
 export function sendEnvelope(reply: FastifyReply, data: JsonObject, status = 200): FastifyReply {
-  return reply.code(status).header('content-type', JSON_CONTENT_TYPE).send(encodeJson({ data }));
+  return reply.code(status).header('content-type', JSON_CONTENT_TYPE).send(jsonText({ data }));
 }
 
 export function ok(message: string, extra: JsonObject = {}): JsonObject {

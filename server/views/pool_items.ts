@@ -4,7 +4,7 @@ import { stmt } from '../db/statements';
 import { distanceText } from '../domain/geo';
 import type { Currency } from '../domain/money';
 import { moneyValue } from './money_value';
-import type { PlacedPool } from './pool_rows';
+import type { PlacedPool, PoolRow } from './pool_rows';
 
 /** Average rating to one decimal, always written with its fraction ("4.0"). */
 function ratingValue(avg: number | null): JsonDouble {
@@ -69,7 +69,7 @@ export function poolAmenityItems(db: Db, poolId: string, currency: Currency): Js
   return rows.map((a) => ({ _id: a.id, name: a.name, price: moneyValue(a.price_minor, currency), priceType: a.price_type }));
 }
 
-export function poolDetail(db: Db, placed: PlacedPool, currency: Currency): JsonObject {
+export function poolDetail(db: Db, placed: PlacedPool<PoolRow>, currency: Currency): JsonObject {
   const { row } = placed;
   const host = stmt(db, 'SELECT id, name, avatar, since_year FROM hosts WHERE id = ?').get(row.host_id) as
     | { id: string; name: string; avatar: string; since_year: string }

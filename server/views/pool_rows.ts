@@ -1,8 +1,9 @@
 import type { Db } from '../db/schema';
-import { likeContains, stmt } from '../db/statements';
+import { likeContains, rawStmt, stmt } from '../db/statements';
 import { guestPosition, haversineKm, type Position } from '../domain/geo';
 
-export interface PoolRow {
+/** A pool as the lists read it. */
+export interface PoolListRow {
   id: string;
   seq: number;
   name: string | null;
@@ -12,41 +13,96 @@ export interface PoolRow {
   price_type: string;
   capacity: number;
   notes: string;
-  about: string;
   latitude: number | null;
   longitude: number | null;
-  opening_time: string;
-  closing_time: string;
-  host_id: string;
   pool_type_id: string;
   avg_rating: number | null;
   booking_count: number;
 }
 
+/** A pool with the columns of its page as well. */
+export interface PoolRow extends PoolListRow {
+  about: string;
+  opening_time: string;
+  closing_time: string;
+  host_id: string;
+}
+
 /** A pool row with its distance from the guest, when both positions are known. */
-export interface PlacedPool {
-  row: PoolRow;
+export interface PlacedPool<Row extends PoolListRow = PoolListRow> {
+  row: Row;
   km: number | undefined;
 }
 
 export const NEARBY_RADIUS_KM = 50;
 
-const SELECT_POOLS = `
-  SELECT p.*,
-    (SELECT AVG(r.rating) FROM reviews r WHERE r.pool_id = p.id) AS avg_rating,
-    (SELECT COUNT(*) FROM bookings b WHERE b.pool_id = p.id AND b.cancelled_at IS NULL) AS booking_count
-  FROM pools p`;
+// Lists read only the card's columns: building row objects is most of a list's cost.
+const LIST_COLUMNS =
+  'p.id, p.seq, p.name, p.address, p.image, p.price, p.price_type, p.capacity, p.notes, p.latitude, p.longitude, p.pool_type_id';
 
-export function allPools(db: Db): PoolRow[] {
-  return stmt(db, `${SELECT_POOLS} ORDER BY p.seq`).all() as PoolRow[];
+const SELECT_POOLS = `SELECT ${LIST_COLUMNS} FROM pools p`;
+
+/**
+ * Ratings and booking counts, added in one pass: two grouped queries cost far less
+ * than a subquery per pool in a list of a thousand.
+ */
+function withStats(db: Db, rows: PoolListRow[]): PoolListRow[] {
+  const ratings = new Map(
+    (stmt(db, 'SELECT pool_id, AVG(rating) AS avg FROM reviews GROUP BY pool_id').all() as { pool_id: string; avg: number }[]).map(
+      (r) => [r.pool_id, r.avg],
+    ),
+  );
+  const counts = new Map(
+    (
+      stmt(db, 'SELECT pool_id, COUNT(*) AS n FROM bookings WHERE cancelled_at IS NULL GROUP BY pool_id').all() as {
+        pool_id: string;
+        n: number;
+      }[]
+    ).map((r) => [r.pool_id, r.n]),
+  );
+  for (const row of rows) {
+    row.avg_rating = ratings.get(row.id) ?? null;
+    row.booking_count = counts.get(row.id) ?? 0;
+  }
+  return rows;
+}
+
+/** Runs a list query in array mode and builds the rows (columns in LIST_COLUMNS order). */
+function listRows(db: Db, sql: string, ...params: unknown[]): PoolListRow[] {
+  return (rawStmt(db, sql).all(...params) as unknown[][]).map((r) => ({
+    id: r[0] as string,
+    seq: r[1] as number,
+    name: r[2] as string | null,
+    address: r[3] as string,
+    image: r[4] as string,
+    price: r[5] as number,
+    price_type: r[6] as string,
+    capacity: r[7] as number,
+    notes: r[8] as string,
+    latitude: r[9] as number | null,
+    longitude: r[10] as number | null,
+    pool_type_id: r[11] as string,
+    avg_rating: null,
+    booking_count: 0,
+  }));
+}
+
+export function allPools(db: Db): PoolListRow[] {
+  return withStats(db, listRows(db, `${SELECT_POOLS} ORDER BY p.seq`));
 }
 
 export function poolById(db: Db, id: string): PoolRow | undefined {
-  return stmt(db, `${SELECT_POOLS} WHERE p.id = ?`).get(id) as PoolRow | undefined;
+  return stmt(
+    db,
+    `SELECT p.*,
+       (SELECT AVG(r.rating) FROM reviews r WHERE r.pool_id = p.id) AS avg_rating,
+       (SELECT COUNT(*) FROM bookings b WHERE b.pool_id = p.id AND b.cancelled_at IS NULL) AS booking_count
+     FROM pools p WHERE p.id = ?`,
+  ).get(id) as PoolRow | undefined;
 }
 
-export function poolsByName(db: Db, text: string): PoolRow[] {
-  return stmt(db, `${SELECT_POOLS} WHERE p.name LIKE ? ESCAPE '\\' ORDER BY p.seq`).all(likeContains(text)) as PoolRow[];
+export function poolsByName(db: Db, text: string): PoolListRow[] {
+  return withStats(db, listRows(db, `${SELECT_POOLS} WHERE p.name LIKE ? ESCAPE '\\' ORDER BY p.seq`, likeContains(text)));
 }
 
 export interface PoolFilter {
@@ -56,8 +112,8 @@ export interface PoolFilter {
   amenityIds: string[];
 }
 
-export function filteredPools(db: Db, filter: PoolFilter): PoolRow[] {
-  return stmt(
+export function filteredPools(db: Db, filter: PoolFilter): PoolListRow[] {
+  const rows = listRows(
     db,
     `${SELECT_POOLS}
      WHERE p.price >= @minPrice
@@ -66,23 +122,27 @@ export function filteredPools(db: Db, filter: PoolFilter): PoolRow[] {
        AND (SELECT COUNT(*) FROM pool_amenities pa
             WHERE pa.pool_id = p.id AND pa.amenity_id IN (SELECT value FROM json_each(@amenityIds))) = @amenityCount
      ORDER BY p.seq`,
-  ).all({
+    {
     minPrice: filter.minPrice,
     maxPrice: filter.maxPrice ?? null,
     poolTypeId: filter.poolTypeId ?? null,
     amenityIds: JSON.stringify(filter.amenityIds),
-    amenityCount: filter.amenityIds.length,
-  }) as PoolRow[];
+      amenityCount: filter.amenityIds.length,
+    },
+  );
+  return withStats(db, rows);
 }
 
-export function favouritePools(db: Db, userId: string): PoolRow[] {
-  return stmt(
+export function favouritePools(db: Db, userId: string): PoolListRow[] {
+  const rows = listRows(
     db,
     `${SELECT_POOLS} JOIN favourites f ON f.pool_id = p.id WHERE f.user_id = ? ORDER BY f.created_at DESC, p.seq`,
-  ).all(userId) as PoolRow[];
+    userId,
+  );
+  return withStats(db, rows);
 }
 
-export function poolPosition(row: PoolRow): Position | undefined {
+export function poolPosition(row: PoolListRow): Position | undefined {
   return row.latitude === null || row.longitude === null
     ? undefined
     : { latitude: row.latitude, longitude: row.longitude };
@@ -93,7 +153,7 @@ export function poolPosition(row: PoolRow): Position | undefined {
  * come last, in their catalogue order. Without a guest position the catalogue
  * order stands.
  */
-export function placePools(rows: PoolRow[], guest: Position | undefined): PlacedPool[] {
+export function placePools<Row extends PoolListRow>(rows: Row[], guest: Position | undefined): PlacedPool<Row>[] {
   const placed = withDistances(rows, guest);
   if (!guest) return placed;
   return placed.sort((a, b) => {
@@ -106,7 +166,7 @@ export function placePools(rows: PoolRow[], guest: Position | undefined): Placed
 }
 
 /** Each pool with its distance from the guest, in the given order. */
-export function withDistances(rows: PoolRow[], guest: Position | undefined): PlacedPool[] {
+export function withDistances<Row extends PoolListRow>(rows: Row[], guest: Position | undefined): PlacedPool<Row>[] {
   return rows.map((row) => {
     const at = poolPosition(row);
     return { row, km: guest && at ? haversineKm(guest, at) : undefined };

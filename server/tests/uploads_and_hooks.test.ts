@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '../../src/corvel/json/json_value';
+import { Picture } from '../images/png';
+import { list, startServer, type TestServer } from './helpers';
+
+const PNG = new Picture(4, 4).paint(() => [0, 128, 255]).toPng();
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0]);
+
+function multipart(field: string, filename: string, type: string, bytes: Buffer) {
+  const boundary = '----tidewell-test-boundary';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer({ settings: { testHooks: true } });
+  token = await server.signIn();
+});
+afterAll(() => server.close());
+
+async function upload(field: string, filename: string, type: string, bytes: Buffer, as = token): Promise<JsonObject> {
+  const { payload, headers } = multipart(field, filename, type, bytes);
+  const response = await server.app.inject({ method: 'POST', url: '/api/UploadImage', payload, headers: { ...headers, authorization: `Bearer ${as}` } });
+  return (decodeJson(response.body) as JsonObject).data as JsonObject;
+}
+
+describe('uploads', () => {
+  it('stores a picture under a new name and serves it under both image paths', async () => {
+    const reply = await upload('avatar', '../../evil.png', 'image/png', PNG);
+    expect(reply.success).toBe(1);
+    const name = reply.image as string;
+    expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
+    for (const url of [`/uploads/${name}`, `/uploads/pool-images/thumbnail/${name}`]) {
+      const response = await server.app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('image/png');
+      expect(response.rawPayload.equals(PNG)).toBe(true);
+    }
+    expect((await server.call('UserEdit', { firstname: 'Alex', lastname: 'Rivera', phone: '6195550123', avatar: name }, token)).data.success).toBe(1);
+    expect((await server.call('GetUser', {}, token)).data.user).toMatchObject({ avatar: name });
+  });
+
+  it('names the file by its real type, whatever the client claims', async () => {
+    expect((await upload('avatar', 'photo.png', 'image/png', JPEG)).image).toMatch(/\.jpg$/);
+  });
+
+  it.each([
+    ['a text file', 'avatar', 'notes.png', 'image/png', Buffer.from('just text')],
+    ['an SVG', 'avatar', 'logo.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['a picture over 5 MB', 'avatar', 'big.png', 'image/png', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])],
+    ['another field', 'photo', 'a.png', 'image/png', PNG],
+  ])('refuses %s', async (_case, field, filename, type, bytes) => {
+    expect((await upload(field, filename, type, bytes)).success).toBe(0);
+  });
+
+  it('does not let a guest take another guest’s upload as avatar', async () => {
+    const name = (await upload('avatar', 'a.png', 'image/png', PNG)).image;
+    const other = await server.addGuest(1);
+    expect((await server.call('UserEdit', { firstname: 'X', lastname: 'Y', phone: '1', avatar: name }, other.token)).data.success).toBe(0);
+  });
+});
+
+describe('pictures', () => {
+  it.each([['/uploads/pool-01.png'], ['/uploads/pool-images/thumbnail/person-01.png'], ['/uploads/intro-1.png']])('serves the demo picture %s', async (url) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it.each([['/uploads/..%2Ftidewell.sqlite'], ['/uploads/%2e%2e%2f%2e%2e%2fetc%2fpasswd'], ['/uploads/pool-images/thumbnail/..%2F..%2Fpool-01.png'], ['/uploads/missing.png'], ['/uploads/.hidden.png']])(
+    'answers 404 for %s',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(404);
+      expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    },
+  );
+});
+
+describe('test hooks', () => {
+  const hook = async (path: string, body: unknown = {}) => {
+    const response = await server.app.inject({ method: 'POST', url: `/__test/${path}`, payload: body as object });
+    return (decodeJson(response.body) as JsonObject).data as JsonObject;
+  };
+
+  it('reads the outbox, optionally for one address', async () => {
+    await server.call('ForgotPassword', { email: 'guest@tidewell.test' });
+    const messages = list((await hook('outbox', { email: 'GUEST@tidewell.test' })).outbox);
+    expect(messages.at(-1)).toMatchObject({ email: 'guest@tidewell.test', purpose: 'password-reset', code: expect.any(Number) });
+    expect(list((await hook('outbox', { email: 'nobody@example.test' })).outbox)).toEqual([]);
+  });
+
+  it.each([
+    ['no-body', (r: { body: string }) => expect(r.body).toBe('')],
+    ['non-json', (r: { body: string }) => expect(() => decodeJson(r.body)).toThrow()],
+    ['success-0', (r: { body: string }) => expect(decodeJson(r.body)).toMatchObject({ data: { success: 0, pool: [] } })],
+  ])('makes an endpoint fail with %s until cleared', async (mode, check) => {
+    expect((await hook('fail', { endpoint: 'GetAllPool', mode })).success).toBe(1);
+    check(await server.app.inject({ method: 'POST', url: '/api/GetAllPool', payload: {} }));
+    await hook('fail', { endpoint: 'GetAllPool', mode: 'clear' });
+    expect((await server.call('GetAllPool')).data.success).toBe(1);
+  });
+
+  it('delays an endpoint', async () => {
+    await hook('fail', { endpoint: 'getCurrency', mode: 'delay', ms: 150 });
+    const started = Date.now();
+    expect((await server.call('getCurrency')).data.success).toBe(1);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    await hook('fail', { clear: true });
+  });
+
+  it('refuses unknown endpoints and modes', async () => {
+    expect((await hook('fail', { endpoint: 'Nope', mode: 'no-body' })).success).toBe(0);
+    expect((await hook('fail', { endpoint: 'GetAllPool', mode: 'explode' })).success).toBe(0);
+  });
+
+  it('reseeds a named scenario', async () => {
+    expect((await hook('reset', { scenario: 'empty' })).success).toBe(1);
+    expect((await server.call('GetAllPool')).data.pool).toEqual([]);
+    expect((await hook('reset', { scenario: 'broken-pool' })).success).toBe(1);
+    const pools = list((await server.call('GetNearByPoolData', { latitude: 32.7157, longitude: -117.1611 })).data.pool);
+    const broken = pools.at(-1)!;
+    expect(broken.name).toBeUndefined();
+    expect(broken.latitude).toBeUndefined();
+    expect((await hook('reset', { scenario: 'nonsense' })).success).toBe(0);
+    expect((await hook('reset')).success).toBe(1);
+    expect(list((await server.call('GetAllPool')).data.pool).length).toBeGreaterThanOrEqual(30);
+  });
+
+  it('do not exist without the setting', async () => {
+    const plain = await startServer({ scenario: 'empty' });
+    for (const path of ['reset', 'outbox', 'fail']) {
+      const response = await plain.app.inject({ method: 'POST', url: `/__test/${path}`, payload: {} });
+      expect(response.statusCode).toBe(404);
+    }
+    await plain.close();
+  });
+});
