@@ -1,12 +1,15 @@
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createBookingServer } from './app';
 import { SettingsError, readServerSettings } from './settings';
 
 /** Starts the local booking server on 127.0.0.1 with settings from the environment. */
 async function main(): Promise<void> {
   const settings = readServerSettings(process.env);
-  const dataDir = resolve(settings.dataDir);
+  // A relative folder is taken from the repository root, wherever the server is started from.
+  const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const dataDir = resolve(repoRoot, settings.dataDir);
   mkdirSync(dataDir, { recursive: true });
   const server = await createBookingServer({
     database: join(dataDir, 'tidewell.sqlite'),
