@@ -26,14 +26,30 @@ function poolPicture(variant: number): Picture {
   const poolH = h - poolTop - 30;
   const round = variant % 2 === 0 ? 18 : 60;
   const sunX = 60 + variant * 20;
+  const palm = variant % 3 === 0;
+  const crownY = 28;
+  const trunkX = (y: number) => w - 50 + (horizon + 30 - y) * 0.12;
+  const crownX = trunkX(crownY);
+  const leafGreen: Rgb = hsl(120 + variant * 2, 0.45, 0.35);
+  const inLeaf = (x: number, y: number) =>
+    [0, 0.9, 2.2, 3.1, 4.3, 5.4].some((angle) => {
+      const cx = crownX + Math.cos(angle) * 20;
+      const cy = crownY + Math.sin(angle) * 9 + 4;
+      const dx = x - cx;
+      const dy = y - cy;
+      const along = dx * Math.cos(angle) + dy * Math.sin(angle);
+      const across = -dx * Math.sin(angle) + dy * Math.cos(angle);
+      return (along / 22) ** 2 + (across / 5) ** 2 < 1;
+    });
   return new Picture(w, h).paint((x, y) => {
+    if (palm && y < horizon + 30) {
+      if (inLeaf(x, y)) return leafGreen;
+      if (y > crownY && Math.abs(x - trunkX(y)) < 4) return [120, 85, 50];
+    }
     if (y < horizon) {
       if ((x - sunX) ** 2 + (y - 30) ** 2 < 18 * 18) return [255, 221, 120];
-      // Palm trunk and leaves on some variants.
-      if (variant % 3 === 0 && Math.abs(x - (w - 50) - (y - horizon) * 0.15) < 4) return [120, 85, 50];
       return mix(skyTop, skyLow, y / horizon);
     }
-    if (variant % 3 === 0 && Math.abs(x - (w - 50)) < 4 && y < horizon + 30) return [120, 85, 50];
     if (inRoundedRect(x, y, poolLeft - 6, poolTop - 6, poolW + 12, poolH + 12, round + 6)) {
       if (!inRoundedRect(x, y, poolLeft, poolTop, poolW, poolH, round)) return [245, 245, 240];
       const depth = (y - poolTop) / poolH;
