@@ -1,0 +1,120 @@
+import type { CorvelAppState } from '../../app_state';
+import {
+  AddFavouriteApiCall,
+  GetAllFavouritePoolsApiCall,
+  SignInApiCall,
+} from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { authManager } from '../../auth/firebase_auth_manager';
+import { checkFavOrNot } from '../../corvel/custom_functions';
+import { LatLng } from '../../corvel/lat_lng';
+import { getCurrentUserLocation } from '../../corvel/location';
+import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
+import { snackBarContext, type SnackBarContext } from '../../corvel/snack_bar';
+
+/** What the sign-in needs from outside; tests hand in stand-ins. */
+export interface SignInServices {
+  position(): Promise<LatLng>;
+  signIn(email: string, password: string): Promise<ApiCallResponse>;
+  /** The anonymous Firebase sign-in; null when it failed (the message is already shown). */
+  firebaseSignIn(messages: SnackBarContext): Promise<unknown>;
+  prepareAuthEvent(): void;
+  favourites(token: string, latitude: number | undefined, longitude: number | undefined): Promise<ApiCallResponse>;
+  addFavourite(poolId: string, token: string): Promise<ApiCallResponse>;
+  messages: SnackBarContext;
+}
+
+export const SIGN_IN_SNACK = { durationMs: 2000, backgroundColor: 0xffeaecff, textColor: 0xff14181b, fontFamily: 'SF Pro Display' } as const;
+export const NO_TOKEN_MESSAGE = 'Sign-in failed: the server sent no session. Please try again.';
+
+export const defaultSignInServices: SignInServices = {
+  // A fresh position every time: the favourites request of the completion uses it.
+  position: () => getCurrentUserLocation(new LatLng(0, 0), false),
+  signIn: (email, password) => SignInApiCall.call(email, password),
+  firebaseSignIn: (messages) => authManager.signInOrCreateAccount(messages),
+  prepareAuthEvent: () => AppStateNotifier.instance.prepareAuthEvent(),
+  favourites: (token, latitude, longitude) => GetAllFavouritePoolsApiCall.call(token, latitude, longitude),
+  addFavourite: (poolId, token) => AddFavouriteApiCall.call(poolId, token),
+  messages: snackBarContext,
+};
+
+export type SignInOutcome = 'refused' | 'no-answer' | 'no-token' | 'firebase-failed' | 'signed-in';
+
+/**
+ * Signs in with a checked form: the booking server, then Firebase, then the app
+ * state. The token is read before anything is marked signed in, so a reply that
+ * claims success without a token changes nothing.
+ */
+export async function signIn(
+  appState: CorvelAppState,
+  email: string,
+  password: string,
+  position: LatLng,
+  services: SignInServices = defaultSignInServices,
+  onResponse?: (response: ApiCallResponse) => void,
+): Promise<SignInOutcome> {
+  const response = await services.signIn(email, password);
+  onResponse?.(response);
+  const body = response.jsonBody;
+  const message = SignInApiCall.message(body);
+  const success = SignInApiCall.success(body);
+  // No body, or a success flag that is no whole number: nothing trustworthy to show.
+  if (success === undefined) return 'no-answer';
+  if (success !== 1) {
+    if (message === undefined) return 'no-answer';
+    services.messages.showSnackBar(message, SIGN_IN_SNACK);
+    return 'refused';
+  }
+  const token = SignInApiCall.token(body);
+  if (token === undefined || token === '') {
+    services.messages.showSnackBar(NO_TOKEN_MESSAGE, SIGN_IN_SNACK);
+    return 'no-token';
+  }
+  if (message === undefined) return 'no-answer';
+  services.messages.showSnackBar(message, SIGN_IN_SNACK);
+
+  services.prepareAuthEvent();
+  let user: unknown;
+  try {
+    user = await services.firebaseSignIn(services.messages);
+  } catch (error) {
+    console.error('Firebase sign-in failed', error);
+    return 'firebase-failed';
+  }
+  if (!user) return 'firebase-failed';
+
+  // The previous guest's profile, favourites and bookings must not show for this one.
+  appState.clearGuestCaches();
+  appState.isLogin = true;
+  appState.token = token;
+  appState.currentPassword = password;
+  appState.update();
+  await completePendingFavourite(appState, position, services);
+  return 'signed-in';
+}
+
+/**
+ * Finishes what a signed-out heart started: the pool it named becomes a favourite.
+ * A pool that already is one stays one; a toggle here would silently remove a
+ * favourite the guest had kept before signing in.
+ */
+export async function completePendingFavourite(
+  appState: CorvelAppState,
+  position: LatLng | undefined,
+  services: Pick<SignInServices, 'favourites' | 'addFavourite'> = defaultSignInServices,
+): Promise<ApiCallResponse | undefined> {
+  let favouritesResponse: ApiCallResponse | undefined;
+  const poolId = appState.poolId;
+  if (appState.favChange && poolId !== '') {
+    const token = appState.token;
+    favouritesResponse = await services.favourites(token, position?.latitude, position?.longitude);
+    const list = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesResponse.jsonBody);
+    if (!checkFavOrNot(list, poolId)) await services.addFavourite(poolId, token);
+  }
+  appState.clearGetFavouriteCacheCache();
+  appState.favChange = false;
+  appState.poolId = '';
+  // The pages below drew their hearts before the change; they must ask again.
+  appState.update();
+  return favouritesResponse;
+}
