@@ -84,7 +84,6 @@ function introPicture(variant: number): Picture {
   const bottom: Rgb = [240, 248, 255];
   return new Picture(w, h).paint((x, y) => {
     const cx = 180;
-    const cy = 170;
     if (variant === 0) {
       // A map pin over the water.
       if ((x - cx) ** 2 + (y - 130) ** 2 < 50 ** 2) return (x - cx) ** 2 + (y - 130) ** 2 < 20 ** 2 ? bottom : [53, 68, 207];
