@@ -68,6 +68,42 @@ describe('pool lists', () => {
   });
 });
 
+describe('filter', () => {
+  const filter = (overrides: Record<string, unknown>) =>
+    server.call('FilterPool', { ...SAN_DIEGO, min_price: 0, max_price: 0, max_distance: 0, poolTypeId: '', amentityId: [], ...overrides });
+  const ids = async (overrides: Record<string, unknown>) => list((await filter(overrides)).data.pool).map((p) => p._id as string);
+
+  it('treats zeros, "" and "null" as no limit', async () => {
+    const all = list((await server.call('GetAllPool', SAN_DIEGO)).data.pool).map((p) => p._id);
+    expect(await ids({})).toEqual(all);
+    expect(await ids({ poolTypeId: 'null', max_price: null, max_distance: null })).toEqual(all);
+  });
+
+  it('keeps pools in the price range, of the type, with every chosen amenity, within the miles', async () => {
+    const pools = list((await filter({ min_price: new JsonDouble(30), max_price: new JsonDouble(100) })).data.pool);
+    expect(pools.length).toBeGreaterThan(0);
+    expect(pools.every((p) => (p.price as number) >= 30 && (p.price as number) <= 100)).toBe(true);
+
+    const indoor = list((await filter({ poolTypeId: 'type-indoor' })).data.pool);
+    expect(indoor.length).toBeGreaterThan(0);
+    expect(new Set(indoor.map((p) => p.poolTypeId))).toEqual(new Set(['type-indoor']));
+
+    const amenities = ['amenity-towels', 'amenity-grill'];
+    const withBoth = await ids({ amentityId: amenities });
+    expect(withBoth.length).toBeGreaterThan(0);
+    expect(withBoth.length).toBeLessThan((await ids({ amentityId: ['amenity-towels'] })).length);
+    for (const id of withBoth) {
+      const pool = (await server.call('GetPoolById', { ...SAN_DIEGO, poolId: id })).data.pool as { amentity: { _id: string }[] };
+      expect(pool.amentity.map((a) => a._id)).toEqual(expect.arrayContaining(amenities));
+    }
+
+    const near = list((await filter({ max_distance: new JsonDouble(5) })).data.pool);
+    expect(near.length).toBeGreaterThan(0);
+    // 5 miles is about 8 km.
+    expect(near.every((p) => Number.parseFloat(p.distance as string) <= 8.05)).toBe(true);
+  });
+});
+
 describe('pool page', () => {
   it('gives the detail fields in their kinds', async () => {
     const pool = (await server.call('GetPoolById', { ...SAN_DIEGO, poolId: 'pool-0001' })).data.pool as Record<string, never>;
