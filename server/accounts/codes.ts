@@ -23,8 +23,12 @@ export class Outbox {
 
   constructor(private readonly print: (line: string) => void) {}
 
+  /** Keeps the latest messages only, so a long-running server does not grow without end. */
+  static readonly KEPT = 1000;
+
   send(message: OutboxMessage): void {
     this.messages.push(message);
+    if (this.messages.length > Outbox.KEPT) this.messages.shift();
     this.print(`[outbox] code ${message.code} for ${message.email} (${message.purpose})`);
   }
 
