@@ -14,8 +14,8 @@ test('a cold start shows the 50 by 50 ring for at least a second, then the splas
 });
 
 test('push and pop keep a covered page and its state; the address shows the top page', async ({ page }) => {
-  await page.goto('/homePage');
-  await expectTopRoute(page, 'HomePage');
+  await page.goto('/notificationsScreen');
+  await expectTopRoute(page, 'notifications_screen');
   const home = topPage(page);
   await home.getByRole('button', { name: 'Taps: 0' }).click();
   await home.getByRole('button', { name: 'Taps: 1' }).click();
@@ -23,7 +23,7 @@ test('push and pop keep a covered page and its state; the address shows the top 
   await openRoute(page, 'pool_detail_screen?poolDetailId=p1&name=Blue Lagoon');
   await expectTopRoute(page, 'pool_detail_screen');
   await expect(page).toHaveURL(/\/poolDetailScreen\?poolDetailId=p1&name=Blue%20Lagoon$/);
-  await expect(page.locator('.corvel-page[data-route="HomePage"]')).toHaveCount(1);
+  await expect(page.locator('.corvel-page[data-route="notifications_screen"]')).toHaveCount(1);
 
   // The same route again is a second page with its own parameters.
   await openRoute(page, 'pool_detail_screen?poolDetailId=p2');
@@ -35,9 +35,9 @@ test('push and pop keep a covered page and its state; the address shows the top 
   await expect(topPage(page).locator('[data-param="name"]')).toHaveText('Blue Lagoon');
 
   await page.goBack();
-  await expectTopRoute(page, 'HomePage');
+  await expectTopRoute(page, 'notifications_screen');
   await expect(topPage(page).getByRole('button', { name: 'Taps: 2' })).toBeVisible();
-  await expect(page).toHaveURL(/\/homePage$/);
+  await expect(page).toHaveURL(/\/notificationsScreen$/);
 });
 
 test('an address with parameters opens its route with them, texts and JSON intact', async ({ page }) => {

@@ -56,7 +56,7 @@ describe('MyApp and the router', () => {
     expect(ring()).not.toBeNull();
     act(() => user.add({ loggedIn: false }));
     await settle();
-    expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     state().stopForTests();
   });
 
@@ -69,13 +69,13 @@ describe('MyApp and the router', () => {
 
     act(() => user.add({ loggedIn: true, uid: 'u1' }));
     await settle();
-    expect(screen.getByTestId('placeholder-HomePage')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
 
     act(() => {
       AppStateNotifier.instance.prepareAuthEvent();
       user.add({ loggedIn: false });
     });
-    expect(screen.queryByTestId('placeholder-HomePage')).not.toBeNull();
+    expect(screen.queryByTestId('home-page')).not.toBeNull();
     state().stopForTests();
   });
 });

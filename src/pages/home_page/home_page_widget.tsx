@@ -1,11 +1,143 @@
-import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
-import { PlaceholderPage } from '../../components/placeholder_page';
-import { HomePageModel } from './home_page_model';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import { GetUserApiCall } from '../../backend/api_requests/api_calls';
+import { FutureStep } from '../../components/future_step';
+import { useWidgetState, wrapWithModel, type CorvelModel } from '../../corvel/corvel_model';
+import { useCorvelNavigator } from '../../corvel/nav/router_view';
+import { TabBookingWidget } from '../../pages/tab/tab_booking/tab_booking_widget';
+import { TabFavouriteWidget } from '../../pages/tab/tab_favourite/tab_favourite_widget';
+import { TabHomeWidget } from '../../pages/tab/tab_home/tab_home_widget';
+import { TabProfileWidget } from '../../pages/tab/tab_profile/tab_profile_widget';
+import { BottomBar } from './bottom_bar';
+import { HomePageModel, initialHomePage } from './home_page_model';
+import { PageViewController } from './page_view_controller';
+import { useKeyboardVisible } from './use_keyboard_visible';
+import './home_page.css';
 
+/** Taps on these are the control's own; only taps elsewhere on the body refresh it. */
+const CONTROL = 'button, a, input, textarea, select, [role="button"], [role="tab"], [data-tap], ion-refresher';
 
-/** Stands in for the "HomePage" screen until it is built; shows the route and its parameters. */
+/** The app's main page: four swipeable tabs above the bottom bar with the map button. */
 export function HomePageWidget(): ReactElement {
-  useWidgetState(HomePageModel, 'screen');
-  return <PlaceholderPage routeName="HomePage" params={{}} />;
+  const state = useWidgetState(HomePageModel, 'screen');
+  const { model, setState, isMounted } = state;
+  const appState = useCorvelAppState();
+  const navigator = useCorvelNavigator();
+  const isKeyboardVisible = useKeyboardVisible();
+
+  const onPageTap = (event: MouseEvent) => {
+    if ((event.target as Element).closest('input, textarea, select, [contenteditable="true"]')) return;
+    if (model.unfocusNode.canRequestFocus) model.unfocusNode.requestFocus();
+  };
+
+  const onBodyTap = async (event: MouseEvent) => {
+    if ((event.target as Element).closest(CONTROL)) return;
+    // The whole user cache goes; every screen that reads it gets the new answer on its next build.
+    setState(() => {
+      appState.clearGetUserCacheCache();
+      model.apiRequestCompleted = false;
+    });
+    await model.waitForApiRequestCompleted(isMounted);
+  };
+
+  const onTabTap = async (page: number) => {
+    appState.homeTabIndex = page;
+    setState();
+    await model.pageViewController?.animateToPage(page, 500);
+  };
+
+  const tab = (child: ReactNode, tabModel: CorvelModel) =>
+    wrapWithModel({ model: tabModel, updateCallback: () => setState(), child });
+
+  return (
+    <div className="home-page" data-testid="home-page" onClick={onPageTap}>
+      <FutureStep future={model.followUserRequest(appState.getUserCache(() => GetUserApiCall.call(appState.token)))}>
+        {() => {
+          model.pageViewController ??= new PageViewController(initialHomePage(appState.homeTabIndex));
+          return (
+            <div className="home-page__body" onClick={(event) => void onBodyTap(event)}>
+              <HomePageView
+                controller={model.pageViewController}
+                onPageChanged={() => {
+                  appState.homeTabIndex = model.pageViewCurrentIndex;
+                  appState.update();
+                }}
+                pages={[
+                  tab(<TabHomeWidget />, model.tabHomeModel),
+                  tab(<TabFavouriteWidget />, model.tabFavouriteModel),
+                  tab(<TabBookingWidget />, model.tabBookingModel),
+                  tab(<TabProfileWidget />, model.tabProfileModel),
+                ]}
+              />
+              {!isKeyboardVisible && (
+                <BottomBar
+                  selectedPage={appState.homeTabIndex}
+                  onTabTap={(page) => void onTabTap(page)}
+                  onMapTap={() => void navigator.pushNamed('map_screen')}
+                />
+              )}
+            </div>
+          );
+        }}
+      </FutureStep>
+    </div>
+  );
+}
+
+/**
+ * The row of pages. A page is drawn once it has first come into view and stays
+ * drawn after (its model lives in the shell either way), so a tab's first
+ * requests go out only when the guest first reaches it.
+ */
+function HomePageView(props: {
+  controller: PageViewController;
+  onPageChanged: () => void;
+  pages: readonly ReactNode[];
+}): ReactElement {
+  const { controller, onPageChanged, pages } = props;
+  const row = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
+  const lastPage = useRef(controller.initialPage);
+  const onPageChangedRef = useRef(onPageChanged);
+  onPageChangedRef.current = onPageChanged;
+
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    controller.attach(el);
+    const keepPage = () => controller.jumpToPage(lastPage.current);
+    window.addEventListener('resize', keepPage);
+    return () => {
+      window.removeEventListener('resize', keepPage);
+      controller.detach(el);
+    };
+  }, [controller]);
+
+  const onScroll = () => {
+    const page = controller.page;
+    if (page === undefined) return;
+    const near = [Math.floor(page), Math.ceil(page)].filter((p) => p >= 0 && p < pages.length);
+    if (near.some((p) => !built.has(p))) setBuilt((current) => new Set([...current, ...near]));
+    const rounded = Math.round(page);
+    if (rounded !== lastPage.current) {
+      lastPage.current = rounded;
+      onPageChangedRef.current();
+    }
+  };
+
+  useEffect(() => {
+    // A page reached before the first scroll event (a tap right after start).
+    const page = controller.page;
+    if (page !== undefined) lastPage.current = Math.round(page);
+  }, [controller]);
+
+  return (
+    <div className="home-page__pages" ref={row} onScroll={onScroll}>
+      {pages.map((page, index) => (
+        <section key={index} className="home-page__page" data-page={index}>
+          {built.has(index) ? page : null}
+        </section>
+      ))}
+    </div>
+  );
 }

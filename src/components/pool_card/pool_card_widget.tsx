@@ -1,0 +1,138 @@
+import { useState, type ReactElement } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
+import type { JsonValue } from '../../corvel/json/json_value';
+import { useCorvelNavigator } from '../../corvel/nav/router_view';
+import { settings } from '../../settings';
+import { checkFavOrNot, GetCurrencySimbool } from '../shared_kit';
+import { openPoolPage, tapHeart } from './pool_card_actions';
+import { poolCardFields, poolDetailParams } from './pool_card_fields';
+import type { PoolCardOptions } from './pool_card_instances';
+import './pool_card.css';
+
+export interface PoolCardWidgetProps {
+  pool: JsonValue;
+  currencyResponse: ApiCallResponse | undefined;
+  /** Absent on the Favourite tab, whose heart is always filled. */
+  favouritesResponse?: ApiCallResponse;
+  userResponse: ApiCallResponse | undefined;
+  /** Redraws the enclosing screen after a heart tap (when that screen is still shown). */
+  rebuild: () => void;
+  options: PoolCardOptions;
+}
+
+const icon = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+/** One pool of a list: picture, heart, name, price with unit, address, rating and capacity. */
+export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
+  const { pool, currencyResponse, favouritesResponse, userResponse, rebuild, options } = props;
+  const appState = useCorvelAppState();
+  const navigator = useCorvelNavigator();
+  const baseUrl = settings().apiBaseUrl;
+  const fields = poolCardFields(pool, baseUrl);
+  const currencyCode = GetCurrencyApiCall.currency(currencyResponse?.jsonBody);
+  const isFavourite =
+    options.heart === 'favouriteTab' ||
+    checkFavOrNot(GetAllFavouritePoolsApiCall.favouritePoolList(favouritesResponse?.jsonBody), fields.poolId);
+
+  const onCardTap = () =>
+    openPoolPage(
+      appState,
+      navigator,
+      poolDetailParams(pool, baseUrl, currencyResponse?.jsonBody, userResponse?.jsonBody),
+      options.cardSlide,
+    );
+  const onHeartTap = () =>
+    void tapHeart({
+      appState,
+      navigator,
+      poolId: fields.poolId,
+      isFavourite,
+      kind: options.heart,
+      slide: options.heartSlide,
+      rebuild,
+    });
+
+  return (
+    <div
+      className="pool-card"
+      data-testid="pool-card"
+      data-tap=""
+      role="button"
+      tabIndex={0}
+      aria-label={fields.name}
+      style={{ marginLeft: options.sideInset, marginRight: options.sideInset }}
+      onClick={onCardTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onCardTap();
+        }
+      }}
+    >
+      <PoolPicture url={fields.imageUrl} fit={options.pictureFit} heroTag={options.sharedElement ? fields.imageUrl : undefined} />
+      <button
+        type="button"
+        className="pool-card__heart"
+        aria-label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+        aria-pressed={isFavourite}
+        onClick={(event) => {
+          event.stopPropagation();
+          onHeartTap();
+        }}
+        onKeyDown={(event) => event.stopPropagation()}
+      >
+        <img src={icon(isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
+      </button>
+      <div className="pool-card__panel">
+        <div className="pool-card__row">
+          <span className="pool-card__name" data-field="name">
+            {fields.name}
+          </span>
+          <GetCurrencySimbool width={10} height={20} currencyCode={currencyCode} color="#14181B" fontSize={16} />
+          <span className="pool-card__price" data-field="price">
+            {fields.priceText}
+          </span>
+          <span className="pool-card__unit" data-field="unit">
+            {fields.unit}
+          </span>
+        </div>
+        <div className="pool-card__row">
+          <img src={icon('location.svg')} alt="" width={16} height={16} />
+          <span className="pool-card__address" data-field="address">
+            {fields.address}
+          </span>
+        </div>
+        <div className="pool-card__row">
+          <img src={icon('star.svg')} alt="" width={16} height={16} />
+          <span className="pool-card__small" data-field="rating">
+            {fields.ratingText}
+          </span>
+          <img className="pool-card__guests-icon" src={icon('-2user.svg')} alt="" width={16} height={16} />
+          <span className="pool-card__small" data-field="capacity">
+            {fields.capacityText}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The picture fades in once loaded; a picture that fails to load leaves the box empty. */
+function PoolPicture({ url, fit, heroTag }: { url: string; fit: 'cover' | 'fill'; heroTag?: string }): ReactElement {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  return (
+    <img
+      className={`pool-card__picture${loaded === url ? ' pool-card__picture--shown' : ''}`}
+      src={url}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      style={{ objectFit: fit }}
+      data-hero-tag={heroTag}
+      onLoad={() => setLoaded(url)}
+      onError={() => setLoaded(undefined)}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+
+const icon = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+interface TabCell {
+  page: number;
+  label: string;
+  icon: string;
+  activeIcon: string;
+}
+
+const LEFT_CELLS: readonly TabCell[] = [
+  { page: 0, label: 'Home', icon: 'home.svg', activeIcon: 'home_active.svg' },
+  { page: 1, label: 'Favorite', icon: 'favourite.svg', activeIcon: 'favourite_active.svg' },
+];
+const RIGHT_CELLS: readonly TabCell[] = [
+  { page: 2, label: 'Bookings', icon: 'calender.svg', activeIcon: 'calender_active.svg' },
+  { page: 3, label: 'Profile', icon: 'Profile.svg', activeIcon: 'Profile_active.svg' },
+];
+
+export interface BottomBarProps {
+  selectedPage: number;
+  onTabTap: (page: number) => void;
+  onMapTap: () => void;
+}
+
+/** Four tab cells with the round map button between Favorite and Bookings. */
+export function BottomBar({ selectedPage, onTabTap, onMapTap }: BottomBarProps): ReactElement {
+  const cell = (c: TabCell) => {
+    const selected = c.page === selectedPage;
+    return (
+      <div
+        key={c.page}
+        className={`home-bar__cell${selected ? ' home-bar__cell--selected' : ''}`}
+        role="tab"
+        tabIndex={0}
+        data-tap=""
+        aria-selected={selected}
+        onClick={() => onTabTap(c.page)}
+      >
+        <img src={icon(selected ? c.activeIcon : c.icon)} alt="" width={24} height={24} />
+        <span className="home-bar__label">{c.label}</span>
+      </div>
+    );
+  };
+  return (
+    <nav className="home-bar" role="tablist" aria-label="Main">
+      {LEFT_CELLS.map(cell)}
+      <div className="home-bar__cell">
+        <button type="button" className="home-bar__map" aria-label="Map" onClick={onMapTap}>
+          <img src={icon('Map.svg')} alt="" width={24} height={24} />
+        </button>
+      </div>
+      {RIGHT_CELLS.map(cell)}
+    </nav>
+  );
+}
