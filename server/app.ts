@@ -16,7 +16,7 @@ import { poolEndpoints } from './endpoints/pools';
 import { MAX_UPLOAD_BYTES, uploadEndpoint } from './endpoints/upload';
 import { seedScenario, type ScenarioName } from './fixtures/scenarios';
 import { BodyReader, decodeRequestBody } from './http/body';
-import { BadInput, JSON_CONTENT_TYPE, refused, sendEnvelope } from './http/envelope';
+import { BadInput, refused, sendEnvelope } from './http/envelope';
 import type { Endpoint, Services } from './http/endpoint';
 import { ImageStore } from './images/image_store';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
@@ -180,4 +180,3 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
   };
 }
 
-export { JSON_CONTENT_TYPE };

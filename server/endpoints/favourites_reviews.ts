@@ -42,6 +42,7 @@ export const favouriteEndpoints: Endpoint[] = [
 
 /** "4.0", "4" or 4 → 4; the sheet sends whole stars as a decimal text. */
 function readRating(value: unknown): number {
+  if (value === undefined) throw new BadInput('"rating" is missing');
   const number =
     typeof value === 'number'
       ? value
