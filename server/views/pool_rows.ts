@@ -87,8 +87,21 @@ function listRows(db: Db, sql: string, ...params: unknown[]): PoolListRow[] {
   }));
 }
 
+const allPoolsCache = new WeakMap<Db, { changes: number; rows: PoolListRow[] }>();
+
+/**
+ * Every pool with its stats. The list is kept until the next write on this
+ * connection (SQLite's total_changes() counts every insert, update and delete,
+ * also those of tests and seeding), so reads between writes cost no query.
+ * Callers must not change the rows.
+ */
 export function allPools(db: Db): PoolListRow[] {
-  return withStats(db, listRows(db, `${SELECT_POOLS} ORDER BY p.seq`));
+  const changes = (stmt(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
+  const cached = allPoolsCache.get(db);
+  if (cached && cached.changes === changes) return cached.rows;
+  const rows = withStats(db, listRows(db, `${SELECT_POOLS} ORDER BY p.seq`));
+  allPoolsCache.set(db, { changes, rows });
+  return rows;
 }
 
 export function poolById(db: Db, id: string): PoolRow | undefined {
