@@ -1,3 +1,90 @@
-import { CorvelModel } from '../../corvel/corvel_model';
+import type { CorvelAppState } from '../../app_state';
+import {
+  AddFavouriteApiCall,
+  DeletelFavouritePoolApiCall,
+  GetAllFavouritePoolsApiCall,
+  GetPoolByIdApiCall,
+} from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { CommonButtonModel } from '../../components/common_button/common_button_model';
+import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
+import { checkFavOrNot } from '../../corvel/custom_functions';
+import type { LatLng } from '../../corvel/lat_lng';
+import type { CorvelNavigator } from '../../corvel/nav/router_view';
+import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
+import { routeQuery } from '../../route_params';
+import { findPoolQuery, type PoolPageParams } from './pool_detail_fields';
 
-export class PoolDetailScreenModel extends CorvelModel {}
+/** The favourite calls the heart makes; tests hand in stand-ins. */
+export interface FavouriteCalls {
+  add(poolId: string, token: string): Promise<ApiCallResponse>;
+  remove(poolId: string, token: string): Promise<ApiCallResponse>;
+}
+
+const serverFavouriteCalls: FavouriteCalls = {
+  add: (poolId, token) => AddFavouriteApiCall.call(poolId, token),
+  remove: (poolId, token) => DeletelFavouritePoolApiCall.call(poolId, token),
+};
+
+type Navigator = Pick<CorvelNavigator, 'pushNamed'>;
+
+export class PoolDetailScreenModel extends CorvelModel {
+  /** The gallery's current picture. */
+  pageViewCurrentIndex = 0;
+  /** Where the map was last left; a map made again starts there instead of at the pool. */
+  mapCenter: LatLng | undefined;
+  /** Grows when the heart changed the favourites, so the page asks the cache again. */
+  favouritesRevision = 0;
+  commonButtonModel!: CommonButtonModel;
+  favouriteCalls: FavouriteCalls = serverFavouriteCalls;
+
+  override initState(context: BuildContext): void {
+    this.commonButtonModel = createModel(context, CommonButtonModel);
+  }
+
+  override dispose(): void {
+    this.commonButtonModel.dispose();
+  }
+
+  /**
+   * Signed in, the heart adds or removes the favourite and has the list fetched
+   * again; signed out, it leaves the pool as a pending favourite for the sign-in.
+   * Without a pool id (a failed pool request) there is nothing to keep.
+   */
+  async tapHeart(
+    appState: CorvelAppState,
+    navigator: Navigator,
+    poolBody: unknown,
+    favouritesBody: unknown,
+  ): Promise<void> {
+    const poolId = GetPoolByIdApiCall.id(poolBody);
+    if (poolId === undefined || poolId === '') return;
+    if (appState.isLogin) {
+      const favourites = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesBody);
+      if (checkFavOrNot(favourites, poolId)) await this.favouriteCalls.remove(poolId, appState.token);
+      else await this.favouriteCalls.add(poolId, appState.token);
+      appState.clearGetFavouriteCacheCache();
+      this.favouritesRevision += 1;
+      return;
+    }
+    appState.favChange = true;
+    appState.poolId = poolId;
+    appState.update();
+    void navigator.pushNamed('signin_screen', { extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } });
+  }
+
+  /**
+   * Signed in, "Book now" opens the first booking step. Signed out it only opens
+   * the sign-in, which brings the guest back here: booking is no reason to change
+   * the guest's favourites.
+   */
+  bookNow(appState: CorvelAppState, navigator: Navigator, params: PoolPageParams, poolBody: unknown): void {
+    if (!appState.isLogin) {
+      void navigator.pushNamed('signin_screen');
+      return;
+    }
+    void navigator.pushNamed('find_pool_screen', {
+      queryParameters: routeQuery('find_pool_screen', findPoolQuery(params, poolBody)),
+    });
+  }
+}

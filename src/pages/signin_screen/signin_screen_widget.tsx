@@ -1,6 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { ArrowIcon } from '../../components/app_bar/arrow_icon';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
 import { TextEditingController } from '../../corvel/corvel_util';
@@ -76,7 +77,9 @@ export function SigninScreenWidget(): ReactElement {
       }}
     >
       <button type="button" className="signin__back" aria-label="Back" onClick={() => navigator.safePop()}>
-        <img src="/assets/images/arrow.svg" alt="" width={30} height={30} />
+        <span className="signin__arrow">
+          <ArrowIcon />
+        </span>
       </button>
       <form
         className="signin__form"

@@ -1,0 +1,146 @@
+import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
+import { maybeHandleOverflow } from '../../corvel/corvel_util';
+import { getJsonField } from '../../corvel/json/get_json_field';
+import { formatDouble, jsonNumber, valueText, type JsonValue } from '../../corvel/json/json_value';
+import type { RouteParamValues } from '../../route_params';
+
+/** The pool page's own route parameters, all optional. */
+export interface PoolPageParams {
+  poolDetailId?: string;
+  latitude?: number;
+  longitude?: number;
+  price?: number;
+  image?: string;
+  address?: string;
+  capacity?: number;
+  name?: string;
+  notes?: string;
+  curencySimbol?: string;
+  priceType?: string;
+  userDetail?: JsonValue;
+}
+
+/** The cache key of the pool request: the pool id, or "1" for a page opened without one. */
+export function poolCacheKey(poolDetailId: string | undefined): string {
+  return poolDetailId === undefined || poolDetailId === '' ? '1' : poolDetailId;
+}
+
+const orDefault = (text: string | undefined, fallback: string) => (text === undefined || text === '' ? fallback : text);
+
+/** The average rating as shown: "4.0", "4.25", or "5" when the pool has none. */
+export function ratingText(averageRating: number | undefined): string {
+  return averageRating === undefined ? '5' : formatDouble(averageRating);
+}
+
+export function galleryHeight(screenWidth: number): number {
+  if (screenWidth < 479) return 226;
+  if (screenWidth < 767) return 252;
+  return 278;
+}
+
+export function galleryCounter(index: number, gallery: readonly string[] | undefined): string {
+  return `${index + 1}/${gallery === undefined ? 'null' : gallery.length}`;
+}
+
+/**
+ * How many stars a review shows: its rating rounded to the nearest whole star, a
+ * half rounding down (4.5 shows four), within 0 to 5. A missing or unreadable
+ * rating shows none rather than stars it never earned.
+ */
+export function reviewStars(rating: unknown): number {
+  const value = typeof rating === 'string' && rating.trim() !== '' ? Number(rating) : jsonNumber(rating);
+  if (value === undefined || !Number.isFinite(value)) return 0;
+  return Math.min(5, Math.max(0, Math.ceil(value - 0.5)));
+}
+
+export function hostNameText(name: string | undefined): string {
+  return name === undefined || name === '' ? 'Person' : maybeHandleOverflow(name, 15);
+}
+
+export function distanceSentence(distance: string | undefined): string {
+  return `This pool is about ${orDefault(distance, '0 Km')} away. Exact location provided after booking.`;
+}
+
+/*
+ * File names come from the server's reply; each is encoded as one path segment so
+ * that a name holding "/", "?" or "#" cannot point a picture at another address.
+ */
+export function thumbnailUrl(baseUrl: string, file: string): string {
+  return `${baseUrl}/uploads/pool-images/thumbnail/${encodeURIComponent(file)}`;
+}
+
+export function hostAvatarUrl(baseUrl: string, file: string | undefined): string {
+  return `${baseUrl}/uploads/${encodeURIComponent(file ?? 'null')}`;
+}
+
+const itemText = (item: unknown, path: string) => valueText(getJsonField(item, path));
+
+export interface AmenityRow {
+  name: string;
+  price: string;
+  unit: 'fixed' | 'hr';
+}
+
+export function amenityRows(list: readonly JsonValue[] | undefined): AmenityRow[] {
+  return (list ?? []).map((item) => ({
+    name: itemText(item, '$.name'),
+    price: itemText(item, '$.price'),
+    unit: itemText(item, '$.priceType') === 'fixed' ? 'fixed' : 'hr',
+  }));
+}
+
+export interface ReviewCard {
+  avatarUrl: string;
+  author: string;
+  stars: number;
+  comment: string;
+}
+
+/** The first three reviews, in the server's order. */
+export function reviewCards(list: readonly JsonValue[] | undefined, baseUrl: string): ReviewCard[] {
+  return (list ?? []).slice(0, 3).map((item) => ({
+    avatarUrl: thumbnailUrl(baseUrl, itemText(item, '$.userId.avatar')),
+    author: `${itemText(item, '$.userId.firstname')} ${itemText(item, '$.userId.lastname')}`,
+    stars: reviewStars(getJsonField(item, '$.rating')),
+    comment: itemText(item, '$.comment'),
+  }));
+}
+
+/** What "Book now" hands the first booking step. */
+export function findPoolQuery(params: PoolPageParams, body: unknown): RouteParamValues['find_pool_screen'] {
+  return {
+    bookDetailId: params.poolDetailId,
+    price: params.price,
+    amentitiesList: GetPoolByIdApiCall.amentityList(body),
+    image: params.image,
+    address: params.address,
+    average: GetPoolByIdApiCall.averageRating(body) ?? 5,
+    capacity: params.capacity,
+    name: params.name,
+    notes: params.notes,
+    curencySimbol: params.curencySimbol,
+    priceType: params.priceType,
+    userDetail: params.userDetail,
+  };
+}
+
+/** What "View More" hands the host page. */
+export function hostPageQuery(params: PoolPageParams, body: unknown, baseUrl: string): RouteParamValues['host_detail_screen'] {
+  return {
+    hostIdId: '',
+    hostIdName: GetPoolByIdApiCall.hostIdName(body),
+    hostIdImage: hostAvatarUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body)),
+    hostIdsinceYear: GetPoolByIdApiCall.hostIdSinceYear(body),
+    poolId: params.poolDetailId,
+    aboutPool: GetPoolByIdApiCall.about(body),
+  };
+}
+
+/** What "View All" hands the reviews list. */
+export function reviewsQuery(params: PoolPageParams, body: unknown): RouteParamValues['reviews_screen'] {
+  const average = GetPoolByIdApiCall.averageRating(body);
+  return {
+    averageRating: average === undefined ? undefined : formatDouble(average),
+    reviewId: params.poolDetailId,
+  };
+}

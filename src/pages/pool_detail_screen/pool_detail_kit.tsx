@@ -1,0 +1,76 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type ReactElement } from 'react';
+
+/**
+ * HTML from the booking server or from a route parameter, drawn only after
+ * sanitising: scripts, event handlers and javascript: links are removed, so a
+ * crafted text can never run code in the app.
+ */
+export function SafeHtml({ html, className }: { html: string | undefined; className?: string }): ReactElement {
+  const clean = useMemo(() => (html ? DOMPurify.sanitize(html) : ''), [html]);
+  return <div className={className} dangerouslySetInnerHTML={{ __html: clean }} />;
+}
+
+const SYMBOLS: Record<string, string> = {
+  USD: '$', NGN: '₦', EUR: '€', GBP: '£', GHS: '₵', JPY: '¥', AFN: '؋', CNY: '¥',
+  ILS: '₪', INR: '₹', ZAR: 'R', RUB: 'pyб', CZK: 'Kč', LKR: '₨', PHP: '₱',
+  PLN: 'zł', THB: '฿', VND: '₫', GHC: '₵', BTC: '₿', AMD: '֏',
+};
+
+/** The symbol of a currency code; "USD" when absent, nothing for a code outside the table. */
+export function currencySymbol(code: string | undefined): string {
+  return SYMBOLS[code ?? 'USD'] ?? '';
+}
+
+export function CurrencySymbol(props: { code: string | undefined; width: number; color: string; fontSize: number }): ReactElement {
+  return (
+    <span
+      className="pool-page__currency"
+      style={{ width: props.width, height: 20, color: props.color, fontSize: props.fontSize, fontWeight: 600 }}
+    >
+      {currencySymbol(props.code)}
+    </span>
+  );
+}
+
+export function ShieldIcon(): ReactElement {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#3544CF" strokeWidth={1.8} aria-hidden="true">
+      <path d="M12 3l7 3v5c0 4.5-3 8.2-7 10-4-1.8-7-5.5-7-10V6l7-3z" />
+      <path d="M9 12l2 2 4-4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function StarIcon({ size, color }: { size: number; color: string }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />
+    </svg>
+  );
+}
+
+export function BackArrowIcon(): ReactElement {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <path d="M20 12H4.5" stroke="#14181B" strokeWidth="2" strokeLinecap="round" />
+      <path d="M10.5 5.5L4 12L10.5 18.5" stroke="#14181B" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A picture that leaves its box (and the box's own background) showing when it cannot be loaded. */
+export function NetImage(props: { src: string; className?: string; alt?: string; tag?: string }): ReactElement {
+  return (
+    <img
+      className={props.className}
+      src={props.src}
+      alt={props.alt ?? ''}
+      loading="lazy"
+      data-hero-tag={props.tag}
+      onError={(event) => {
+        event.currentTarget.style.visibility = 'hidden';
+      }}
+    />
+  );
+}

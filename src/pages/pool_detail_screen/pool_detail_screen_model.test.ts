@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CorvelAppState } from '../../app_state';
+import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { ROOT_CONTEXT, createModel } from '../../corvel/corvel_model';
+import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
+import { PoolDetailScreenModel } from './pool_detail_screen_model';
+
+const poolBody = { data: { pool: { _id: 'pool-0002', averageRating: 4 } } };
+const favouritesBody = (...ids: string[]) => ({ data: { favouritePools: ids.map((_id) => ({ _id })) } });
+
+function setUp() {
+  CorvelAppState.resetForTests();
+  const appState = CorvelAppState.instance();
+  const model = createModel(ROOT_CONTEXT, PoolDetailScreenModel);
+  const calls = {
+    add: vi.fn(async () => new ApiCallResponse({})),
+    remove: vi.fn(async () => new ApiCallResponse({})),
+  };
+  model.favouriteCalls = calls;
+  const navigator = { pushNamed: vi.fn(async () => undefined) };
+  return { appState, model, calls, navigator };
+}
+
+describe('the heart', () => {
+  let s: ReturnType<typeof setUp>;
+  beforeEach(() => {
+    s = setUp();
+  });
+
+  it.each([
+    ['adds a pool that is no favourite', favouritesBody('pool-0001'), 'add'],
+    ['removes a pool that is a favourite', favouritesBody('pool-0002'), 'remove'],
+    ['adds when the favourites could not be had', undefined, 'add'],
+  ] as const)('signed in, %s, then has the favourites fetched again', async (_label, favourites, call) => {
+    s.appState.isLogin = true;
+    s.appState.token = 'tok-1';
+    const held = vi.fn(async () => new ApiCallResponse(favouritesBody()));
+    await s.appState.getFavouriteCache(held);
+    await s.model.tapHeart(s.appState, s.navigator, poolBody, favourites);
+    expect(s.calls[call]).toHaveBeenCalledWith('pool-0002', 'tok-1');
+    expect(s.model.favouritesRevision).toBe(1);
+    const again = vi.fn(async () => new ApiCallResponse(favouritesBody()));
+    await s.appState.getFavouriteCache(again);
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(s.navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('signed out, leaves the pool as a pending favourite and slides in the sign-in', async () => {
+    const notified = vi.fn();
+    s.appState.addListener(notified);
+    await s.model.tapHeart(s.appState, s.navigator, poolBody, undefined);
+    expect([s.appState.favChange, s.appState.poolId]).toEqual([true, 'pool-0002']);
+    expect(notified).toHaveBeenCalled();
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith('signin_screen', { extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } });
+    expect(s.calls.add).not.toHaveBeenCalled();
+  });
+
+  it.each([[true], [false]])('does nothing for a pool reply without an id (signed in: %s)', async (isLogin) => {
+    s.appState.isLogin = isLogin;
+    await s.model.tapHeart(s.appState, s.navigator, undefined, undefined);
+    expect(s.calls.add).not.toHaveBeenCalled();
+    expect(s.navigator.pushNamed).not.toHaveBeenCalled();
+    expect(s.appState.favChange).toBe(false);
+  });
+});
+
+describe('"Book now"', () => {
+  it('signed in, opens the first booking step with the pool’s values', () => {
+    const s = setUp();
+    s.appState.isLogin = true;
+    s.model.bookNow(s.appState, s.navigator, { poolDetailId: 'pool-0002', name: 'Azure' }, poolBody);
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith('find_pool_screen', {
+      queryParameters: expect.objectContaining({ bookDetailId: 'pool-0002', name: 'Azure', average: '4.0' }),
+    });
+  });
+
+  it('signed out, only opens the sign-in and leaves no pending favourite', () => {
+    const s = setUp();
+    s.model.bookNow(s.appState, s.navigator, { poolDetailId: 'pool-0002' }, poolBody);
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith('signin_screen');
+    expect([s.appState.favChange, s.appState.poolId]).toEqual([false, '']);
+  });
+});

@@ -1,0 +1,73 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { ProgressRing } from '../../corvel/nav/progress_ring';
+import { BackArrowIcon, NetImage } from './pool_detail_kit';
+import { galleryCounter, galleryHeight, thumbnailUrl } from './pool_detail_fields';
+import type { PoolDetailScreenModel } from './pool_detail_screen_model';
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+export interface PoolGalleryProps {
+  model: PoolDetailScreenModel;
+  gallery: string[] | undefined;
+  baseUrl: string;
+  favouritesReady: boolean;
+  isFavourite: boolean;
+  onBack: () => void;
+  onHeart: () => Promise<void>;
+  onPageChange: (index: number) => void;
+}
+
+/** The photos, one per page, with the back button, the heart and the picture counter. */
+export function PoolGallery(props: PoolGalleryProps): ReactElement {
+  const height = galleryHeight(useScreenWidth());
+  if (!props.favouritesReady) {
+    return (
+      <div className="pool-gallery pool-gallery--waiting" style={{ height }}>
+        <ProgressRing />
+      </div>
+    );
+  }
+  const pictures = props.gallery ?? [];
+  return (
+    <div className="pool-gallery" style={{ height }} data-testid="pool-gallery">
+      <div
+        className="pool-gallery__pages"
+        onScroll={(event) => {
+          const el = event.currentTarget;
+          const index = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
+          if (index !== props.model.pageViewCurrentIndex) props.onPageChange(index);
+        }}
+      >
+        {pictures.map((file, i) => {
+          const url = thumbnailUrl(props.baseUrl, file);
+          // Tagged with its address, as the pool card's photo is, for a shared-element transition.
+          return <NetImage key={`${i}-${file}`} className="pool-gallery__picture" src={url} tag={url} alt={`Photo ${i + 1}`} />;
+        })}
+      </div>
+      <button type="button" className="pool-gallery__round pool-gallery__back" aria-label="Back" onClick={props.onBack}>
+        <BackArrowIcon />
+      </button>
+      <button
+        type="button"
+        className="pool-gallery__round pool-gallery__heart"
+        aria-label={props.isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+        aria-pressed={props.isFavourite}
+        data-testid="pool-heart"
+        onClick={() => void props.onHeart()}
+      >
+        <img src={props.isFavourite ? '/assets/images/heart_active.svg' : '/assets/images/heart.svg'} alt="" width={18} height={18} />
+      </button>
+      <div className="pool-gallery__counter" data-testid="gallery-counter">
+        {galleryCounter(props.model.pageViewCurrentIndex, props.gallery)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import { CurrencySymbol, StarIcon } from './pool_detail_kit';
+import { ratingText } from './pool_detail_fields';
+
+export function PriceBar(props: {
+  currencyCode: string | undefined;
+  price: number | undefined;
+  priceType: string | undefined;
+  averageRating: number | undefined;
+  reviewCount: number;
+}): ReactElement {
+  return (
+    <div className="price-bar" data-testid="price-bar">
+      <CurrencySymbol code={props.currencyCode} width={15} color="#FFFFFF" fontSize={20} />
+      <span className="price-bar__price">{props.price === undefined ? 'null' : String(props.price)}</span>
+      <span className="price-bar__unit">{props.priceType ? props.priceType : 'priceType'}</span>
+      <StarIcon size={15} color="#9A9A9A" />
+      <span className="price-bar__small">{ratingText(props.averageRating)}</span>
+      <span className="price-bar__small"> • </span>
+      <span className="price-bar__small">{`${props.reviewCount}  Reviews`}</span>
+    </div>
+  );
+}
