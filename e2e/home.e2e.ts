@@ -1,0 +1,128 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectTopRoute, topPage } from './helpers';
+
+/** The calls the app made to the booking server, by endpoint, in order. */
+function apiLog(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/api\/([^/?#]+)/.exec(request.url());
+    if (match && request.method() === 'POST') calls.push(match[1]);
+  });
+  return calls;
+}
+
+const homeTab = (page: Page): Locator => topPage(page).locator('.home-page__page[data-page="0"]');
+const chip = (page: Page, label: string): Locator => homeTab(page).getByRole('tab', { name: label, exact: true });
+const poolList = (page: Page): Locator => homeTab(page).getByTestId('home-pool-list');
+
+async function openHome(page: Page): Promise<string[]> {
+  const calls = apiLog(page);
+  // Signed out, route "/" is the splash screen; the shell has its own address.
+  await page.goto('/homePage');
+  await expectTopRoute(page, 'HomePage');
+  await expect(poolList(page).getByTestId('pool-card').first()).toBeVisible();
+  return calls;
+}
+
+const scrollTop = (tab: Locator) =>
+  tab.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+
+test('a signed-out cold start shows the Popular list after the position, currency, favourites and user, each asked once', async ({ page }) => {
+  const calls = await openHome(page);
+  await expect(chip(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
+  await expect(poolList(page)).toHaveAttribute('data-list', 'Popular');
+  const firstCard = poolList(page).getByTestId('pool-card').first();
+  await expect(firstCard).toContainText('Guests');
+  await expect(firstCard).toContainText(/\$\d+(hours|fixed)/);
+  await expect(topPage(page).getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  expect(calls).toEqual(['GetUser', 'getCurrency', 'GetAllFavouritePools', 'GetMostPopulatePool']);
+});
+
+test('each chip shows its own list, fetched anew once per tap, while the other caches keep serving', async ({ page }) => {
+  const calls = await openHome(page);
+  const counts: Record<string, number> = {};
+  for (const [label, endpoint] of [
+    ['Best Offer', 'GetBestOffer'],
+    ['Nearby', 'GetNearByPoolData'],
+    ['All', 'GetAllPool'],
+    ['Popular', 'GetMostPopulatePool'],
+  ]) {
+    const before = calls.length;
+    await chip(page, label).click();
+    await expect(chip(page, label)).toHaveAttribute('aria-selected', 'true');
+    await expect(poolList(page)).toHaveAttribute('data-list', label);
+    await expect(poolList(page).getByTestId('pool-card').first()).toBeVisible();
+    counts[label] = await poolList(page).getByTestId('pool-card').count();
+    expect(calls.slice(before)).toEqual([endpoint]);
+  }
+  // Two demo pools lie outside the nearby radius.
+  expect(counts['Nearby']).toBeLessThan(counts['All']);
+  expect(counts['All']).toBeGreaterThanOrEqual(30);
+});
+
+test('a card opens the pool page with its parameters; back shows the Home tab with its chip and scroll, without new requests', async ({ page }) => {
+  const calls = await openHome(page);
+  await chip(page, 'All').click();
+  await expect(poolList(page)).toHaveAttribute('data-list', 'All');
+  const tab = homeTab(page);
+  await tab.locator('ion-content').evaluate(async (el) => {
+    (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 900;
+  });
+  await expect.poll(() => scrollTop(tab)).toBe(900);
+
+  const card = poolList(page).getByTestId('pool-card').nth(3);
+  const name = await card.getAttribute('aria-label');
+  await card.click();
+  await expectTopRoute(page, 'pool_detail_screen');
+  await expect(page).toHaveURL(/\/poolDetailScreen\?poolDetailId=pool-\d+&/);
+  const url = new URL(page.url());
+  expect(url.searchParams.get('name')).toBe(name);
+  expect(url.searchParams.get('image')).toMatch(/\/uploads\/pool-images\/thumbnail\/[^/]+$/);
+  expect(url.searchParams.get('priceType')).toMatch(/^(hours|fixed)$/);
+  expect(url.searchParams.get('curencySimbol')).toBe('USD');
+
+  const before = calls.filter((call) => call !== 'GetPoolById' && call !== 'GetReviewByPoolId').length;
+  await page.goBack();
+  await expectTopRoute(page, 'HomePage');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  expect(await scrollTop(homeTab(page))).toBe(900);
+  await page.waitForTimeout(300);
+  const shellCalls = calls.filter((call) => call !== 'GetPoolById' && call !== 'GetReviewByPoolId');
+  expect(shellCalls.length).toBe(before);
+});
+
+test('the bottom bar moves between the tabs; the Favourite tab is served from the caches the Home tab filled', async ({ page }) => {
+  const calls = await openHome(page);
+  const bar = topPage(page).getByRole('tablist', { name: 'Main' });
+  await bar.getByRole('tab', { name: 'Favorite' }).click();
+  await expect(bar.getByRole('tab', { name: 'Favorite' })).toHaveAttribute('aria-selected', 'true');
+  const favourites = topPage(page).locator('.home-page__page[data-page="1"]');
+  await expect(favourites.getByRole('heading', { name: 'My Favorite' })).toBeInViewport();
+  // Signed out, the server has no favourites for the guest.
+  await expect(favourites.getByText('Your favorites list is empty.')).toBeVisible();
+
+  await bar.getByRole('tab', { name: 'Profile' }).click();
+  await expect(topPage(page).locator('.home-page__page[data-page="3"]').getByRole('heading', { name: 'Profile' })).toBeInViewport();
+  await expect(bar.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+  await bar.getByRole('tab', { name: 'Home' }).click();
+  await expect(chip(page, 'Popular')).toBeInViewport();
+  expect(calls).toEqual(['GetUser', 'getCurrency', 'GetAllFavouritePools', 'GetMostPopulatePool']);
+
+  await topPage(page).getByRole('button', { name: 'Map' }).click();
+  await expectTopRoute(page, 'map_screen');
+  await page.goBack();
+  await expect(bar.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test("a signed-out heart opens sign-in; a tap on the shell's empty body fetches the user again", async ({ page }) => {
+  const calls = await openHome(page);
+  // The gap below the search row belongs to no control.
+  const body = topPage(page).locator('.home-page__body');
+  const box = (await homeTab(page).locator('.tab-home__chips').boundingBox())!;
+  await body.click({ position: { x: box.x + box.width - 4, y: box.y - 5 } });
+  await expect.poll(() => calls.filter((call) => call === 'GetUser').length).toBe(2);
+
+  await poolList(page).getByTestId('pool-card').first().getByRole('button', { name: 'Add to favourites' }).click();
+  await expectTopRoute(page, 'signin_screen');
+  expect(calls.filter((call) => /Favourite/.test(call) && call !== 'GetAllFavouritePools')).toEqual([]);
+});
