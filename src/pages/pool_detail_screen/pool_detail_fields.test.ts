@@ -12,22 +12,10 @@ import {
   poolCacheKey,
   ratingText,
   reviewCards,
-  reviewStars,
   reviewsQuery,
 } from './pool_detail_fields';
 
 const body = (text: string) => new ApiCallResponse(decodeJson(text)).jsonBody;
-
-describe('reviewStars', () => {
-  it.each([
-    ['1', 1], ['4', 4], ['5', 5],
-    ['3.0', 3], ['4.5', 4], ['4.6', 5], ['2.4', 2], ['0', 0], ['7', 5], ['-1', 0],
-    ['null', 0], ['"4"', 4], ['"many"', 0],
-  ])('a rating of %s shows %i stars', (json, stars) => {
-    expect(reviewStars(decodeJson(json))).toBe(stars);
-  });
-  it('a missing rating shows none', () => expect(reviewStars(undefined)).toBe(0));
-});
 
 describe('pool page texts', () => {
   it.each([
@@ -57,12 +45,14 @@ describe('pool page texts', () => {
     ]);
   });
 
-  it('shows the first three reviews with their authors and encoded avatar addresses', () => {
+  it('shows the first three reviews with their authors, rounded stars and encoded avatar addresses', () => {
+    const ratings = ['3.0', '4.5', '2', '5', '5'];
     const list = decodeJson(
-      JSON.stringify([1, 2, 3, 4, 5].map((n) => ({ rating: n, comment: `c${n}`, userId: { firstname: 'A', lastname: `L${n}`, avatar: n === 1 ? '../x?y' : `p${n}.jpg` } }))),
+      `[${ratings.map((r, n) => `{"rating":${r},"comment":"c","userId":{"firstname":"A","lastname":"L${n + 1}","avatar":"${n === 0 ? '../x?y' : 'p.jpg'}"}}`).join(',')}]`,
     );
     const cards = reviewCards(list as never, 'http://s');
     expect(cards.map((c) => c.author)).toEqual(['A L1', 'A L2', 'A L3']);
+    expect(cards.map((c) => c.stars)).toEqual([3, 4, 2]);
     expect(cards[0].avatarUrl).toBe('http://s/uploads/pool-images/thumbnail/..%2Fx%3Fy');
   });
 });

@@ -1,7 +1,8 @@
 import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import { maybeHandleOverflow } from '../../corvel/corvel_util';
 import { getJsonField } from '../../corvel/json/get_json_field';
-import { formatDouble, jsonNumber, valueText, type JsonValue } from '../../corvel/json/json_value';
+import { formatDouble, valueText, type JsonValue } from '../../corvel/json/json_value';
+import { reviewStarCount } from '../../components/review_stars/review_star_count';
 import type { RouteParamValues } from '../../route_params';
 
 /** The pool page's own route parameters, all optional. */
@@ -40,17 +41,6 @@ export function galleryHeight(screenWidth: number): number {
 
 export function galleryCounter(index: number, gallery: readonly string[] | undefined): string {
   return `${index + 1}/${gallery === undefined ? 'null' : gallery.length}`;
-}
-
-/**
- * How many stars a review shows: its rating rounded to the nearest whole star, a
- * half rounding down (4.5 shows four), within 0 to 5. A missing or unreadable
- * rating shows none rather than stars it never earned.
- */
-export function reviewStars(rating: unknown): number {
-  const value = typeof rating === 'string' && rating.trim() !== '' ? Number(rating) : jsonNumber(rating);
-  if (value === undefined || !Number.isFinite(value)) return 0;
-  return Math.min(5, Math.max(0, Math.ceil(value - 0.5)));
 }
 
 export function hostNameText(name: string | undefined): string {
@@ -101,7 +91,8 @@ export function reviewCards(list: readonly JsonValue[] | undefined, baseUrl: str
   return (list ?? []).slice(0, 3).map((item) => ({
     avatarUrl: thumbnailUrl(baseUrl, itemText(item, '$.userId.avatar')),
     author: `${itemText(item, '$.userId.firstname')} ${itemText(item, '$.userId.lastname')}`,
-    stars: reviewStars(getJsonField(item, '$.rating')),
+    // Rounded to the nearest whole star: 3.0 or 4.5 must not show five.
+    stars: reviewStarCount(getJsonField(item, '$.rating')),
     comment: itemText(item, '$.comment'),
   }));
 }
