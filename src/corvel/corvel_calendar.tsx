@@ -120,7 +120,6 @@ export function CorvelCalendar({
     reportedFirst.current = true;
     setSelectedDay(selectedRange.current.start);
     // Only the first frame reports on its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const changeFocus = (day: Date): void => {
@@ -215,7 +214,7 @@ export function CorvelCalendar({
                     aria-current={isToday ? 'date' : undefined}
                     disabled={disabled}
                     data-outside={!isSameMonth(day, focusedDay) || undefined}
-                    style={{ background: fill, ...text }}
+                    style={{ width: `min(100%, ${Math.max(0, rowHeight - 12)}px)`, background: fill, ...text }}
                     onClick={() => onDayTap(day)}
                   >
                     {format(day, 'd')}
