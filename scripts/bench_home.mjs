@@ -1,0 +1,263 @@
+// Benchmark of the home screen: `node scripts/bench_home.mjs [runs]`.
+//
+// Starts a fresh local booking server, builds the app for it and serves the build
+// with `vite preview` (without Vite's process lock, so a parallel test run is not
+// blocked), all on loopback, then drives Chromium with a phone viewport:
+//   1. opening the app at "/homePage" until the first pool card of the Home tab shows;
+//   2. a tap on a card until the pool page stands on top with its content.
+// Beside each it measures a minimal static page that fetches the same list and draws
+// the same cards (the lower bound for the same network and server work). Prints
+// medians over the runs and the gzipped size of the JavaScript the Home route loads.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const RUNS = Math.max(1, Math.min(50, Number(process.argv[2] ?? process.env.BENCH_RUNS ?? 7)));
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8795);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4185);
+const STATIC_PORT = Number(process.env.BENCH_STATIC_PORT ?? 4186);
+const STEP_TIMEOUT_MS = 20_000;
+const POSITION = { latitude: 32.7157, longitude: -117.1611 };
+
+const root = new URL('..', import.meta.url).pathname;
+const bin = (name) => join(root, 'node_modules/.bin', name);
+const work = mkdtempSync(join(tmpdir(), 'tidewell-bench-'));
+const outDir = join(work, 'dist');
+const children = [];
+
+function start(command, args, env, readyText) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    children.push(child);
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`${command} did not start:\n${output}`)), STEP_TIMEOUT_MS);
+    const onData = (chunk) => {
+      output += chunk;
+      if (output.includes(readyText)) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${command} ended early (${code}):\n${output}`));
+    });
+  });
+}
+
+function stopChildren() {
+  for (const child of children) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  }
+}
+process.on('SIGINT', () => {
+  stopChildren();
+  process.exit(130);
+});
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// The lower bound: one request for the list, the same card markup, one request for the pool.
+const STATIC_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+body{margin:0;font-family:system-ui,sans-serif}
+.card{position:relative;height:291px;margin:0 16px 21px}
+.card img{position:absolute;top:0;left:0;width:100%;height:226px;border-radius:12px;object-fit:cover}
+.panel{position:absolute;left:16px;right:16px;bottom:0;height:122px;padding:16px;box-sizing:border-box;background:#fff;border-radius:12px;box-shadow:0 4px 14px rgba(0,0,0,.1);display:flex;flex-direction:column;justify-content:space-between}
+.row{display:flex;gap:4px;white-space:nowrap;overflow:hidden}
+</style></head><body><div id="list"></div><div id="detail" hidden></div>
+<script>
+const API = 'http://127.0.0.1:${SERVER_PORT}';
+const post = (path, body) => fetch(API + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+const at = ${JSON.stringify(POSITION)};
+post('/api/GetMostPopulatePool', at).then((reply) => {
+  const list = document.getElementById('list');
+  for (const pool of reply.data.pool) {
+    const card = document.createElement('div');
+    card.className = 'card';
+    card.dataset.testid = 'pool-card';
+    card.innerHTML = '<img alt=""><div class="panel"><div class="row"><b></b><span class="price"></span></div><div class="row addr"></div><div class="row"><span class="rating"></span><span class="cap"></span></div></div>';
+    card.querySelector('img').src = API + '/uploads/pool-images/thumbnail/' + encodeURIComponent(pool.image);
+    card.querySelector('b').textContent = pool.name;
+    card.querySelector('.price').textContent = '$' + pool.price + ' ' + (pool.priceType === 'Per Hours' ? 'hours' : 'fixed');
+    card.querySelector('.addr').textContent = pool.address;
+    card.querySelector('.rating').textContent = String(pool.averageRating);
+    card.querySelector('.cap').textContent = pool.capacity + ' Guests';
+    card.onclick = () => post('/api/GetPoolById', { ...at, poolId: pool._id }).then((detail) => {
+      list.hidden = true;
+      const page = document.getElementById('detail');
+      page.hidden = false;
+      page.innerHTML = '<h1></h1><p></p>';
+      page.querySelector('h1').textContent = detail.data.pool.name;
+      page.querySelector('p').textContent = detail.data.pool.address;
+      page.dataset.ready = '1';
+    });
+    list.appendChild(card);
+  }
+});
+</script></body></html>`;
+
+/** Records, inside the page, when the first pool card appears (ms since navigation start). */
+const FIRST_CARD_PROBE = () => {
+  const look = () => {
+    if (document.querySelector('[data-testid="pool-card"]')) {
+      window.__firstCardAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+/**
+ * Taps the first card inside the page and resolves with the ms until the pool page
+ * shows: the app's top page is the pool page with content and no ring; the static
+ * page's detail block is filled.
+ */
+function timeOpen(page, kind) {
+  return page.evaluate(
+    ([which, timeout]) =>
+      new Promise((resolve, reject) => {
+        const ready = () => {
+          if (which === 'static') return document.getElementById('detail')?.dataset.ready === '1';
+          const top = document.querySelector('.corvel-page[data-top="true"]');
+          return (
+            !!top &&
+            top.dataset.route === 'pool_detail_screen' &&
+            !top.querySelector('[role="progressbar"]') &&
+            top.textContent.trim() !== ''
+          );
+        };
+        const started = performance.now();
+        document.querySelector('[data-testid="pool-card"]').click();
+        const look = () => {
+          if (ready()) return resolve(performance.now() - started);
+          if (performance.now() - started > timeout) return reject(new Error('the pool page did not open'));
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    [kind, STEP_TIMEOUT_MS],
+  );
+}
+
+async function measure(browser, url, kind, collectScripts) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    const scripts = new Set();
+    if (collectScripts) {
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+      });
+    }
+    await page.addInitScript(FIRST_CARD_PROBE);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: STEP_TIMEOUT_MS });
+    const firstCard = await page.evaluate(() => window.__firstCardAt);
+    // When the first booking-server request left: what start-up took before any data was asked for.
+    const firstRequest = await page.evaluate(() =>
+      Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).map((e) => e.startTime)),
+    );
+    const scriptsToFirstCard = [...scripts];
+    const open = await timeOpen(page, kind);
+    return { firstCard, firstRequest, open, scripts: scriptsToFirstCard };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  console.log(`Building the app for the bench server (port ${SERVER_PORT}) …`);
+  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+    cwd: root,
+    env: { ...process.env, TIDEWELL_API_BASE_URL: `http://127.0.0.1:${SERVER_PORT}` },
+    stdio: 'inherit',
+    timeout: 120_000,
+  });
+  if (build.status !== 0) throw new Error('the build failed');
+
+  await start(
+    bin('tsx'),
+    ['server/main.ts'],
+    {
+      TIDEWELL_SERVER_PORT: String(SERVER_PORT),
+      TIDEWELL_SERVER_FRESH: '1',
+      TIDEWELL_SERVER_DATA_DIR: join(work, 'server-data'),
+      TIDEWELL_SERVER_CORS_ORIGINS: `http://127.0.0.1:${APP_PORT},http://127.0.0.1:${STATIC_PORT}`,
+    },
+    'listening on',
+  );
+  await start(
+    bin('vite'),
+    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
+    {},
+    String(APP_PORT),
+  );
+  const staticServer = createServer((_, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(STATIC_PAGE);
+  });
+  await new Promise((resolve) => staticServer.listen(STATIC_PORT, '127.0.0.1', resolve));
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const app = [];
+    const lower = [];
+    // One unmeasured round warms the server's statements and the OS caches.
+    await measure(browser, `http://127.0.0.1:${APP_PORT}/homePage`, 'app', false);
+    await measure(browser, `http://127.0.0.1:${STATIC_PORT}/`, 'static', false);
+    let scripts = [];
+    for (let run = 0; run < RUNS; run++) {
+      const result = await measure(browser, `http://127.0.0.1:${APP_PORT}/homePage`, 'app', run === 0);
+      if (run === 0) scripts = result.scripts;
+      app.push(result);
+      lower.push(await measure(browser, `http://127.0.0.1:${STATIC_PORT}/`, 'static', false));
+    }
+    const ms = (results, key) => `${median(results.map((r) => r[key])).toFixed(0).padStart(9)} ms`;
+    const row = (label, results) => `${label.padEnd(22)} ${ms(results, 'firstRequest')} ${ms(results, 'firstCard')} ${ms(results, 'open')}`;
+    console.log(`\nMedians over ${RUNS} cold runs (fresh browser context each), Pixel 7 viewport:`);
+    console.log(`${''.padEnd(22)} ${'1st request'.padStart(12)} ${'first card'.padStart(12)} ${'pool page'.padStart(12)}`);
+    console.log(row('Tidewell app', app));
+    console.log(row('static lower bound', lower));
+
+    let total = 0;
+    console.log('\nJavaScript loaded until the first card (gzipped):');
+    for (const path of scripts) {
+      const bytes = readFileSync(join(outDir, path));
+      const gz = gzipSync(bytes, { level: 9 }).length;
+      total += gz;
+      console.log(`  ${path.padEnd(60)} ${(gz / 1024).toFixed(1).padStart(7)} KB`);
+    }
+    console.log(`  ${'total'.padEnd(60)} ${(total / 1024).toFixed(1).padStart(7)} KB`);
+  } finally {
+    await browser.close();
+    staticServer.close();
+  }
+}
+
+main()
+  .catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    stopChildren();
+    rmSync(work, { recursive: true, force: true });
+  });
