@@ -108,8 +108,15 @@ export function checkFavOrNot(favourites: readonly JsonValue[] | null | undefine
 
 const DATE_TIME_START = /^\s*([+-]?\d{1,6})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})/;
 
-/** "2024-05-12 00:00:00.000" → "2024-05-12"; whatever follows the seconds is ignored. */
-export function convertDate(dateTime: string): string {
+/**
+ * "2024-05-12 00:00:00.000" → "2024-05-12"; whatever follows the seconds is ignored.
+ * A picked day held as a Date is formatted directly.
+ */
+export function convertDate(dateTime: string | Date): string {
+  if (dateTime instanceof Date) {
+    if (!isValid(dateTime)) throw new FormatError('Trying to read yyyy-MM-dd hh:mm:ss from', String(dateTime));
+    return format(dateTime, 'yyyy-MM-dd');
+  }
   const match = DATE_TIME_START.exec(dateTime);
   if (!match) throw new FormatError('Trying to read yyyy-MM-dd hh:mm:ss from', dateTime);
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
