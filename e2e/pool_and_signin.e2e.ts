@@ -52,6 +52,7 @@ test('the pool page shows its gallery, details, amenities, reviews, host and dis
   await expect(top.getByTestId('host-card').locator('.host-card__name')).not.toHaveText('');
   await expect(top.getByText(/^This pool is about .+ away\. Exact location provided after booking\.$/)).toBeVisible();
   await expect(top.getByTestId('price-bar')).toContainText('Reviews');
+  await expect(top.getByTestId('pool-map').locator('.corvel-google-map')).toBeVisible();
   // Server HTML is drawn, scripts are not.
   await expect(top.locator('.pool-details__html script')).toHaveCount(0);
 });

@@ -1,37 +1,4 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type ReactElement } from 'react';
-
-/**
- * HTML from the booking server or from a route parameter, drawn only after
- * sanitising: scripts, event handlers and javascript: links are removed, so a
- * crafted text can never run code in the app.
- */
-export function SafeHtml({ html, className }: { html: string | undefined; className?: string }): ReactElement {
-  const clean = useMemo(() => (html ? DOMPurify.sanitize(html) : ''), [html]);
-  return <div className={className} dangerouslySetInnerHTML={{ __html: clean }} />;
-}
-
-const SYMBOLS: Record<string, string> = {
-  USD: '$', NGN: '₦', EUR: '€', GBP: '£', GHS: '₵', JPY: '¥', AFN: '؋', CNY: '¥',
-  ILS: '₪', INR: '₹', ZAR: 'R', RUB: 'pyб', CZK: 'Kč', LKR: '₨', PHP: '₱',
-  PLN: 'zł', THB: '฿', VND: '₫', GHC: '₵', BTC: '₿', AMD: '֏',
-};
-
-/** The symbol of a currency code; "USD" when absent, nothing for a code outside the table. */
-export function currencySymbol(code: string | undefined): string {
-  return SYMBOLS[code ?? 'USD'] ?? '';
-}
-
-export function CurrencySymbol(props: { code: string | undefined; width: number; color: string; fontSize: number }): ReactElement {
-  return (
-    <span
-      className="pool-page__currency"
-      style={{ width: props.width, height: 20, color: props.color, fontSize: props.fontSize, fontWeight: 600 }}
-    >
-      {currencySymbol(props.code)}
-    </span>
-  );
-}
+import type { ReactElement } from 'react';
 
 export function ShieldIcon(): ReactElement {
   return (

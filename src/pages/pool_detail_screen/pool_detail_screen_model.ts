@@ -7,9 +7,11 @@ import {
 } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CommonButtonModel } from '../../components/common_button/common_button_model';
+import { Completer } from '../../corvel/corvel_google_map';
 import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
+import type { MapView } from '../../corvel/platform/map_port';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
 import { routeQuery } from '../../route_params';
@@ -33,6 +35,8 @@ export class PoolDetailScreenModel extends CorvelModel {
   pageViewCurrentIndex = 0;
   /** Where the map was last left; a map made again starts there instead of at the pool. */
   mapCenter: LatLng | undefined;
+  /** Completed by the map view; nothing here reads it yet. */
+  readonly mapController = new Completer<MapView>();
   /** Grows when the heart changed the favourites, so the page asks the cache again. */
   favouritesRevision = 0;
   commonButtonModel!: CommonButtonModel;

@@ -1,7 +1,10 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import { convertLocationBoth } from '../../corvel/custom_functions';
-import { CurrencySymbol, NetImage, SafeHtml, ShieldIcon, StarIcon } from './pool_detail_kit';
+import { CorvelGoogleMap, CorvelMarker } from '../../corvel/corvel_google_map';
+import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
+import { HtmlConverter } from '../../custom_code/widgets/html_converter';
+import { NetImage, ShieldIcon, StarIcon } from './pool_detail_kit';
 import {
   amenityRows,
   distanceSentence,
@@ -27,8 +30,9 @@ const orWord = (text: string | undefined, word: string) => (text ? text : word);
 export function PoolDetailsCard({ params, body, baseUrl, model, onViewAll, onViewMore }: PoolDetailsCardProps): ReactElement {
   const amenities = amenityRows(GetPoolByIdApiCall.amentityList(body));
   const reviews = reviewCards(GetPoolByIdApiCall.reviewList(body), baseUrl);
-  const position = convertLocationBoth(params.latitude, params.longitude);
+  const position = useMemo(() => convertLocationBoth(params.latitude, params.longitude), [params.latitude, params.longitude]);
   model.mapCenter ??= position ?? undefined;
+  const markers = useMemo(() => (position ? [new CorvelMarker(position.serialize(), position)] : []), [position]);
   return (
     <div className="pool-card-details" data-testid="pool-details">
       {/* The title is no link: the pool has no address of its own to open. */}
@@ -45,9 +49,13 @@ export function PoolDetailsCard({ params, body, baseUrl, model, onViewAll, onVie
       </div>
 
       <h2 className="pool-details__heading">About The Pool</h2>
-      <SafeHtml className="pool-details__html" html={GetPoolByIdApiCall.about(body)} />
+      <div className="pool-details__html">
+        <HtmlConverter html={GetPoolByIdApiCall.about(body)} />
+      </div>
       <h2 className="pool-details__heading">Backyard Privacy</h2>
-      <SafeHtml className="pool-details__html" html={GetPoolByIdApiCall.notes(body)} />
+      <div className="pool-details__html">
+        <HtmlConverter html={GetPoolByIdApiCall.notes(body)} />
+      </div>
 
       {amenities.length > 0 && <h2 className="pool-details__heading">Amenities</h2>}
       {amenities.length > 0 && (
@@ -55,7 +63,7 @@ export function PoolDetailsCard({ params, body, baseUrl, model, onViewAll, onVie
           {amenities.map((row, i) => (
             <li key={i} className="pool-details__amenity">
               <span className="pool-details__amenity-name">{row.name}</span>
-              <CurrencySymbol code={params.curencySimbol} width={10} color="#14181B" fontSize={16} />
+              <GetCurrencySimbool currencyCode={params.curencySimbol} width={10} height={20} color="#14181B" fontSize={16} />
               <span>{row.price}</span>
               <span className="pool-details__unit">{row.unit}</span>
             </li>
@@ -121,8 +129,19 @@ export function PoolDetailsCard({ params, body, baseUrl, model, onViewAll, onVie
 
       <h2 className="pool-details__heading">Location</h2>
       <div className="pool-details__map" data-testid="pool-map">
-        {position ? (
-          <span className="pool-details__pin" aria-label={`Pool at ${position.serialize()}`}>📍</span>
+        {model.mapCenter ? (
+          <CorvelGoogleMap
+            controller={model.mapController}
+            initialLocation={model.mapCenter}
+            markers={markers}
+            markerColor="red"
+            mapType="normal"
+            style="standard"
+            initialZoom={14}
+            onCameraIdle={(center) => {
+              model.mapCenter = center;
+            }}
+          />
         ) : (
           <span className="pool-details__no-map">Location not available</span>
         )}
