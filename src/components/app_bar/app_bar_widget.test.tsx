@@ -18,6 +18,20 @@ describe('AppBarWidget', () => {
     expect(screen.getByRole('heading').textContent).toBe('My Favorite ');
   });
 
+  it('the title drops in from 50 above over 400 ms, once', () => {
+    const animate = vi.fn();
+    (HTMLElement.prototype as { animate?: unknown }).animate = animate;
+    try {
+      const view = render(<AppBarWidget title="Search" hideBack />);
+      view.rerender(<AppBarWidget title="Search" hideBack />);
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(animate.mock.calls[0][0]).toEqual([{ transform: 'translate(0px, -50px)' }, { transform: 'translate(0px, 0px)' }]);
+      expect(animate.mock.calls[0][1]).toMatchObject({ duration: 400, easing: 'ease-in-out' });
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('a model handed in by the parent stays with the parent', () => {
     const model = new AppBarModel();
     const dispose = vi.spyOn(model, 'dispose');
