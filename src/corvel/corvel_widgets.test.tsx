@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonButtonWidget } from '../components/common_button/common_button_widget';
 import { CommonButtonOutlineWidget } from '../components/common_button_outline/common_button_outline_widget';
-import { CorvelButtonWidget, EdgeInsets, withoutColor, type CorvelButtonOptions } from './corvel_widgets';
+import { CorvelButtonWidget, EdgeInsets, getTextWidth, withoutColor, type CorvelButtonOptions } from './corvel_widgets';
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } {
   let resolve!: () => void;
@@ -97,6 +97,22 @@ describe('busy guard', () => {
 });
 
 describe('look', () => {
+  it('while busy, a button without a width keeps its label width; a full-width one stays full width', async () => {
+    render(
+      <>
+        <CorvelButtonWidget text="Send review" onPressed={() => new Promise(() => {})} options={options} />
+        <CommonButtonWidget text="Apply" onTap={() => new Promise(() => {})} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Send review' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await flush();
+    const [ownRing, fullRing] = screen.getAllByRole('progressbar');
+    expect(ownRing.style.width).toBe(`${getTextWidth('Send review', options.textStyle)}px`);
+    expect(fullRing.style.width).toBe('');
+    expect(screen.getByRole('button', { name: 'Apply' })).toHaveStyle({ width: '100%' });
+  });
+
   it('a button without an action is disabled, filled with the disabled colour and keeps a white label', () => {
     render(<CorvelButtonWidget text="Next" options={options} />);
     const button = screen.getByRole('button', { name: 'Next' });
