@@ -107,7 +107,7 @@ describe('look', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send review' }));
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await flush();
-    const [ownRing, fullRing] = screen.getAllByRole('progressbar');
+    const [ownRing, fullRing] = Array.from(document.querySelectorAll<HTMLElement>('.corvel-button__ring'));
     expect(ownRing.style.width).toBe(`${getTextWidth('Send review', options.textStyle)}px`);
     expect(fullRing.style.width).toBe('');
     expect(screen.getByRole('button', { name: 'Apply' })).toHaveStyle({ width: '100%' });
