@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Completer, CorvelGoogleMap, CorvelMarker, toGoogleMaps } from './corvel_google_map';
 import { LatLng } from './lat_lng';
-import { StandInMap, type MapMarkerSpec, type MapPort, type MapView, type MapViewCallbacks, type MapViewOptions } from './platform/map_port';
+import { StandInMap, type MapMarkerPlacement, type MapPort, type MapView, type MapViewCallbacks, type MapViewOptions } from './platform/map_port';
 
 class RecordingPort implements MapPort {
   options: MapViewOptions | undefined;
   callbacks: MapViewCallbacks | undefined;
-  markerSets: MapMarkerSpec[][] = [];
+  markerSets: MapMarkerPlacement[][] = [];
   events: string[] = [];
 
   async create(_element: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapView> {

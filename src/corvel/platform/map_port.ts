@@ -2,7 +2,7 @@ import { LatLng } from '../lat_lng';
 import { portSlot } from './port_slot';
 
 /** A marker as the map draws it: its own id and where it stands. */
-export interface MapMarkerSpec {
+export interface MapMarkerPlacement {
   readonly id: string;
   readonly position: LatLng;
 }
@@ -27,7 +27,7 @@ export interface MapViewCallbacks {
 
 /** The map controller a parent gets: moves the camera, and is what the markers are drawn on. */
 export interface MapView {
-  setMarkers(markers: readonly MapMarkerSpec[]): Promise<void>;
+  setMarkers(markers: readonly MapMarkerPlacement[]): Promise<void>;
   /** Moves the camera to the position, keeping the zoom; resolves when the move ends. */
   animateCamera(position: LatLng): Promise<void>;
   destroy(): Promise<void>;
@@ -157,7 +157,7 @@ export class StandInMap implements MapPort {
     const doc = element.ownerDocument;
     let center = options.initialLocation;
     const scale = 2 ** options.zoom;
-    let markers: readonly MapMarkerSpec[] = [];
+    let markers: readonly MapMarkerPlacement[] = [];
 
     const root = doc.createElement('div');
     root.className = 'corvel-standin-map';
