@@ -81,14 +81,16 @@ test('a card opens the pool page with its parameters; back shows the Home tab wi
   expect(url.searchParams.get('priceType')).toMatch(/^(hours|fixed)$/);
   expect(url.searchParams.get('curencySimbol')).toBe('USD');
 
-  const before = calls.filter((call) => call !== 'GetPoolById' && call !== 'GetReviewByPoolId').length;
+  // The pool page has drawn what it asked for before it is left.
+  await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const before = calls.length;
   await page.goBack();
   await expectTopRoute(page, 'HomePage');
   await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
   expect(await scrollTop(homeTab(page))).toBe(900);
   await page.waitForTimeout(300);
-  const shellCalls = calls.filter((call) => call !== 'GetPoolById' && call !== 'GetReviewByPoolId');
-  expect(shellCalls.length).toBe(before);
+  expect(calls.slice(before)).toEqual([]);
 });
 
 test('the bottom bar moves between the tabs; the Favourite tab is served from the caches the Home tab filled', async ({ page }) => {
