@@ -103,3 +103,24 @@ test('the sign-in checks the form before sending and shows the server’s refusa
   await expect(page.locator('ion-toast')).toBeVisible();
   await expectTopRoute(page, 'signin_screen');
 });
+
+test('from a Home card: the signed-out heart, the sign-in, and the pool then stands in the Favourite tab', async ({ page }) => {
+  await page.goto('/homePage');
+  await expectTopRoute(page, 'HomePage');
+  const home = topPage(page).locator('.home-page__page[data-page="0"]');
+  const card = home.getByTestId('pool-card').filter({ has: page.getByRole('button', { name: 'Add to favourites' }) }).first();
+  await expect(card).toBeVisible();
+  await card.locator('img').first().click();
+  await expectTopRoute(page, 'pool_detail_screen');
+  const name = (await topPage(page).getByRole('heading', { level: 1 }).textContent()) ?? '';
+  expect(name).not.toBe('');
+  await topPage(page).getByTestId('pool-heart').click();
+  await signInFromTop(page);
+  await expect(topPage(page).getByTestId('pool-heart')).toHaveAttribute('aria-pressed', 'true');
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopRoute(page, 'HomePage');
+  await topPage(page).getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: 'Favorite' }).click();
+  const favourites = topPage(page).locator('.home-page__page[data-page="1"]');
+  await expect(favourites.getByTestId('pool-card').filter({ hasText: name }).first()).toBeVisible();
+});

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
+import { useSharedElementArrival } from './shared_element';
 
 export function ShieldIcon(): ReactElement {
   return (
@@ -28,8 +29,11 @@ export function BackArrowIcon(): ReactElement {
 
 /** A picture that leaves its box (and the box's own background) showing when it cannot be loaded. */
 export function NetImage(props: { src: string; className?: string; alt?: string; tag?: string }): ReactElement {
+  const ref = useRef<HTMLImageElement>(null);
+  useSharedElementArrival(ref, props.tag);
   return (
     <img
+      ref={ref}
       className={props.className}
       src={props.src}
       alt={props.alt ?? ''}
