@@ -1,5 +1,20 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, topPage } from './helpers';
+
+const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
+const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
+
+/** The demo guest's favourites as the server holds them, by pool name. */
+async function serverFavourites(request: APIRequestContext): Promise<string[]> {
+  const signIn = await request.post(`${SERVER}/api/SignIn`, { data: DEMO });
+  const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+  const reply = await request.post(`${SERVER}/api/GetAllFavouritePools`, {
+    data: { latitude: 32.7157, longitude: -117.1611 },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const pools = ((await reply.json()) as { data: { favouritePools?: { name: string }[] } }).data.favouritePools ?? [];
+  return pools.map((pool) => pool.name).sort();
+}
 
 /** The calls the app made to the booking server, by endpoint, in order. */
 function apiLog(page: Page): string[] {
@@ -127,4 +142,43 @@ test("a signed-out heart opens sign-in; a tap on the shell's empty body fetches 
   await poolList(page).getByTestId('pool-card').first().getByRole('button', { name: 'Add to favourites' }).click();
   await expectTopRoute(page, 'signin_screen');
   expect(calls.filter((call) => /Favourite/.test(call) && call !== 'GetAllFavouritePools')).toEqual([]);
+});
+
+test('signed in, the Favourite tab lists the favourites, its heart removes one, and the Home hearts follow', async ({ page, request }) => {
+  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
+  await openHome(page);
+  // Signing in from a card's heart leaves that pool toggled once the sign-in returns.
+  const firstCard = poolList(page).getByTestId('pool-card').first();
+  await firstCard.getByRole('button', { name: 'Add to favourites' }).click();
+  await expectTopRoute(page, 'signin_screen');
+  const signIn = topPage(page);
+  await signIn.getByLabel('Email address').fill(DEMO.email);
+  await signIn.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await signIn.getByRole('button', { name: 'Login' }).click();
+  await expectTopRoute(page, 'HomePage');
+
+  const expected = await serverFavourites(request);
+  expect(expected.length).toBeGreaterThan(1);
+  const bar = topPage(page).getByRole('tablist', { name: 'Main' });
+  await bar.getByRole('tab', { name: 'Favorite' }).click();
+  const favouriteTab = topPage(page).locator('.home-page__page[data-page="1"]');
+  const cards = favouriteTab.getByTestId('pool-card');
+  await expect(cards).toHaveCount(expected.length);
+  expect((await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).sort()).toEqual(expected);
+
+  const removed = (await cards.first().getAttribute('aria-label'))!;
+  await cards.first().getByRole('button', { name: 'Remove from favourites' }).click();
+  await expect(cards).toHaveCount(expected.length - 1);
+  await expect(cards.filter({ hasText: removed })).toHaveCount(0);
+  expect(await serverFavourites(request)).not.toContain(removed);
+
+  await bar.getByRole('tab', { name: 'Home' }).click();
+  await chip(page, 'All').click();
+  await expect(poolList(page)).toHaveAttribute('data-list', 'All');
+  const removedOnHome = poolList(page).getByRole('button', { name: removed, exact: true });
+  await expect(removedOnHome.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+  const kept = expected.find((name) => name !== removed)!;
+  await expect(
+    poolList(page).getByRole('button', { name: kept, exact: true }).getByRole('button', { name: 'Remove from favourites' }),
+  ).toBeVisible();
 });
