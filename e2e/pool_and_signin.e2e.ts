@@ -33,10 +33,14 @@ async function signInFromTop(page: Page): Promise<void> {
   await expectTopRoute(page, 'pool_detail_screen');
 }
 
-test.beforeEach(async ({ request }) => {
+async function resetServer(request: APIRequestContext): Promise<void> {
   const reset = await request.post(`${SERVER}/__test/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
-});
+}
+
+// These tests change the demo guest's favourites; later files get the demo world back.
+test.beforeEach(async ({ request }) => resetServer(request));
+test.afterAll(async ({ request }) => resetServer(request));
 
 test('the pool page shows its gallery, details, amenities, reviews, host and distance', async ({ page }) => {
   await openPool(page, NOT_FAVOURITE);
