@@ -79,6 +79,16 @@ describe('PoolDetailScreenWidget', () => {
     expect(screen.getByTestId('pool-heart').getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('a failed pool request shows a notice instead of an empty page', async () => {
+    vi.spyOn(GetPoolByIdApiCall, 'call').mockResolvedValue(ApiCallResponse.failed());
+    vi.spyOn(GetAllFavouritePoolsApiCall, 'call').mockResolvedValue(favourites());
+    renderPage();
+    await settle();
+    await settle();
+    expect(screen.getByRole('status').textContent).toMatch(/could not be loaded/);
+    expect(screen.getByTestId('gallery-counter').textContent).toBe('1/null');
+  });
+
   it('signed in, the heart removes a favourite and shows the refetched list', async () => {
     CorvelAppState.instance().isLogin = true;
     CorvelAppState.instance().token = 'tok-1';

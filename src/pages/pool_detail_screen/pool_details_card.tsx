@@ -35,6 +35,11 @@ export function PoolDetailsCard({ params, body, baseUrl, model, onViewAll, onVie
   const markers = useMemo(() => (position ? [new CorvelMarker(position.serialize(), position)] : []), [position]);
   return (
     <div className="pool-card-details" data-testid="pool-details">
+      {body === undefined && (
+        <p className="pool-details__notice" role="status">
+          The pool’s details could not be loaded. Please check your connection and open the pool again.
+        </p>
+      )}
       {/* The title is no link: the pool has no address of its own to open. */}
       <h1 className="pool-details__title">{orWord(params.name, 'name')}</h1>
       <div className="pool-details__line">
