@@ -20,18 +20,18 @@ test('push and pop keep a covered page and its state; the address shows the top 
   await home.getByRole('button', { name: 'Taps: 0' }).click();
   await home.getByRole('button', { name: 'Taps: 1' }).click();
 
-  await openRoute(page, 'pool_detail_screen?poolDetailId=p1&name=Blue Lagoon');
-  await expectTopRoute(page, 'pool_detail_screen');
-  await expect(page).toHaveURL(/\/poolDetailScreen\?poolDetailId=p1&name=Blue%20Lagoon$/);
+  await openRoute(page, 'confirm_pay_screen?confirmPayId=p1&name=Blue Lagoon');
+  await expectTopRoute(page, 'confirm_pay_screen');
+  await expect(page).toHaveURL(/\/confirmPayScreen\?confirmPayId=p1&name=Blue%20Lagoon$/);
   await expect(page.locator('.corvel-page[data-route="notifications_screen"]')).toHaveCount(1);
 
   // The same route again is a second page with its own parameters.
-  await openRoute(page, 'pool_detail_screen?poolDetailId=p2');
-  await expect(page.locator('.corvel-page[data-route="pool_detail_screen"]')).toHaveCount(2);
-  await expect(topPage(page).locator('[data-param="poolDetailId"]')).toHaveText('p2');
+  await openRoute(page, 'confirm_pay_screen?confirmPayId=p2');
+  await expect(page.locator('.corvel-page[data-route="confirm_pay_screen"]')).toHaveCount(2);
+  await expect(topPage(page).locator('[data-param="confirmPayId"]')).toHaveText('p2');
 
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).locator('[data-param="poolDetailId"]')).toHaveText('p1');
+  await expect(topPage(page).locator('[data-param="confirmPayId"]')).toHaveText('p1');
   await expect(topPage(page).locator('[data-param="name"]')).toHaveText('Blue Lagoon');
 
   await page.goBack();
@@ -42,10 +42,10 @@ test('push and pop keep a covered page and its state; the address shows the top 
 
 test('an address with parameters opens its route with them, texts and JSON intact', async ({ page }) => {
   const userDetail = encodeURIComponent(JSON.stringify({ firstname: 'Ana' }).replace('}', ',"score":4.0}'));
-  await page.goto(`/poolDetailScreen?poolDetailId=a%26b%3Dc%20d&price=5.0&capacity=abc&userDetail=${userDetail}`);
+  await page.goto(`/confirmPayScreen?confirmPayId=a%26b%3Dc%20d&price=5.0&capacity=abc&userDetail=${userDetail}`);
   const top = topPage(page);
-  await expectTopRoute(page, 'pool_detail_screen');
-  await expect(top.locator('[data-param="poolDetailId"]')).toHaveText('a&b=c d');
+  await expectTopRoute(page, 'confirm_pay_screen');
+  await expect(top.locator('[data-param="confirmPayId"]')).toHaveText('a&b=c d');
   await expect(top.locator('[data-param="userDetail"]')).toHaveText('{firstname: Ana, score: 4.0}');
   // An int parameter that is no integer reads as absent.
   await expect(top.locator('[data-param="capacity"]')).toHaveCount(0);
