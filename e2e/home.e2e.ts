@@ -182,3 +182,21 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
     poolList(page).getByRole('button', { name: kept, exact: true }).getByRole('button', { name: 'Remove from favourites' }),
   ).toBeVisible();
 });
+
+test('a failed list shows the empty-list placeholder and a failed currency the dollar sign; a chip tap then loads the list', async ({ page, request }) => {
+  const fail = (endpoint: string, mode: string) => request.post(`${SERVER}/__test/fail`, { data: { endpoint, mode } });
+  try {
+    expect((await fail('GetMostPopulatePool', 'no-body')).ok()).toBe(true);
+    expect((await fail('getCurrency', 'non-json')).ok()).toBe(true);
+    await page.goto('/homePage');
+    await expectTopRoute(page, 'HomePage');
+    await expect(homeTab(page).getByText('Your  List is Empty.')).toBeVisible();
+
+    await chip(page, 'Best Offer').click();
+    const card = poolList(page).getByTestId('pool-card').first();
+    await expect(card).toBeVisible();
+    await expect(card).toContainText(/\$\d+(hours|fixed)/);
+  } finally {
+    await request.post(`${SERVER}/__test/fail`, { data: { clear: true } });
+  }
+});
