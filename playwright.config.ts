@@ -51,5 +51,11 @@ export default defineConfig({
       url: 'http://127.0.0.1:4173',
       reuseExistingServer: false,
     },
+    {
+      // The dev server of the project root, for the kit gallery page the kit tests open.
+      command: 'node_modules/.bin/vite --host 127.0.0.1 --port 4174 --strictPort',
+      url: 'http://127.0.0.1:4174/e2e/kit_gallery/index.html',
+      reuseExistingServer: false,
+    },
   ],
 });
