@@ -200,3 +200,32 @@ test('a failed list shows the empty-list placeholder and a failed currency the d
     await request.post(`${SERVER}/__test/fail`, { data: { clear: true } });
   }
 });
+
+test('pulling down from the chip row fetches the favourites again, pulling the list fetches the list again', async ({ page }) => {
+  const calls = await openHome(page);
+  const touch = await page.context().newCDPSession(page);
+  const pull = async (from: Locator, dx: number) => {
+    const box = (await from.boundingBox())!;
+    const x = box.x + dx;
+    const y = box.y + Math.min(40, box.height / 2);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 20; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 15 }] });
+      await page.waitForTimeout(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const start = calls.length;
+  const chips = homeTab(page).locator('.tab-home__chips');
+  // Past the last chip: the row's free end belongs to the tab.
+  await pull(chips, (await chips.boundingBox())!.width - 10);
+  await expect.poll(() => calls.slice(start)).toEqual(['GetAllFavouritePools']);
+  // The indicator has finished and hidden again before the next pull.
+  await expect(homeTab(page).locator('ion-refresher')).toHaveClass(/refresher-native/);
+  await expect(homeTab(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|pulling)/);
+  await page.waitForTimeout(500);
+
+  await pull(poolList(page).getByTestId('pool-card').first(), 50);
+  await expect.poll(() => calls.slice(start)).toEqual(['GetAllFavouritePools', 'GetMostPopulatePool']);
+  await expect(chip(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
+});
