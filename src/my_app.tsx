@@ -5,7 +5,7 @@ import { browserHistory, type CorvelRouter, type NavHistory } from './corvel/nav
 import { RouterView } from './corvel/nav/router_view';
 import type { BackButtonPort } from './corvel/platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
-import { createRouter } from './routes';
+import { createRouter, preloadScreens } from './routes';
 
 /** The long-lived sign-in streams the root listens to. */
 export interface AuthStreams {
@@ -37,6 +37,8 @@ export class MyAppState {
   initState(): void {
     this.appStateNotifier = AppStateNotifier.instance;
     this.router = createRouter(this.appStateNotifier, this.history);
+    // The splash second is spent fetching the opening screen and the pool page.
+    preloadScreens([...this.router.pages.map((page) => page.state.path), '/poolDetailScreen']);
   }
 
   /** The listeners and the timer start once the root is on screen. */

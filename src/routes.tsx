@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { AppStateNotifier } from './corvel/nav/app_state_notifier';
 import type { CorvelParameters } from './corvel/nav/corvel_parameters';
 import { CorvelRouter, type CorvelRoute, type NavHistory } from './corvel/nav/corvel_router';
@@ -7,8 +7,28 @@ import { ROUTE_PARAMS } from './route_params';
 // Every screen is its own chunk, so a route loads only what it draws.
 type Screen = ComponentType<Record<string, unknown>>;
 
-function screen(load: () => Promise<Record<string, unknown>>, exportName: string): Screen {
-  return lazy(async () => ({ default: (await load())[exportName] as Screen }));
+type LoadableScreen = ((props: Record<string, unknown>) => ReactElement) & {
+  /** Starts loading the screen's code; later renders then draw it without suspending. */
+  preload(): Promise<void>;
+};
+
+function screen(load: () => Promise<Record<string, unknown>>, exportName: string): LoadableScreen {
+  let loaded: Screen | undefined;
+  let loading: Promise<Screen> | undefined;
+  const fetchScreen = () => {
+    loading ??= load().then((module) => (loaded = module[exportName] as Screen));
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await fetchScreen() }));
+  // Once the chunk has arrived the screen renders directly: React would otherwise
+  // suspend once per lazy component and hold the reveal back for its fallback throttle.
+  const Loadable = (props: Record<string, unknown>): ReactElement => {
+    // Chosen once per mounted page: switching from Lazy to the loaded screen later
+    // would remount the screen and lose its state.
+    const [Chosen] = useState<Screen>(() => loaded ?? Lazy);
+    return <Chosen {...props} />;
+  };
+  return Object.assign(Loadable, { preload: () => fetchScreen().then(() => undefined) });
 }
 
 const HomePageWidget = screen(() => import('./pages/home_page/home_page_widget'), 'HomePageWidget');
@@ -57,12 +77,15 @@ function screenProps(params: CorvelParameters, routeName: keyof typeof ROUTE_PAR
   return props;
 }
 
+const screensByPath = new Map<string, LoadableScreen[]>();
+
 function route(
   name: keyof typeof ROUTE_PARAMS,
   path: string,
-  Screen: Screen,
+  Screen: LoadableScreen,
   secretParams?: readonly string[],
 ): CorvelRoute {
+  screensByPath.set(path, [Screen]);
   return {
     name,
     path,
@@ -72,8 +95,22 @@ function route(
   };
 }
 
+/**
+ * Loads the code of the screens that the app is about to show (the opening page and
+ * the pool page that a card opens) while the splash second holds the progress ring.
+ */
+export function preloadScreens(paths: readonly string[]): void {
+  for (const path of paths) {
+    // A location that matches no route shows route "/"'s screen.
+    for (const loadable of screensByPath.get(path) ?? screensByPath.get('/') ?? []) {
+      loadable.preload().catch(() => {});
+    }
+  }
+}
+
 /** The 37 routes, in table order. Route "/" follows the Firebase sign-in state. */
 export function createRoutes(notifier: AppStateNotifier): CorvelRoute[] {
+  screensByPath.set('/', [HomePageWidget, SplashScreenWidget]);
   return [
     {
       name: '_initialize',
