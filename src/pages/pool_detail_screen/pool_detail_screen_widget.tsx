@@ -5,7 +5,6 @@ import { apiConfig } from '../../backend/api_requests/api_config';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
-import type { JsonValue } from '../../corvel/json/json_value';
 import { LatLng } from '../../corvel/lat_lng';
 import { getCurrentUserLocation } from '../../corvel/location';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
@@ -19,24 +18,12 @@ import { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { useSettled } from './use_settled';
 import './pool_detail_screen.css';
 
-export interface PoolDetailScreenWidgetProps {
-  poolDetailId?: string;
-  latitude?: number;
-  longitude?: number;
-  price?: number;
-  image?: string;
-  address?: string;
-  capacity?: number;
-  name?: string;
-  notes?: string;
-  curencySimbol?: string;
-  priceType?: string;
-  userDetail?: JsonValue;
-}
+/** The route's parameters, all optional. */
+export type PoolDetailScreenWidgetProps = PoolPageParams;
 
 /** One pool before it is booked: photos, details, amenities, reviews, host, map, price and "Book now". */
 export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): ReactElement {
-  const params: PoolPageParams = props;
+  const params = props;
   const { model, setState, isMounted } = useWidgetState(PoolDetailScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useCorvelNavigator();
