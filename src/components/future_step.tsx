@@ -1,46 +1,31 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import { ProgressRing } from '../corvel/nav/progress_ring';
 
 const settled = new WeakMap<Promise<unknown>, { value: unknown }>();
 
-function remember<T>(future: Promise<T>): void {
-  if (settled.has(future)) return;
-  future.then(
-    (value) => {
-      settled.set(future, { value });
-    },
-    () => {},
-  );
-}
-
 /**
- * Draws `children` with the answer of `future`, one step of a screen's nested
- * requests. Until the first answer the ring stands in its place; when a new future
- * comes (a refresh, a chip tap, a cleared cache entry) the last answer stays on
- * display until the new one arrives.
+ * The answer of `future` once it has arrived. When a new future replaces one that
+ * had answered (a refresh, a chip tap, a cleared cache entry), the earlier answer
+ * stays until the new one is there, so only a first load shows a ring. A rejected
+ * future never answers.
  *
- * Only this step redraws when its answer arrives, not the screen around it: the
- * screen's next build is what asks the caches again, so an answer that a cache
- * drops (a failed request) is not re-asked in a loop.
+ * Only the component that holds this hook redraws when the answer arrives, not the
+ * screen around it: the screen's next build is what asks the caches again, so an
+ * answer that a cache drops (a failed request) is not re-asked in a loop.
  */
-export function FutureStep<T>(props: {
-  future: Promise<T> | undefined;
-  children: (value: T) => ReactNode;
-  waiting?: ReactNode;
-}): ReactElement {
-  const { future, children, waiting } = props;
-  const [shown, setShown] = useState<{ value: T } | undefined>(() =>
-    future ? (settled.get(future) as { value: T } | undefined) : undefined,
-  );
+export function useSettled<T>(future: Promise<T> | undefined): { value: T } | undefined {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const last = useRef<{ value: T } | undefined>(undefined);
   const known = future ? (settled.get(future) as { value: T } | undefined) : undefined;
+  if (known) last.current = known;
 
   useEffect(() => {
-    if (!future) return;
+    if (!future || settled.has(future)) return;
     let live = true;
-    remember(future);
     future.then(
       (value) => {
-        if (live) setShown({ value });
+        settled.set(future, { value });
+        if (live) redraw();
       },
       () => {},
     );
@@ -49,9 +34,18 @@ export function FutureStep<T>(props: {
     };
   }, [future]);
 
-  const current = known ?? shown;
-  if (!current) return <>{waiting ?? <ProgressRing />}</>;
-  return <>{children(current.value)}</>;
+  return known ?? last.current;
+}
+
+/** Draws `children` with the answer of `future`, one step of a screen's nested requests; the ring until the first answer. */
+export function FutureStep<T>(props: {
+  future: Promise<T> | undefined;
+  children: (value: T) => ReactNode;
+  waiting?: ReactNode;
+}): ReactElement {
+  const current = useSettled(props.future);
+  if (!current) return <>{props.waiting ?? <ProgressRing />}</>;
+  return <>{props.children(current.value)}</>;
 }
 
 /**

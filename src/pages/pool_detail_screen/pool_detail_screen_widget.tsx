@@ -15,7 +15,7 @@ import { PoolGallery } from './pool_gallery';
 import { PriceBar } from './price_bar';
 import { hostPageQuery, poolCacheKey, reviewsQuery, type PoolPageParams } from './pool_detail_fields';
 import { PoolDetailScreenModel } from './pool_detail_screen_model';
-import { useSettled } from './use_settled';
+import { useSettled } from '../../components/future_step';
 import './pool_detail_screen.css';
 
 /** The route's parameters, all optional. */
