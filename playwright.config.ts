@@ -53,7 +53,9 @@ export default defineConfig({
     },
     {
       // The dev server of the project root, for the kit gallery page the kit tests open.
-      command: 'node_modules/.bin/vite --host 127.0.0.1 --port 4174 --strictPort',
+      // Vite refuses a second dev server in one folder unless told to bypass its lock, and
+      // `npm start` may well be running beside the tests.
+      command: 'node_modules/.bin/vite --host 127.0.0.1 --port 4174 --strictPort --bypass-lock',
       url: 'http://127.0.0.1:4174/e2e/kit_gallery/index.html',
       reuseExistingServer: false,
     },
