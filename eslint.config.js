@@ -2,7 +2,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'test-reports/', 'playwright-report/', 'android/', 'server/data/', 'coverage/'] },
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'test-results/',
+      'test-reports/',
+      'playwright-report/',
+      'android/',
+      'server/data/',
+      'coverage/',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -22,7 +33,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { regex: '(^|/)(pages|backend|auth|verification_screen|reset_password_screen)(/|$)', message: 'src/corvel is the runtime: it must not import screens, backend services or sign-in.' },
+            {
+              regex: '(^|/)(pages|backend|auth|verification_screen|reset_password_screen)(/|$)',
+              message: 'src/corvel is the runtime: it must not import screens, backend services or sign-in.',
+            },
           ],
         },
       ],
@@ -36,8 +50,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { regex: '^\\.\\./(?!\\.\\.)[^/]+/', message: 'A page must not import another page; move shared parts to src/components.' },
-            { regex: '(^|/)(verification_screen|reset_password_screen)/', message: 'A page must not import another page.' },
+            {
+              regex: '^\\.\\./(?!\\.\\.)[^/]+/',
+              message: 'A page must not import another page; move shared parts to src/components.',
+            },
+            {
+              regex: '(^|/)(verification_screen|reset_password_screen)/',
+              message: 'A page must not import another page.',
+            },
           ],
         },
       ],
@@ -50,7 +70,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { regex: '^\\.\\./(pages|verification_screen|reset_password_screen)/', message: 'A page must not import another page.' },
+            {
+              regex: '^\\.\\./(pages|verification_screen|reset_password_screen)/',
+              message: 'A page must not import another page.',
+            },
           ],
         },
       ],

@@ -31,7 +31,10 @@ export default defineConfig({
     restoreMocks: true,
     // Plain logic and the local server run in Node; components (*.test.tsx) in jsdom.
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts'], environment: 'node' } },
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts'], environment: 'node' },
+      },
       {
         extends: true,
         test: {

@@ -42,7 +42,9 @@ async function openHome(page: Page): Promise<string[]> {
 const scrollTop = (tab: Locator) =>
   tab.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
-test('a signed-out cold start shows the Popular list after the position, currency, favourites and user, each asked once', async ({ page }) => {
+test('a signed-out cold start shows the Popular list after the position, currency, favourites and user, each asked once', async ({
+  page,
+}) => {
   const calls = await openHome(page);
   await expect(chip(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
   await expect(poolList(page)).toHaveAttribute('data-list', 'Popular');
@@ -53,7 +55,9 @@ test('a signed-out cold start shows the Popular list after the position, currenc
   expect(calls).toEqual(['GetUser', 'getCurrency', 'GetAllFavouritePools', 'GetMostPopulatePool']);
 });
 
-test('each chip shows its own list, fetched anew once per tap, while the other caches keep serving', async ({ page }) => {
+test('each chip shows its own list, fetched anew once per tap, while the other caches keep serving', async ({
+  page,
+}) => {
   const calls = await openHome(page);
   const counts: Record<string, number> = {};
   for (const [label, endpoint] of [
@@ -75,7 +79,9 @@ test('each chip shows its own list, fetched anew once per tap, while the other c
   expect(counts['All']).toBeGreaterThanOrEqual(30);
 });
 
-test('a card opens the pool page with its parameters; back shows the Home tab with its chip and scroll, without new requests', async ({ page }) => {
+test('a card opens the pool page with its parameters; back shows the Home tab with its chip and scroll, without new requests', async ({
+  page,
+}) => {
   const calls = await openHome(page);
   await chip(page, 'All').click();
   await expect(poolList(page)).toHaveAttribute('data-list', 'All');
@@ -108,7 +114,9 @@ test('a card opens the pool page with its parameters; back shows the Home tab wi
   expect(calls.slice(before)).toEqual([]);
 });
 
-test('the bottom bar moves between the tabs; the Favourite tab is served from the caches the Home tab filled', async ({ page }) => {
+test('the bottom bar moves between the tabs; the Favourite tab is served from the caches the Home tab filled', async ({
+  page,
+}) => {
   const calls = await openHome(page);
   const bar = topPage(page).getByRole('tablist', { name: 'Main' });
   await bar.getByRole('tab', { name: 'Favorite' }).click();
@@ -119,7 +127,9 @@ test('the bottom bar moves between the tabs; the Favourite tab is served from th
   await expect(favourites.getByText('Your favorites list is empty.')).toBeVisible();
 
   await bar.getByRole('tab', { name: 'Profile' }).click();
-  await expect(topPage(page).locator('.home-page__page[data-page="3"]').getByRole('heading', { name: 'Profile' })).toBeInViewport();
+  await expect(
+    topPage(page).locator('.home-page__page[data-page="3"]').getByRole('heading', { name: 'Profile' }),
+  ).toBeInViewport();
   await expect(bar.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
   await bar.getByRole('tab', { name: 'Home' }).click();
   await expect(chip(page, 'Popular')).toBeInViewport();
@@ -144,7 +154,10 @@ test("a signed-out heart opens sign-in; a tap on the shell's empty body fetches 
   expect(calls.filter((call) => /Favourite/.test(call) && call !== 'GetAllFavouritePools')).toEqual([]);
 });
 
-test('signed in, the Favourite tab lists the favourites, its heart removes one, and the Home hearts follow', async ({ page, request }) => {
+test('signed in, the Favourite tab lists the favourites, its heart removes one, and the Home hearts follow', async ({
+  page,
+  request,
+}) => {
   expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
   await openHome(page);
   // Signing in from a card's heart leaves that pool toggled once the sign-in returns.
@@ -164,7 +177,9 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
   const favouriteTab = topPage(page).locator('.home-page__page[data-page="1"]');
   const cards = favouriteTab.getByTestId('pool-card');
   await expect(cards).toHaveCount(expected.length);
-  expect((await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).sort()).toEqual(expected);
+  expect((await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).sort()).toEqual(
+    expected,
+  );
 
   const removed = (await cards.first().getAttribute('aria-label'))!;
   await cards.first().getByRole('button', { name: 'Remove from favourites' }).click();
@@ -179,11 +194,16 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
   await expect(removedOnHome.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
   const kept = expected.find((name) => name !== removed)!;
   await expect(
-    poolList(page).getByRole('button', { name: kept, exact: true }).getByRole('button', { name: 'Remove from favourites' }),
+    poolList(page)
+      .getByRole('button', { name: kept, exact: true })
+      .getByRole('button', { name: 'Remove from favourites' }),
   ).toBeVisible();
 });
 
-test('a failed list shows the empty-list placeholder and a failed currency the dollar sign; a chip tap then loads the list', async ({ page, request }) => {
+test('a failed list shows the empty-list placeholder and a failed currency the dollar sign; a chip tap then loads the list', async ({
+  page,
+  request,
+}) => {
   const fail = (endpoint: string, mode: string) => request.post(`${SERVER}/__test/fail`, { data: { endpoint, mode } });
   try {
     expect((await fail('GetMostPopulatePool', 'no-body')).ok()).toBe(true);
@@ -201,7 +221,9 @@ test('a failed list shows the empty-list placeholder and a failed currency the d
   }
 });
 
-test('pulling down from the chip row fetches the favourites again, pulling the list fetches the list again', async ({ page }) => {
+test('pulling down from the chip row fetches the favourites again, pulling the list fetches the list again', async ({
+  page,
+}) => {
   const calls = await openHome(page);
   const touch = await page.context().newCDPSession(page);
   const pull = async (from: Locator, dx: number) => {

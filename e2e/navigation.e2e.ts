@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { expectTopRoute, openRoute, topPage } from './helpers';
 
-test('a cold start shows the 50 by 50 ring for at least a second, then the splash screen when signed out', async ({ page }) => {
+test('a cold start shows the 50 by 50 ring for at least a second, then the splash screen when signed out', async ({
+  page,
+}) => {
   const started = Date.now();
   await page.goto('/');
   const ring = page.getByRole('progressbar', { name: 'Loading' });

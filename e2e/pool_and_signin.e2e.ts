@@ -19,7 +19,9 @@ async function demoFavourites(request: APIRequestContext): Promise<string[]> {
 }
 
 async function openPool(page: Page, poolId: string): Promise<void> {
-  await page.goto(`/poolDetailScreen?poolDetailId=${poolId}&name=Demo%20pool&latitude=32.72&longitude=-117.16&capacity=6&priceType=hours`);
+  await page.goto(
+    `/poolDetailScreen?poolDetailId=${poolId}&name=Demo%20pool&latitude=32.72&longitude=-117.16&capacity=6&priceType=hours`,
+  );
   await expectTopRoute(page, 'pool_detail_screen');
   await expect(topPage(page).getByTestId('pool-gallery')).toBeVisible();
 }
@@ -108,11 +110,16 @@ test('the sign-in checks the form before sending and shows the server’s refusa
   await expectTopRoute(page, 'signin_screen');
 });
 
-test('from a Home card: the signed-out heart, the sign-in, and the pool then stands in the Favourite tab', async ({ page }) => {
+test('from a Home card: the signed-out heart, the sign-in, and the pool then stands in the Favourite tab', async ({
+  page,
+}) => {
   await page.goto('/homePage');
   await expectTopRoute(page, 'HomePage');
   const home = topPage(page).locator('.home-page__page[data-page="0"]');
-  const card = home.getByTestId('pool-card').filter({ has: page.getByRole('button', { name: 'Add to favourites' }) }).first();
+  const card = home
+    .getByTestId('pool-card')
+    .filter({ has: page.getByRole('button', { name: 'Add to favourites' }) })
+    .first();
   await expect(card).toBeVisible();
   await card.locator('img').first().click();
   await expectTopRoute(page, 'pool_detail_screen');

@@ -36,7 +36,12 @@ async function openGallery(page: Page): Promise<void> {
 }
 
 /** Presses at one point, moves in steps to another and lets go, with the mouse. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, beforeRelease?: () => Promise<void>) {
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  beforeRelease?: () => Promise<void>,
+) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 12 });
@@ -52,7 +57,9 @@ for (const viewport of VIEWPORTS) {
     test.use({ viewport, timezoneId: 'Europe/Berlin' });
     test.slow();
 
-    test('the week calendar shows one week in one row, reports taps on other days and steps whole weeks', async ({ page }) => {
+    test('the week calendar shows one week in one row, reports taps on other days and steps whole weeks', async ({
+      page,
+    }) => {
       await page.clock.setFixedTime(new Date('2026-04-01T10:00:00Z'));
       await openGallery(page);
       const calendar = page.locator('.corvel-calendar');
@@ -152,7 +159,9 @@ for (const viewport of VIEWPORTS) {
       }
     });
 
-    test('the price slider drags both knobs with the mouse, within the width, and writes the app state as it goes', async ({ page }) => {
+    test('the price slider drags both knobs with the mouse, within the width, and writes the app state as it goes', async ({
+      page,
+    }) => {
       await openGallery(page);
       const slider = page.locator('ion-range.range-slider-custom');
       const knobs = slider.locator('.range-knob-handle');
@@ -180,7 +189,9 @@ for (const viewport of VIEWPORTS) {
       await expect(higher).toHaveText('200');
 
       for (const knob of await knobs.all()) expectWithinWidth(await box(knob), viewport.width);
-      const values = await slider.locator('[role="slider"]').evaluateAll((els) => els.map((el) => Number(el.getAttribute('aria-valuenow'))));
+      const values = await slider
+        .locator('[role="slider"]')
+        .evaluateAll((els) => els.map((el) => Number(el.getAttribute('aria-valuenow'))));
       expect(values.sort((a, b) => a - b)).toEqual([Number(await lower.textContent()), 200]);
     });
 

@@ -32,7 +32,11 @@ const children = [];
 
 function start(command, args, env, readyText) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     children.push(child);
     let output = '';
     const timer = setTimeout(() => reject(new Error(`${command} did not start:\n${output}`)), STEP_TIMEOUT_MS);
@@ -170,7 +174,12 @@ async function measure(browser, url, kind, collectScripts) {
     const firstCard = await page.evaluate(() => window.__firstCardAt);
     // When the first booking-server request left: what start-up took before any data was asked for.
     const firstRequest = await page.evaluate(() =>
-      Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).map((e) => e.startTime)),
+      Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/api/'))
+          .map((e) => e.startTime),
+      ),
     );
     const scriptsToFirstCard = [...scripts];
     const open = await timeOpen(page, kind);
@@ -182,12 +191,16 @@ async function measure(browser, url, kind, collectScripts) {
 
 async function main() {
   console.log(`Building the app for the bench server (port ${SERVER_PORT}) …`);
-  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    cwd: root,
-    env: { ...process.env, TIDEWELL_API_BASE_URL: `http://127.0.0.1:${SERVER_PORT}` },
-    stdio: 'inherit',
-    timeout: 120_000,
-  });
+  const build = spawnSync(
+    bin('vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+    {
+      cwd: root,
+      env: { ...process.env, TIDEWELL_API_BASE_URL: `http://127.0.0.1:${SERVER_PORT}` },
+      stdio: 'inherit',
+      timeout: 120_000,
+    },
+  );
   if (build.status !== 0) throw new Error('the build failed');
 
   await start(
@@ -215,7 +228,12 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const app = [];
@@ -230,10 +248,16 @@ async function main() {
       app.push(result);
       lower.push(await measure(browser, `http://127.0.0.1:${STATIC_PORT}/`, 'static', false));
     }
-    const ms = (results, key) => `${median(results.map((r) => r[key])).toFixed(0).padStart(9)} ms`;
-    const row = (label, results) => `${label.padEnd(22)} ${ms(results, 'firstRequest')} ${ms(results, 'firstCard')} ${ms(results, 'open')}`;
+    const ms = (results, key) =>
+      `${median(results.map((r) => r[key]))
+        .toFixed(0)
+        .padStart(9)} ms`;
+    const row = (label, results) =>
+      `${label.padEnd(22)} ${ms(results, 'firstRequest')} ${ms(results, 'firstCard')} ${ms(results, 'open')}`;
     console.log(`\nMedians over ${RUNS} cold runs (fresh browser context each), Pixel 7 viewport:`);
-    console.log(`${''.padEnd(22)} ${'1st request'.padStart(12)} ${'first card'.padStart(12)} ${'pool page'.padStart(12)}`);
+    console.log(
+      `${''.padEnd(22)} ${'1st request'.padStart(12)} ${'first card'.padStart(12)} ${'pool page'.padStart(12)}`,
+    );
     console.log(row('Tidewell app', app));
     console.log(row('static lower bound', lower));
 

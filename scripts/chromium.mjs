@@ -32,7 +32,11 @@ function packagedChromium() {
   try {
     const found = execFileSync(
       process.execPath,
-      ['--input-type=module', '-e', "const c = await import('@sparticuz/chromium'); console.log(await c.default.executablePath());"],
+      [
+        '--input-type=module',
+        '-e',
+        "const c = await import('@sparticuz/chromium'); console.log(await c.default.executablePath());",
+      ],
       { encoding: 'utf8', cwd: new URL('..', import.meta.url).pathname, stdio: ['ignore', 'pipe', 'pipe'] },
     ).trim();
     if (found && existsSync(found)) return found;

@@ -135,7 +135,8 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
         const data = await endpoint.handle({ services, db, body, userId, now: at, request });
         return sendEnvelope(reply, data);
       } catch (error) {
-        if (error instanceof BadInput) return sendEnvelope(reply, refused(error.message, endpoint.emptyReply), error.status);
+        if (error instanceof BadInput)
+          return sendEnvelope(reply, refused(error.message, endpoint.emptyReply), error.status);
         throw error;
       }
     });
@@ -179,4 +180,3 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
     },
   };
 }
-

@@ -33,6 +33,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? error.message : `The booking server could not start: ${String(error)}`);
+  console.error(
+    error instanceof SettingsError ? error.message : `The booking server could not start: ${String(error)}`,
+  );
   process.exit(1);
 });

@@ -78,7 +78,8 @@ export function readServerSettings(env: Env): ServerSettings {
   }
 
   const demoEmail = text('TIDEWELL_DEMO_EMAIL', DEFAULT_SETTINGS.demoEmail);
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(demoEmail)) problems.push(`TIDEWELL_DEMO_EMAIL is not an e-mail address: "${demoEmail}"`);
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(demoEmail))
+    problems.push(`TIDEWELL_DEMO_EMAIL is not an e-mail address: "${demoEmail}"`);
   const demoPassword = text('TIDEWELL_DEMO_PASSWORD', DEFAULT_SETTINGS.demoPassword);
 
   const extraOrigins = (env.TIDEWELL_SERVER_CORS_ORIGINS ?? '')

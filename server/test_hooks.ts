@@ -46,7 +46,10 @@ export class FailureSwitch {
         await reply.code(200).header('content-length', '0').send('');
         return true;
       case 'non-json':
-        await reply.code(502).header('content-type', 'text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        await reply
+          .code(502)
+          .header('content-type', 'text/html; charset=utf-8')
+          .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
         return true;
       case 'success-0':
         await sendEnvelope(reply, refused(`Simulated failure of ${endpoint}`, emptyReply));
@@ -95,7 +98,8 @@ export function registerTestHooks(app: FastifyInstance, target: TestHookTarget):
       throw new BadInput(`"mode" must be one of ${MODES.join(', ')} or clear`);
     }
     const ms = body.optionalInteger('ms') ?? 0;
-    if (mode === 'delay' && (ms < 0 || ms > MAX_DELAY_MS)) throw new BadInput(`"ms" must be between 0 and ${MAX_DELAY_MS}`);
+    if (mode === 'delay' && (ms < 0 || ms > MAX_DELAY_MS))
+      throw new BadInput(`"ms" must be between 0 and ${MAX_DELAY_MS}`);
     target.failures.set(endpoint, { mode: mode as FailureMode, ms });
     return sendEnvelope(reply, ok(`${endpoint} now fails with ${mode}`));
   });

@@ -124,13 +124,34 @@ export class CorvelAppState {
         // A value of another kind under the key: keep the default.
       }
     };
-    await load(() => prefs.getBool('cv_isIntro'), (v) => (this._isIntro = v));
-    await load(() => prefs.getBool('cv_isLogin'), (v) => (this._isLogin = v));
-    await load(() => prefs.getStringList('cv_searchList'), (v) => (this._searchList = [...v]));
-    await load(() => prefs.getString('cv_userId'), (v) => (this._userId = v));
-    await load(() => secure.get('cv_token'), (v) => (this._token = v));
-    await load(() => secure.get('cv_currentPassword'), (v) => (this._currentPassword = v));
-    await load(() => prefs.getBool('cv_favChange'), (v) => (this._favChange = v));
+    await load(
+      () => prefs.getBool('cv_isIntro'),
+      (v) => (this._isIntro = v),
+    );
+    await load(
+      () => prefs.getBool('cv_isLogin'),
+      (v) => (this._isLogin = v),
+    );
+    await load(
+      () => prefs.getStringList('cv_searchList'),
+      (v) => (this._searchList = [...v]),
+    );
+    await load(
+      () => prefs.getString('cv_userId'),
+      (v) => (this._userId = v),
+    );
+    await load(
+      () => secure.get('cv_token'),
+      (v) => (this._token = v),
+    );
+    await load(
+      () => secure.get('cv_currentPassword'),
+      (v) => (this._currentPassword = v),
+    );
+    await load(
+      () => prefs.getBool('cv_favChange'),
+      (v) => (this._favChange = v),
+    );
     await load(
       () => prefs.getString('cv_userDetail'),
       (text) => {
@@ -141,12 +162,30 @@ export class CorvelAppState {
         }
       },
     );
-    await load(() => prefs.getString('cv_poolId'), (v) => (this._poolId = v));
-    await load(() => prefs.getInt('cv_selecttime'), (v) => (this._selecttime = new Date(v)));
-    await load(() => prefs.getInt('cv_adultsCount'), (v) => (this._adultsCount = v));
-    await load(() => prefs.getInt('cv_childrenCount'), (v) => (this._childrenCount = v));
-    await load(() => prefs.getInt('cv_infantsCount'), (v) => (this._infantsCount = v));
-    await load(() => prefs.getInt('cv_petsCount'), (v) => (this._petsCount = v));
+    await load(
+      () => prefs.getString('cv_poolId'),
+      (v) => (this._poolId = v),
+    );
+    await load(
+      () => prefs.getInt('cv_selecttime'),
+      (v) => (this._selecttime = new Date(v)),
+    );
+    await load(
+      () => prefs.getInt('cv_adultsCount'),
+      (v) => (this._adultsCount = v),
+    );
+    await load(
+      () => prefs.getInt('cv_childrenCount'),
+      (v) => (this._childrenCount = v),
+    );
+    await load(
+      () => prefs.getInt('cv_infantsCount'),
+      (v) => (this._infantsCount = v),
+    );
+    await load(
+      () => prefs.getInt('cv_petsCount'),
+      (v) => (this._petsCount = v),
+    );
   }
 
   /** Starts a write without waiting for it; a failed write is not reported. */

@@ -11,7 +11,11 @@ function renderApp(location = '/') {
   let state: MyAppState | undefined;
   render(
     <MyApp
-      auth={{ tidewellFirebaseUserStream: user, jwtTokenStream: new StreamController(), authenticatedUserStream: new StreamController() }}
+      auth={{
+        tidewellFirebaseUserStream: user,
+        jwtTokenStream: new StreamController(),
+        authenticatedUserStream: new StreamController(),
+      }}
       backButton={new NoBackButton()}
       history={memoryHistory(location)}
       onState={(s) => (state = s)}

@@ -35,9 +35,7 @@ export const ROUTE_PARAMS = {
   HomePage: [],
   splash_screen: [],
   intro_screen: [],
-  forgot_password_verification_screen: [
-    { name: 'email', type: ParamType.String, isList: false, passed: true },
-  ],
+  forgot_password_verification_screen: [{ name: 'email', type: ParamType.String, isList: false, passed: true }],
   signup_screen: [],
   signin_screen: [],
   forgot_password_screen: [],
@@ -132,9 +130,7 @@ export const ROUTE_PARAMS = {
   security_screen: [],
   change_password_screren: [],
   change_password_success_screen: [],
-  reset_password_screen: [
-    { name: 'email', type: ParamType.String, isList: false, passed: true },
-  ],
+  reset_password_screen: [{ name: 'email', type: ParamType.String, isList: false, passed: true }],
   verification_screen: [
     { name: 'email', type: ParamType.String, isList: false, passed: true },
     { name: 'password', type: ParamType.String, isList: false, passed: true },

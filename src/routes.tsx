@@ -34,39 +34,114 @@ function screen(load: () => Promise<Record<string, unknown>>, exportName: string
 const HomePageWidget = screen(() => import('./pages/home_page/home_page_widget'), 'HomePageWidget');
 const SplashScreenWidget = screen(() => import('./pages/splash_screen/splash_screen_widget'), 'SplashScreenWidget');
 const IntroScreenWidget = screen(() => import('./pages/intro_screen/intro_screen_widget'), 'IntroScreenWidget');
-const ForgotPasswordVerificationScreenWidget = screen(() => import('./pages/forgot_password_verification_screen/forgot_password_verification_screen_widget'), 'ForgotPasswordVerificationScreenWidget');
+const ForgotPasswordVerificationScreenWidget = screen(
+  () => import('./pages/forgot_password_verification_screen/forgot_password_verification_screen_widget'),
+  'ForgotPasswordVerificationScreenWidget',
+);
 const SignupScreenWidget = screen(() => import('./pages/signup_screen/signup_screen_widget'), 'SignupScreenWidget');
 const SigninScreenWidget = screen(() => import('./pages/signin_screen/signin_screen_widget'), 'SigninScreenWidget');
-const ForgotPasswordScreenWidget = screen(() => import('./pages/forgot_password_screen/forgot_password_screen_widget'), 'ForgotPasswordScreenWidget');
+const ForgotPasswordScreenWidget = screen(
+  () => import('./pages/forgot_password_screen/forgot_password_screen_widget'),
+  'ForgotPasswordScreenWidget',
+);
 const SearchScreenWidget = screen(() => import('./pages/search_screen/search_screen_widget'), 'SearchScreenWidget');
 const MapScreenWidget = screen(() => import('./pages/map_screen/map_screen_widget'), 'MapScreenWidget');
-const PoolListScreenWidget = screen(() => import('./pages/pool_list_screen/pool_list_screen_widget'), 'PoolListScreenWidget');
-const FilterResultScreenWidget = screen(() => import('./pages/filter_result_screen/filter_result_screen_widget'), 'FilterResultScreenWidget');
+const PoolListScreenWidget = screen(
+  () => import('./pages/pool_list_screen/pool_list_screen_widget'),
+  'PoolListScreenWidget',
+);
+const FilterResultScreenWidget = screen(
+  () => import('./pages/filter_result_screen/filter_result_screen_widget'),
+  'FilterResultScreenWidget',
+);
 const FilterScreenWidget = screen(() => import('./pages/filter_screen/filter_screen_widget'), 'FilterScreenWidget');
-const PoolDetailScreenWidget = screen(() => import('./pages/pool_detail_screen/pool_detail_screen_widget'), 'PoolDetailScreenWidget');
+const PoolDetailScreenWidget = screen(
+  () => import('./pages/pool_detail_screen/pool_detail_screen_widget'),
+  'PoolDetailScreenWidget',
+);
 const ReviewsScreenWidget = screen(() => import('./pages/reviews_screen/reviews_screen_widget'), 'ReviewsScreenWidget');
-const HostDetailScreenWidget = screen(() => import('./pages/host_detail_screen/host_detail_screen_widget'), 'HostDetailScreenWidget');
-const FindPoolScreenWidget = screen(() => import('./pages/find_pool_screen/find_pool_screen_widget'), 'FindPoolScreenWidget');
-const AddAmenitiesScreenWidget = screen(() => import('./pages/add_amenities_screen/add_amenities_screen_widget'), 'AddAmenitiesScreenWidget');
-const ConfirmPayScreenWidget = screen(() => import('./pages/confirm_pay_screen/confirm_pay_screen_widget'), 'ConfirmPayScreenWidget');
-const PaymentSucessfulScreenWidget = screen(() => import('./pages/payment_sucessful_screen/payment_sucessful_screen_widget'), 'PaymentSucessfulScreenWidget');
-const BookingDetailScreenWidget = screen(() => import('./pages/booking_detail_screen/booking_detail_screen_widget'), 'BookingDetailScreenWidget');
-const MyProfileScreenWidget = screen(() => import('./pages/my_profile_screen/my_profile_screen_widget'), 'MyProfileScreenWidget');
-const EditProfileScreenWidget = screen(() => import('./pages/edit_profile_screen/edit_profile_screen_widget'), 'EditProfileScreenWidget');
-const NotificationsScreenWidget = screen(() => import('./pages/notifications_screen/notifications_screen_widget'), 'NotificationsScreenWidget');
-const SecurityScreenWidget = screen(() => import('./pages/security_screen/security_screen_widget'), 'SecurityScreenWidget');
-const ChangePasswordScrerenWidget = screen(() => import('./pages/change_password_screren/change_password_screren_widget'), 'ChangePasswordScrerenWidget');
-const ChangePasswordSuccessScreenWidget = screen(() => import('./pages/change_password_success_screen/change_password_success_screen_widget'), 'ChangePasswordSuccessScreenWidget');
-const ResetPasswordScreenWidget = screen(() => import('./reset_password_screen/reset_password_screen_widget'), 'ResetPasswordScreenWidget');
-const VerificationScreenWidget = screen(() => import('./verification_screen/verification_screen_widget'), 'VerificationScreenWidget');
+const HostDetailScreenWidget = screen(
+  () => import('./pages/host_detail_screen/host_detail_screen_widget'),
+  'HostDetailScreenWidget',
+);
+const FindPoolScreenWidget = screen(
+  () => import('./pages/find_pool_screen/find_pool_screen_widget'),
+  'FindPoolScreenWidget',
+);
+const AddAmenitiesScreenWidget = screen(
+  () => import('./pages/add_amenities_screen/add_amenities_screen_widget'),
+  'AddAmenitiesScreenWidget',
+);
+const ConfirmPayScreenWidget = screen(
+  () => import('./pages/confirm_pay_screen/confirm_pay_screen_widget'),
+  'ConfirmPayScreenWidget',
+);
+const PaymentSucessfulScreenWidget = screen(
+  () => import('./pages/payment_sucessful_screen/payment_sucessful_screen_widget'),
+  'PaymentSucessfulScreenWidget',
+);
+const BookingDetailScreenWidget = screen(
+  () => import('./pages/booking_detail_screen/booking_detail_screen_widget'),
+  'BookingDetailScreenWidget',
+);
+const MyProfileScreenWidget = screen(
+  () => import('./pages/my_profile_screen/my_profile_screen_widget'),
+  'MyProfileScreenWidget',
+);
+const EditProfileScreenWidget = screen(
+  () => import('./pages/edit_profile_screen/edit_profile_screen_widget'),
+  'EditProfileScreenWidget',
+);
+const NotificationsScreenWidget = screen(
+  () => import('./pages/notifications_screen/notifications_screen_widget'),
+  'NotificationsScreenWidget',
+);
+const SecurityScreenWidget = screen(
+  () => import('./pages/security_screen/security_screen_widget'),
+  'SecurityScreenWidget',
+);
+const ChangePasswordScrerenWidget = screen(
+  () => import('./pages/change_password_screren/change_password_screren_widget'),
+  'ChangePasswordScrerenWidget',
+);
+const ChangePasswordSuccessScreenWidget = screen(
+  () => import('./pages/change_password_success_screen/change_password_success_screen_widget'),
+  'ChangePasswordSuccessScreenWidget',
+);
+const ResetPasswordScreenWidget = screen(
+  () => import('./reset_password_screen/reset_password_screen_widget'),
+  'ResetPasswordScreenWidget',
+);
+const VerificationScreenWidget = screen(
+  () => import('./verification_screen/verification_screen_widget'),
+  'VerificationScreenWidget',
+);
 const PaymentPageWidget = screen(() => import('./pages/payment_page/payment_page_widget'), 'PaymentPageWidget');
-const FindPoolScreenCopyWidget = screen(() => import('./pages/find_pool_screen_copy/find_pool_screen_copy_widget'), 'FindPoolScreenCopyWidget');
-const PaymentGatewayPageWidget = screen(() => import('./pages/payment_gateway_page/payment_gateway_page_widget'), 'PaymentGatewayPageWidget');
-const PrivacyPolicyPageWidget = screen(() => import('./pages/privacy_policy_page/privacy_policy_page_widget'), 'PrivacyPolicyPageWidget');
-const TermsAndConditionsPageWidget = screen(() => import('./pages/terms_and_conditions_page/terms_and_conditions_page_widget'), 'TermsAndConditionsPageWidget');
-const PaymentFailedScreenWidget = screen(() => import('./pages/payment_failed_screen/payment_failed_screen_widget'), 'PaymentFailedScreenWidget');
+const FindPoolScreenCopyWidget = screen(
+  () => import('./pages/find_pool_screen_copy/find_pool_screen_copy_widget'),
+  'FindPoolScreenCopyWidget',
+);
+const PaymentGatewayPageWidget = screen(
+  () => import('./pages/payment_gateway_page/payment_gateway_page_widget'),
+  'PaymentGatewayPageWidget',
+);
+const PrivacyPolicyPageWidget = screen(
+  () => import('./pages/privacy_policy_page/privacy_policy_page_widget'),
+  'PrivacyPolicyPageWidget',
+);
+const TermsAndConditionsPageWidget = screen(
+  () => import('./pages/terms_and_conditions_page/terms_and_conditions_page_widget'),
+  'TermsAndConditionsPageWidget',
+);
+const PaymentFailedScreenWidget = screen(
+  () => import('./pages/payment_failed_screen/payment_failed_screen_widget'),
+  'PaymentFailedScreenWidget',
+);
 const AboutusPageWidget = screen(() => import('./pages/aboutus_page/aboutus_page_widget'), 'AboutusPageWidget');
-const FeedbackScreenWidget = screen(() => import('./pages/feedback_screen/feedback_screen_widget'), 'FeedbackScreenWidget');
+const FeedbackScreenWidget = screen(
+  () => import('./pages/feedback_screen/feedback_screen_widget'),
+  'FeedbackScreenWidget',
+);
 
 /** Reads the parameters the route's screen takes, in table order. */
 function screenProps(params: CorvelParameters, routeName: keyof typeof ROUTE_PARAMS): Record<string, unknown> {
@@ -121,7 +196,11 @@ export function createRoutes(notifier: AppStateNotifier): CorvelRoute[] {
     route('HomePage', '/homePage', HomePageWidget),
     route('splash_screen', '/splashScreen', SplashScreenWidget),
     route('intro_screen', '/introScreen', IntroScreenWidget),
-    route('forgot_password_verification_screen', '/forgotPasswordVerificationScreen', ForgotPasswordVerificationScreenWidget),
+    route(
+      'forgot_password_verification_screen',
+      '/forgotPasswordVerificationScreen',
+      ForgotPasswordVerificationScreenWidget,
+    ),
     route('signup_screen', '/signupScreen', SignupScreenWidget),
     route('signin_screen', '/signinScreen', SigninScreenWidget),
     route('forgot_password_screen', '/forgotPasswordScreen', ForgotPasswordScreenWidget),

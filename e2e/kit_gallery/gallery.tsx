@@ -26,7 +26,12 @@ const READ_OUT_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
 
 const sectionStyle: CSSProperties = { padding: '12px 0', borderBottom: '1px solid #e7e7e7' };
 const insetStyle: CSSProperties = { padding: '0 16px' };
-const readOutStyle: CSSProperties = { padding: '4px 16px 0', fontSize: 13, color: '#616161', fontVariantNumeric: 'tabular-nums' };
+const readOutStyle: CSSProperties = {
+  padding: '4px 16px 0',
+  fontSize: 13,
+  color: '#616161',
+  fontVariantNumeric: 'tabular-nums',
+};
 
 function Section({ name, children }: { name: string; children: ReactNode }): ReactElement {
   return (
@@ -56,7 +61,11 @@ function CalendarSection(): ReactElement {
           dateStyle={TextStyleHelper.override(theme.bodyMedium, { color: '#14181B', fontSize: 17 })}
           dayOfWeekStyle={{ ...theme.labelLarge, fontSize: 17 }}
           inactiveDateStyle={{ ...theme.labelMedium, fontSize: 17 }}
-          selectedDateStyle={TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 17, fontWeight: 400 })}
+          selectedDateStyle={TextStyleHelper.override(theme.titleSmall, {
+            color: '#FFFFFF',
+            fontSize: 17,
+            fontWeight: 400,
+          })}
           titleStyle={TextStyleHelper.override(theme.headlineSmall, { fontWeight: 500 })}
           rowHeight={64}
         />
@@ -108,7 +117,8 @@ function PriceReadOut(): ReactElement {
   const appState = useCorvelAppState();
   return (
     <div style={readOutStyle}>
-      price <span data-testid="price-lower">{appState.lowerPrice}</span> – <span data-testid="price-higher">{appState.higherPrice}</span>
+      price <span data-testid="price-lower">{appState.lowerPrice}</span> –{' '}
+      <span data-testid="price-higher">{appState.higherPrice}</span>
     </div>
   );
 }

@@ -56,7 +56,13 @@ export function issueCode(db: Db, outbox: Outbox, email: string, purpose: CodePu
 export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'no-code' | 'too-many-tries';
 
 /** Checks a typed code; a code is used up when accepted, expired or out of tries. */
-export function checkCode(db: Db, email: string, purpose: CodePurpose, typed: number | undefined, now: number): CodeCheck {
+export function checkCode(
+  db: Db,
+  email: string,
+  purpose: CodePurpose,
+  typed: number | undefined,
+  now: number,
+): CodeCheck {
   const row = db
     .prepare('SELECT code, expires_at, tries_left FROM codes WHERE email = ? AND purpose = ?')
     .get(email, purpose) as { code: number; expires_at: number; tries_left: number } | undefined;

@@ -14,11 +14,16 @@ const TARGET_MS = 20;
 
 const cases: { name: string; path: string; body: (i: number) => string }[] = [
   { name: 'GetAllPool', path: 'GetAllPool', body: () => '{\n  "latitude": 32.7157,\n  "longitude": -117.1611\n}' },
-  { name: 'GetNearByPoolData', path: 'GetNearByPoolData', body: () => '{\n  "latitude": 32.7157,\n  "longitude": -117.1611\n}' },
+  {
+    name: 'GetNearByPoolData',
+    path: 'GetNearByPoolData',
+    body: () => '{\n  "latitude": 32.7157,\n  "longitude": -117.1611\n}',
+  },
   {
     name: 'GetPoolById',
     path: 'GetPoolById',
-    body: (i) => `{\n  "latitude": 32.7157,\n  "longitude": -117.1611,\n  "poolId": "pool-${String((i % 1000) + 1).padStart(4, '0')}"\n}`,
+    body: (i) =>
+      `{\n  "latitude": 32.7157,\n  "longitude": -117.1611,\n  "poolId": "pool-${String((i % 1000) + 1).padStart(4, '0')}"\n}`,
   },
 ];
 

@@ -174,7 +174,8 @@ export const accountEndpoints: Endpoint[] = [
       const password = readPassword(body, 'newPassword');
       const user = userByEmail(db, email);
       const grant = user
-        ? (stmt(db, 'SELECT expires_at FROM reset_grants WHERE email = ?').get(user.email) as { expires_at: number } | undefined)
+        ? (stmt(db, 'SELECT expires_at FROM reset_grants WHERE email = ?').get(user.email) as
+            { expires_at: number } | undefined)
         : undefined;
       if (!user || !grant || grant.expires_at <= now.getTime()) {
         return refused('Please confirm the code from your e-mail before choosing a new password');

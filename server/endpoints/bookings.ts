@@ -98,13 +98,17 @@ function listEndpoint(path: string, list: BookingList): Endpoint {
     path,
     auth: 'required',
     emptyReply: { booking: [] },
-    handle: ({ db, userId, now }) => ok('Bookings', { booking: bookingItems(db, userId!, list, dayText(now), currencyOf(db)) }),
+    handle: ({ db, userId, now }) =>
+      ok('Bookings', { booking: bookingItems(db, userId!, list, dayText(now), currencyOf(db)) }),
   };
 }
 
 function readAmenityIds(value: JsonValue[] | undefined): string[] {
   const ids = (value ?? []).map((item) => {
-    const id = item !== null && typeof item === 'object' && !Array.isArray(item) ? new BodyReader(item).optionalText('amentityId', 100) : undefined;
+    const id =
+      item !== null && typeof item === 'object' && !Array.isArray(item)
+        ? new BodyReader(item).optionalText('amentityId', 100)
+        : undefined;
     if (id === undefined) throw new BadInput('Each item of "amentities" needs an "amentityId" text');
     return id;
   });
@@ -126,9 +130,11 @@ function bookedRange(pool: PoolRow, body: BodyReader): { start: number; end: num
   if (startText === undefined || endText === undefined) return 'Please choose the time of your booking';
   const start = parseClock(startText);
   const end = start === undefined ? undefined : openingRange(startText, endText)?.end;
-  if (start === undefined || end === undefined) throw new BadInput('"startTime" and "endTime" must be times such as "9:00 AM"');
+  if (start === undefined || end === undefined)
+    throw new BadInput('"startTime" and "endTime" must be times such as "9:00 AM"');
   if (start < hours.start || end > hours.end) return 'This time is outside the opening hours of the pool';
-  if ((start - hours.start) % 60 !== 0 || (end - start) % 60 !== 0) return 'Bookings start on a slot and last whole hours';
+  if ((start - hours.start) % 60 !== 0 || (end - start) % 60 !== 0)
+    return 'Bookings start on a slot and last whole hours';
   return { start, end };
 }
 
@@ -164,7 +170,8 @@ const bookingEndpoint: Endpoint = {
     if (guests > pool.capacity) return refused(`This pool takes at most ${pool.capacity} guests`);
     const range = bookedRange(pool, body);
     if (typeof range === 'string') return refused(range);
-    if (date === today && range.start <= minuteOfDay(now)) return refused('This time has already begun; please choose a later slot');
+    if (date === today && range.start <= minuteOfDay(now))
+      return refused('This time has already begun; please choose a later slot');
 
     const offered = new Map(
       (
@@ -177,7 +184,8 @@ const bookingEndpoint: Endpoint = {
     const unknown = amenityIds.find((id) => !offered.has(id));
     if (unknown !== undefined) return refused('This pool does not offer one of the chosen amenities');
     const poolPriceMinor = toMinor(pool.price, currency);
-    if (toMinor(price, currency) !== poolPriceMinor) return refused("The pool's price has changed; please start the booking again");
+    if (toMinor(price, currency) !== poolPriceMinor)
+      return refused("The pool's price has changed; please start the booking again");
     const totalMinor = bookingTotalMinor({
       priceType: pool.price_type,
       poolPriceMinor,
@@ -202,7 +210,24 @@ const bookingEndpoint: Endpoint = {
         `INSERT INTO bookings (id, user_id, pool_id, booking_date, start_minute, end_minute, price_minor, total_minor,
            adult, children, infant, pet, payment_method, payment_status, transaction_id, cancelled_at, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
-      ).run(id, userId, pool.id, date, range.start, range.end, poolPriceMinor, totalMinor, guest.adult, guest.children, guest.infant, guest.pet, paymentMethod, paymentStatus, transactionId, now.getTime());
+      ).run(
+        id,
+        userId,
+        pool.id,
+        date,
+        range.start,
+        range.end,
+        poolPriceMinor,
+        totalMinor,
+        guest.adult,
+        guest.children,
+        guest.infant,
+        guest.pet,
+        paymentMethod,
+        paymentStatus,
+        transactionId,
+        now.getTime(),
+      );
       const line = stmt(db, 'INSERT INTO booking_amenities (booking_id, amenity_id, price_minor) VALUES (?, ?, ?)');
       for (const amenityId of amenityIds) line.run(id, amenityId, offered.get(amenityId));
       return ok('Your booking is confirmed', { bookingId: id });
@@ -225,7 +250,9 @@ const slotEndpoint: Endpoint = {
     const slots = daySlots(db, pool, date, now);
     const items = { availableTimeSlots: slots.map(slotItem) };
     // A fixed-price booking takes the whole day, so every hour must still be free.
-    const bookable = isHourly(pool.price_type) ? slots.some((s) => s.free) : slots.length > 0 && slots.every((s) => s.free);
+    const bookable = isHourly(pool.price_type)
+      ? slots.some((s) => s.free)
+      : slots.length > 0 && slots.every((s) => s.free);
     if (!bookable) return refused('Slot Not Available', items);
     return ok('Slots available', items);
   },
@@ -237,13 +264,17 @@ const cancelEndpoint: Endpoint = {
   handle: ({ db, body, userId, now }) => {
     const bookingId = body.text('bookingId', 100);
     // Another guest's booking reads as missing: its existence is not theirs to learn.
-    const row = stmt(db, 'SELECT booking_date, cancelled_at FROM bookings WHERE id = ? AND user_id = ?').get(bookingId, userId) as
-      | { booking_date: string; cancelled_at: number | null }
-      | undefined;
+    const row = stmt(db, 'SELECT booking_date, cancelled_at FROM bookings WHERE id = ? AND user_id = ?').get(
+      bookingId,
+      userId,
+    ) as { booking_date: string; cancelled_at: number | null } | undefined;
     if (!row) return refused('This booking does not exist');
     if (row.cancelled_at !== null) return refused('This booking is already cancelled');
     if (row.booking_date < dayText(now)) return refused('A completed booking cannot be cancelled');
-    stmt(db, 'UPDATE bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL').run(now.getTime(), bookingId);
+    stmt(db, 'UPDATE bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL').run(
+      now.getTime(),
+      bookingId,
+    );
     return ok('Your booking has been cancelled');
   },
 };
@@ -256,4 +287,3 @@ export const bookingEndpoints: Endpoint[] = [
   listEndpoint('GetCancelBookingList', 'cancelled'),
   cancelEndpoint,
 ];
-

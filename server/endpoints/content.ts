@@ -13,7 +13,9 @@ export const contentEndpoints: Endpoint[] = [
         title: string;
         description: string;
       }[];
-      return ok('Intro slides', { intro: rows.map((r) => ({ _id: r.id, avatar: r.avatar, title: r.title, description: r.description })) });
+      return ok('Intro slides', {
+        intro: rows.map((r) => ({ _id: r.id, avatar: r.avatar, title: r.title, description: r.description })),
+      });
     },
   },
   {
@@ -22,9 +24,10 @@ export const contentEndpoints: Endpoint[] = [
     handle: ({ db }) => {
       // The policy pages read "$.data.setting[:]" and need exactly one entry.
       const row = stmt(db, 'SELECT id, private_policy, terms_and_conditions FROM policy ORDER BY id LIMIT 1').get() as
-        | { id: string; private_policy: string; terms_and_conditions: string }
-        | undefined;
-      const setting = row ? [{ _id: row.id, privatePolicy: row.private_policy, termsAndConditions: row.terms_and_conditions }] : [];
+        { id: string; private_policy: string; terms_and_conditions: string } | undefined;
+      const setting = row
+        ? [{ _id: row.id, privatePolicy: row.private_policy, termsAndConditions: row.terms_and_conditions }]
+        : [];
       return ok('Policy and terms', { setting });
     },
   },

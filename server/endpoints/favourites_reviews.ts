@@ -16,7 +16,9 @@ export const favouriteEndpoints: Endpoint[] = [
     handle: ({ db, body, userId }) => {
       const position = guestPosition(body.optionalNumber('latitude'), body.optionalNumber('longitude'));
       // Newest favourite first; the position only adds distances, it does not reorder.
-      return ok('Favourite pools', { favouritePools: withDistances(favouritePools(db, userId!), position).map(poolListItem) });
+      return ok('Favourite pools', {
+        favouritePools: withDistances(favouritePools(db, userId!), position).map(poolListItem),
+      });
     },
   },
   {
@@ -25,7 +27,11 @@ export const favouriteEndpoints: Endpoint[] = [
     handle: ({ db, body, userId, now }) => {
       const poolId = body.text('poolId', 100);
       if (!poolById(db, poolId)) return refused('This pool does not exist');
-      stmt(db, 'INSERT OR IGNORE INTO favourites (user_id, pool_id, created_at) VALUES (?, ?, ?)').run(userId, poolId, now.getTime());
+      stmt(db, 'INSERT OR IGNORE INTO favourites (user_id, pool_id, created_at) VALUES (?, ?, ?)').run(
+        userId,
+        poolId,
+        now.getTime(),
+      );
       return ok('Added to your favourites');
     },
   },

@@ -64,7 +64,9 @@ export const poolEndpoints: Endpoint[] = [
     handle: ({ db, body }) => {
       const pools = reachable(db, readPosition(body));
       return poolList(
-        pools.sort((a, b) => b.row.booking_count - a.row.booking_count || (b.row.avg_rating ?? 0) - (a.row.avg_rating ?? 0)),
+        pools.sort(
+          (a, b) => b.row.booking_count - a.row.booking_count || (b.row.avg_rating ?? 0) - (a.row.avg_rating ?? 0),
+        ),
       );
     },
   },
@@ -112,7 +114,10 @@ export const poolEndpoints: Endpoint[] = [
     auth: 'none',
     emptyReply: { poolType: [] },
     handle: ({ db }) => {
-      const rows = stmt(db, 'SELECT id, name FROM pool_types ORDER BY position').all() as { id: string; name: string }[];
+      const rows = stmt(db, 'SELECT id, name FROM pool_types ORDER BY position').all() as {
+        id: string;
+        name: string;
+      }[];
       return ok('Pool types', { poolType: rows.map((r) => ({ _id: r.id, name: r.name })) });
     },
   },
@@ -129,7 +134,12 @@ export const poolEndpoints: Endpoint[] = [
         price_type: string;
       }[];
       return ok('Amenities', {
-        amentity: rows.map((r) => ({ _id: r.id, name: r.name, price: moneyValue(r.price_minor, currency), priceType: r.price_type })),
+        amentity: rows.map((r) => ({
+          _id: r.id,
+          name: r.name,
+          price: moneyValue(r.price_minor, currency),
+          priceType: r.price_type,
+        })),
       });
     },
   },

@@ -32,7 +32,12 @@ export const uploadEndpoint: Endpoint = {
     const type = sniffImageType(bytes);
     if (!type) return refused('Please choose a PNG, JPEG or GIF picture');
     const name = services.images.saveUpload(bytes, type);
-    stmt(db, 'INSERT INTO uploads (file, user_id, mime, created_at) VALUES (?, ?, ?, ?)').run(name, userId, type.mime, now.getTime());
+    stmt(db, 'INSERT INTO uploads (file, user_id, mime, created_at) VALUES (?, ?, ?, ?)').run(
+      name,
+      userId,
+      type.mime,
+      now.getTime(),
+    );
     return ok('Picture uploaded', { image: name });
   },
 };

@@ -39,7 +39,6 @@ export interface Endpoint {
 
 export function currencyOf(db: Db): Currency {
   const row = stmt(db, 'SELECT code, minor_digits FROM currency LIMIT 1').get() as
-    | { code: string; minor_digits: number }
-    | undefined;
+    { code: string; minor_digits: number } | undefined;
   return row ? { code: row.code, minorDigits: row.minor_digits } : { code: 'USD', minorDigits: 2 };
 }

@@ -67,7 +67,12 @@ function personPicture(variant: number): Picture {
   const background = hsl((variant * 47) % 360, 0.45, 0.72);
   const skin = [hsl(28, 0.55, 0.78), hsl(25, 0.45, 0.6), hsl(22, 0.4, 0.42)][variant % 3];
   const shirt = hsl((variant * 83 + 180) % 360, 0.55, 0.45);
-  const hairs: Rgb[] = [[40, 30, 25], [110, 70, 35], [200, 160, 90], [30, 30, 35]];
+  const hairs: Rgb[] = [
+    [40, 30, 25],
+    [110, 70, 35],
+    [200, 160, 90],
+    [30, 30, 35],
+  ];
   const hair = hairs[variant % hairs.length];
   return new Picture(size, size).paint((x, y) => {
     const head = (x - 64) ** 2 + (y - 52) ** 2;
@@ -86,7 +91,8 @@ function introPicture(variant: number): Picture {
     const cx = 180;
     if (variant === 0) {
       // A map pin over the water.
-      if ((x - cx) ** 2 + (y - 130) ** 2 < 50 ** 2) return (x - cx) ** 2 + (y - 130) ** 2 < 20 ** 2 ? bottom : [53, 68, 207];
+      if ((x - cx) ** 2 + (y - 130) ** 2 < 50 ** 2)
+        return (x - cx) ** 2 + (y - 130) ** 2 < 20 ** 2 ? bottom : [53, 68, 207];
       if (y > 130 && y < 240 && Math.abs(x - cx) < (240 - y) * 0.45) return [53, 68, 207];
     } else if (variant === 1) {
       // A calendar page.
@@ -118,7 +124,11 @@ export function demoPictures(): Map<string, () => Buffer> {
   INTRO_PICTURES.forEach((name, i) => pictures.set(name, () => introPicture(i).toPng()));
   pictures.set(DEFAULT_AVATAR, () =>
     new Picture(128, 128)
-      .paint((x, y) => ((x - 64) ** 2 + (y - 52) ** 2 < 24 ** 2 || (y > 84 && (x - 64) ** 2 / 46 ** 2 + (y - 128) ** 2 / 44 ** 2 < 1) ? [176, 182, 196] : [228, 231, 238]))
+      .paint((x, y) =>
+        (x - 64) ** 2 + (y - 52) ** 2 < 24 ** 2 || (y > 84 && (x - 64) ** 2 / 46 ** 2 + (y - 128) ** 2 / 44 ** 2 < 1)
+          ? [176, 182, 196]
+          : [228, 231, 238],
+      )
       .toPng(),
   );
   return pictures;

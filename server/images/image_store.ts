@@ -11,7 +11,12 @@ const TYPES: Record<string, ImageType> = {
   gif: { mime: 'image/gif', extension: 'gif' },
 };
 
-const MIME_BY_EXTENSION: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' };
+const MIME_BY_EXTENSION: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+};
 
 /** One plain file name with a picture extension; anything with a path in it fails. */
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}\.(png|jpe?g|gif)$/;

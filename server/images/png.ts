@@ -93,7 +93,15 @@ export function hsl(h: number, s: number, l: number): Rgb {
 }
 
 /** True inside a rectangle with rounded corners. */
-export function inRoundedRect(x: number, y: number, left: number, top: number, w: number, h: number, r: number): boolean {
+export function inRoundedRect(
+  x: number,
+  y: number,
+  left: number,
+  top: number,
+  w: number,
+  h: number,
+  r: number,
+): boolean {
   if (x < left || y < top || x >= left + w || y >= top + h) return false;
   const cx = Math.max(left + r, Math.min(x, left + w - r));
   const cy = Math.max(top + r, Math.min(y, top + h - r));

@@ -8,7 +8,13 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const NEW_GUEST = { firstname: 'Jo', lastname: 'Park', email: 'jo@example.test', phone: '6195550111', password: 'pa"ss\\word' };
+const NEW_GUEST = {
+  firstname: 'Jo',
+  lastname: 'Park',
+  email: 'jo@example.test',
+  phone: '6195550111',
+  password: 'pa"ss\\word',
+};
 
 function lastCode(email: string): number {
   const messages = server.outbox.read(email);
@@ -26,7 +32,9 @@ describe('registration', () => {
     const code = await register();
     expect(code).toBeGreaterThanOrEqual(1000);
     expect(code).toBeLessThanOrEqual(9999);
-    expect((await server.call('SignIn', { email: NEW_GUEST.email, password: NEW_GUEST.password })).data).toMatchObject({ success: 0 });
+    expect((await server.call('SignIn', { email: NEW_GUEST.email, password: NEW_GUEST.password })).data).toMatchObject({
+      success: 0,
+    });
     expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: code })).data.success).toBe(1);
     const token = await server.signIn(NEW_GUEST.email, NEW_GUEST.password);
     expect(token.length).toBeGreaterThanOrEqual(22);
@@ -38,7 +46,8 @@ describe('registration', () => {
     const first = await register();
     await server.call('SignUP', { ...NEW_GUEST, phone: ` ${NEW_GUEST.phone}` });
     const second = lastCode(NEW_GUEST.email);
-    if (first !== second) expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: first })).data.success).toBe(0);
+    if (first !== second)
+      expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: first })).data.success).toBe(0);
     expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: second })).data.success).toBe(1);
     const token = await server.signIn(NEW_GUEST.email, NEW_GUEST.password);
     expect((await server.call('GetUser', {}, token)).data.user).toMatchObject({ phone: 6195550111 });
@@ -56,7 +65,8 @@ describe('registration', () => {
   it('allows five tries, then the code is gone', async () => {
     const code = await register();
     const wrong = code === 1000 ? 1001 : 1000;
-    for (let i = 0; i < 5; i++) expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: wrong })).data.success).toBe(0);
+    for (let i = 0; i < 5; i++)
+      expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: wrong })).data.success).toBe(0);
     expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: code })).data.success).toBe(0);
   });
 
@@ -69,7 +79,9 @@ describe('registration', () => {
     const lines: string[] = [];
     const logged = await startServer({ scenario: 'empty', log: (line) => lines.push(line) });
     await logged.call('SignUP', NEW_GUEST);
-    const row = logged.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(NEW_GUEST.email) as { password_hash: string };
+    const row = logged.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(NEW_GUEST.email) as {
+      password_hash: string;
+    };
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.password_hash).not.toContain(NEW_GUEST.password);
     expect(lines.join('\n')).toMatch(/^\[outbox\] code \d{4} for jo@example\.test \(registration\)$/);
@@ -120,7 +132,9 @@ describe('forgotten password', () => {
     await server.call('ForgotPassword', { email: NEW_GUEST.email });
     const resetCode = lastCode(NEW_GUEST.email);
     if (resetCode !== code) {
-      expect((await server.call('ForgotPasswordVerification', { email: NEW_GUEST.email, otp: code })).data.success).toBe(0);
+      expect(
+        (await server.call('ForgotPasswordVerification', { email: NEW_GUEST.email, otp: code })).data.success,
+      ).toBe(0);
     }
   });
 
@@ -151,7 +165,11 @@ describe('profile', () => {
     const demoToken = await server.signIn();
     const edit = { firstname: 'Sam', lastname: 'Lee', phone: '6195550999', avatar: 'avatar-default.png' };
     expect((await server.call('UserEdit', edit, token)).data.success).toBe(1);
-    expect((await server.call('GetUser', {}, token)).data.user).toMatchObject({ firstname: 'Sam', lastname: 'Lee', phone: 6195550999 });
+    expect((await server.call('GetUser', {}, token)).data.user).toMatchObject({
+      firstname: 'Sam',
+      lastname: 'Lee',
+      phone: 6195550999,
+    });
     expect((await server.call('GetUser', {}, demoToken)).data.user).toMatchObject({ firstname: 'Alex' });
   });
 });

@@ -45,9 +45,19 @@ describe('bad input gets a clear refusal, never a crash', () => {
     ['a missing field', 'SignIn', { email: 'guest@tidewell.test' }, /"password" is missing/],
     ['the text "null" for a needed text', 'AddFavourite', { poolId: 'null' }, /"poolId" is missing/],
     ['a number where text is expected', 'SignIn', { email: 42, password: 'x' }, /"email" must be text/],
-    ['a text where a number is expected', 'GetAllPool', { latitude: '32.7', longitude: -117 }, /"latitude" must be a number/],
+    [
+      'a text where a number is expected',
+      'GetAllPool',
+      { latitude: '32.7', longitude: -117 },
+      /"latitude" must be a number/,
+    ],
     ['a list of the wrong items', 'FilterPool', { amentityId: [1, 2] }, /list of texts/],
-    ['guests that are not whole numbers', 'Booking', { poolId: 'pool-0001', poolBookingDate: '2026-06-16', guest: { adult: 'two' } }, /"adult"/],
+    [
+      'guests that are not whole numbers',
+      'Booking',
+      { poolId: 'pool-0001', poolBookingDate: '2026-06-16', guest: { adult: 'two' } },
+      /"adult"/,
+    ],
   ])('%s', async (_case, path, body, message) => {
     const reply = await server.call(path, body, token);
     expect(reply.data.success).toBe(0);
@@ -78,7 +88,12 @@ describe('bad input gets a clear refusal, never a crash', () => {
   });
 
   it('refuses a content type it does not take, in the envelope', async () => {
-    const response = await server.app.inject({ method: 'POST', url: '/api/SignIn', headers: { 'content-type': 'text/xml' }, payload: '<a/>' });
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/SignIn',
+      headers: { 'content-type': 'text/xml' },
+      payload: '<a/>',
+    });
     expect(response.statusCode).toBe(415);
     expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
     expect((decodeJson(response.body) as JsonObject).data).toMatchObject({ success: 0 });
@@ -87,7 +102,11 @@ describe('bad input gets a clear refusal, never a crash', () => {
 
 describe('token endpoints', () => {
   it('lists exactly the endpoints that need a token', () => {
-    expect(ENDPOINTS.filter((e) => e.auth === 'required').map((e) => e.path).sort()).toEqual([...TOKEN_ENDPOINTS].sort());
+    expect(
+      ENDPOINTS.filter((e) => e.auth === 'required')
+        .map((e) => e.path)
+        .sort(),
+    ).toEqual([...TOKEN_ENDPOINTS].sort());
   });
 
   it.each(TOKEN_ENDPOINTS)('%s refuses a missing, empty or unknown token', async (path) => {
@@ -95,7 +114,10 @@ describe('token endpoints', () => {
       const response = await server.app.inject({
         method: 'POST',
         url: `/api/${path}`,
-        headers: { 'content-type': 'application/json; charset=utf-8', ...(header === undefined ? {} : { authorization: header }) },
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          ...(header === undefined ? {} : { authorization: header }),
+        },
         payload: '{}',
       });
       const data = (decodeJson(response.body) as JsonObject).data as JsonObject;
@@ -117,7 +139,11 @@ describe('CORS', () => {
       const response = await server.app.inject({
         method: 'OPTIONS',
         url: '/api/GetUser',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
       expect(response.statusCode).toBe(204);
       expect(response.headers['access-control-allow-origin']).toBe(origin);

@@ -40,7 +40,10 @@ export async function startServer(options: BookingServerOptions = {}): Promise<T
       data: decoded.data as JsonObject,
     };
   };
-  const signIn = async (email = server.services.settings.demoEmail, password = server.services.settings.demoPassword) => {
+  const signIn = async (
+    email = server.services.settings.demoEmail,
+    password = server.services.settings.demoPassword,
+  ) => {
     const reply = await call('SignIn', { email, password });
     if (reply.data.success !== 1) throw new Error(`sign-in failed: ${reply.text}`);
     return reply.data.token as string;

@@ -42,7 +42,17 @@ describe('pool lists', () => {
     ['GetMostPopulatePool', SAN_DIEGO],
     ['GetNearByPoolData', SAN_DIEGO],
     ['searchPool', { ...SAN_DIEGO, poolName: '' }],
-    ['FilterPool', { ...SAN_DIEGO, min_price: new JsonDouble(0), max_price: new JsonDouble(0), max_distance: new JsonDouble(0), poolTypeId: '', amentityId: [] }],
+    [
+      'FilterPool',
+      {
+        ...SAN_DIEGO,
+        min_price: new JsonDouble(0),
+        max_price: new JsonDouble(0),
+        max_distance: new JsonDouble(0),
+        poolTypeId: '',
+        amentityId: [],
+      },
+    ],
   ])('%s gives pool items of the kinds the cards read', async (path, body) => {
     const pools = list((await server.call(path, body)).data.pool);
     expect(pools.length).toBeGreaterThanOrEqual(30);
@@ -70,8 +80,17 @@ describe('pool lists', () => {
 
 describe('filter', () => {
   const filter = (overrides: Record<string, unknown>) =>
-    server.call('FilterPool', { ...SAN_DIEGO, min_price: 0, max_price: 0, max_distance: 0, poolTypeId: '', amentityId: [], ...overrides });
-  const ids = async (overrides: Record<string, unknown>) => list((await filter(overrides)).data.pool).map((p) => p._id as string);
+    server.call('FilterPool', {
+      ...SAN_DIEGO,
+      min_price: 0,
+      max_price: 0,
+      max_distance: 0,
+      poolTypeId: '',
+      amentityId: [],
+      ...overrides,
+    });
+  const ids = async (overrides: Record<string, unknown>) =>
+    list((await filter(overrides)).data.pool).map((p) => p._id as string);
 
   it('treats zeros, "" and "null" as no limit', async () => {
     const all = list((await server.call('GetAllPool', SAN_DIEGO)).data.pool).map((p) => p._id);
@@ -93,7 +112,9 @@ describe('filter', () => {
     expect(withBoth.length).toBeGreaterThan(0);
     expect(withBoth.length).toBeLessThan((await ids({ amentityId: ['amenity-towels'] })).length);
     for (const id of withBoth) {
-      const pool = (await server.call('GetPoolById', { ...SAN_DIEGO, poolId: id })).data.pool as { amentity: { _id: string }[] };
+      const pool = (await server.call('GetPoolById', { ...SAN_DIEGO, poolId: id })).data.pool as {
+        amentity: { _id: string }[];
+      };
       expect(pool.amentity.map((a) => a._id)).toEqual(expect.arrayContaining(amenities));
     }
 
@@ -106,8 +127,25 @@ describe('filter', () => {
 
 describe('pool page', () => {
   it('gives the detail fields in their kinds', async () => {
-    const pool = (await server.call('GetPoolById', { ...SAN_DIEGO, poolId: 'pool-0001' })).data.pool as Record<string, never>;
-    expect(kinds(pool, ['_id', 'price', 'distance', 'notes', 'about', 'openingTime', 'closingTime', 'averageRating', 'gallery', 'reviews', 'amentity'])).toEqual({
+    const pool = (await server.call('GetPoolById', { ...SAN_DIEGO, poolId: 'pool-0001' })).data.pool as Record<
+      string,
+      never
+    >;
+    expect(
+      kinds(pool, [
+        '_id',
+        'price',
+        'distance',
+        'notes',
+        'about',
+        'openingTime',
+        'closingTime',
+        'averageRating',
+        'gallery',
+        'reviews',
+        'amentity',
+      ]),
+    ).toEqual({
       _id: 'text',
       price: 'int',
       distance: 'text',
@@ -122,10 +160,18 @@ describe('pool page', () => {
     });
     expect(pool.distance).toMatch(/^\d+\.\d Km$/);
     expect(pool.openingTime).toMatch(/^(1[0-2]|[1-9]):[0-5]\d (AM|PM)$/);
-    expect(kinds(pool.hostId, ['name', 'avatar', 'sinceYear'])).toEqual({ name: 'text', avatar: 'text', sinceYear: 'text' });
+    expect(kinds(pool.hostId, ['name', 'avatar', 'sinceYear'])).toEqual({
+      name: 'text',
+      avatar: 'text',
+      sinceYear: 'text',
+    });
     const [review] = list(pool.reviews);
     expect(kinds(review, ['rating', 'comment', 'userId'])).toEqual({ rating: 'int', comment: 'text', userId: 'obj' });
-    expect(kinds(review.userId, ['firstname', 'lastname', 'avatar'])).toEqual({ firstname: 'text', lastname: 'text', avatar: 'text' });
+    expect(kinds(review.userId, ['firstname', 'lastname', 'avatar'])).toEqual({
+      firstname: 'text',
+      lastname: 'text',
+      avatar: 'text',
+    });
     const [amenity] = list(pool.amentity);
     expect(kinds(amenity, ['_id', 'name', 'priceType'])).toEqual({ _id: 'text', name: 'text', priceType: 'text' });
   });
@@ -141,17 +187,31 @@ describe('content and catalogue', () => {
   it('gives intro slides, one policy entry, USD, pool types and amenities', async () => {
     const intro = list((await server.call('GetAllIntro')).data.intro);
     expect(intro).toHaveLength(3);
-    expect(kinds(intro[0], ['avatar', 'title', 'description'])).toEqual({ avatar: 'text', title: 'text', description: 'text' });
+    expect(kinds(intro[0], ['avatar', 'title', 'description'])).toEqual({
+      avatar: 'text',
+      title: 'text',
+      description: 'text',
+    });
     const setting = list((await server.call('GetPolicyAndTerms')).data.setting);
     expect(setting).toHaveLength(1);
     expect(setting[0].privatePolicy).toMatch(/^<h2>/);
     expect((await server.call('getCurrency')).data.currency).toEqual({ currency: 'USD' });
-    expect(kinds(list((await server.call('GetAllPoolType')).data.poolType)[0], ['_id', 'name'])).toEqual({ _id: 'text', name: 'text' });
-    expect(kinds(list((await server.call('GetAllAmentity')).data.amentity)[0], ['_id', 'name', 'price'])).toEqual({ _id: 'text', name: 'text', price: 'int' });
+    expect(kinds(list((await server.call('GetAllPoolType')).data.poolType)[0], ['_id', 'name'])).toEqual({
+      _id: 'text',
+      name: 'text',
+    });
+    expect(kinds(list((await server.call('GetAllAmentity')).data.amentity)[0], ['_id', 'name', 'price'])).toEqual({
+      _id: 'text',
+      name: 'text',
+      price: 'int',
+    });
   });
 
   it('serves only the fake payment values', async () => {
-    const gateway = (await server.call('GetAllPaymentGateway')).data.paymentGateway as Record<string, Record<string, string>>;
+    const gateway = (await server.call('GetAllPaymentGateway')).data.paymentGateway as Record<
+      string,
+      Record<string, string>
+    >;
     expect(gateway.stripe.stripe_test_mode_secret_key).toBe('sk_test_FAKE_STANDIN');
     expect(gateway.paypal.paypal_test_mode_public_key).toMatch(/FAKE/);
     expect(gateway.paypal.paypal_test_mode_private_key).toMatch(/FAKE/);
@@ -172,12 +232,17 @@ describe('the signed-in guest', () => {
   });
 
   it('has favourites and bookings in each of the three lists', async () => {
-    const favourites = list((await server.call('GetAllFavouritePools', { latitude: null, longitude: null }, token)).data.favouritePools);
+    const favourites = list(
+      (await server.call('GetAllFavouritePools', { latitude: null, longitude: null }, token)).data.favouritePools,
+    );
     expect(favourites.map((p) => p._id).sort()).toEqual(['pool-0001', 'pool-0004', 'pool-0009']);
     // The app sends this one without a body and without a content type.
     const upcoming = await server.call('upcomingBooking', undefined, token);
     expect(list(upcoming.data.booking).map((b) => b.status)).toEqual(['Upcoming', 'Upcoming']);
-    for (const [path, status] of [['completedBooking', 'Completed'], ['GetCancelBookingList', 'Cancelled']] as const) {
+    for (const [path, status] of [
+      ['completedBooking', 'Completed'],
+      ['GetCancelBookingList', 'Cancelled'],
+    ] as const) {
       const bookings = list((await server.call(path, {}, token)).data.booking);
       expect(bookings.length).toBeGreaterThan(0);
       expect(new Set(bookings.map((b) => b.status))).toEqual(new Set([status]));
@@ -186,7 +251,19 @@ describe('the signed-in guest', () => {
 
   it('gives booking items in their kinds', async () => {
     const [booking] = list((await server.call('completedBooking', {}, token)).data.booking);
-    expect(kinds(booking, ['_id', 'poolId', 'poolBookingDate', 'startTime', 'endTime', 'totalPrice', 'status', 'amentity', 'guest'])).toEqual({
+    expect(
+      kinds(booking, [
+        '_id',
+        'poolId',
+        'poolBookingDate',
+        'startTime',
+        'endTime',
+        'totalPrice',
+        'status',
+        'amentity',
+        'guest',
+      ]),
+    ).toEqual({
       _id: 'text',
       poolId: 'obj',
       poolBookingDate: 'text',
@@ -206,7 +283,12 @@ describe('the signed-in guest', () => {
       priceType: 'text',
       price: 'int',
     });
-    expect(kinds(booking.guest, ['adult', 'children', 'infant', 'pet'])).toEqual({ adult: 'int', children: 'int', infant: 'int', pet: 'int' });
+    expect(kinds(booking.guest, ['adult', 'children', 'infant', 'pet'])).toEqual({
+      adult: 'int',
+      children: 'int',
+      infant: 'int',
+      pet: 'int',
+    });
   });
 
   it('gives slot items with "h:mm a" times', async () => {

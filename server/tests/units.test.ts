@@ -24,7 +24,12 @@ describe('times of day', () => {
     expect(openingRange('6:00 PM', '5:00 PM')).toBeUndefined();
   });
 
-  it.each([['2026-02-28', true], ['2026-02-29', false], ['2028-02-29', true], ['2026-6-1', false]])('day %s valid: %s', (text, valid) => {
+  it.each([
+    ['2026-02-28', true],
+    ['2026-02-29', false],
+    ['2028-02-29', true],
+    ['2026-6-1', false],
+  ])('day %s valid: %s', (text, valid) => {
     expect(isDayText(text)).toBe(valid);
   });
 });
@@ -43,20 +48,30 @@ describe('reply text', () => {
 describe('settings', () => {
   it('has local defaults', () => {
     const settings = readServerSettings({});
-    expect(settings).toMatchObject({ port: 8787, dataDir: 'server/data', testHooks: false, fresh: false, demoEmail: 'guest@tidewell.test' });
+    expect(settings).toMatchObject({
+      port: 8787,
+      dataDir: 'server/data',
+      testHooks: false,
+      fresh: false,
+      demoEmail: 'guest@tidewell.test',
+    });
     expect(settings.payment.stripeSecretKey).toBe('sk_test_FAKE_STANDIN');
   });
 
   it('adds extra CORS origins', () => {
-    expect(readServerSettings({ TIDEWELL_SERVER_CORS_ORIGINS: 'http://10.0.2.2:5173, https://app.example' }).corsOrigins).toEqual(
-      expect.arrayContaining(['http://10.0.2.2:5173', 'https://app.example', 'capacitor://localhost']),
-    );
+    expect(
+      readServerSettings({ TIDEWELL_SERVER_CORS_ORIGINS: 'http://10.0.2.2:5173, https://app.example' }).corsOrigins,
+    ).toEqual(expect.arrayContaining(['http://10.0.2.2:5173', 'https://app.example', 'capacitor://localhost']));
   });
 
   it('lists every problem, including a live payment key', () => {
     let problems: string[] = [];
     try {
-      readServerSettings({ TIDEWELL_SERVER_PORT: 'eighty', TIDEWELL_SERVER_TEST_HOOKS: 'yes', TIDEWELL_STRIPE_SECRET_KEY: 'sk_live_123' });
+      readServerSettings({
+        TIDEWELL_SERVER_PORT: 'eighty',
+        TIDEWELL_SERVER_TEST_HOOKS: 'yes',
+        TIDEWELL_STRIPE_SECRET_KEY: 'sk_live_123',
+      });
     } catch (error) {
       problems = (error as SettingsError).problems;
     }

@@ -9,7 +9,9 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46,
 function multipart(field: string, filename: string, type: string, bytes: Buffer) {
   const boundary = '----tidewell-test-boundary';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -27,7 +29,12 @@ afterAll(() => server.close());
 
 async function upload(field: string, filename: string, type: string, bytes: Buffer, as = token): Promise<JsonObject> {
   const { payload, headers } = multipart(field, filename, type, bytes);
-  const response = await server.app.inject({ method: 'POST', url: '/api/UploadImage', payload, headers: { ...headers, authorization: `Bearer ${as}` } });
+  const response = await server.app.inject({
+    method: 'POST',
+    url: '/api/UploadImage',
+    payload,
+    headers: { ...headers, authorization: `Bearer ${as}` },
+  });
   return (decodeJson(response.body) as JsonObject).data as JsonObject;
 }
 
@@ -43,7 +50,15 @@ describe('uploads', () => {
       expect(response.headers['content-type']).toBe('image/png');
       expect(response.rawPayload.equals(PNG)).toBe(true);
     }
-    expect((await server.call('UserEdit', { firstname: 'Alex', lastname: 'Rivera', phone: '6195550123', avatar: name }, token)).data.success).toBe(1);
+    expect(
+      (
+        await server.call(
+          'UserEdit',
+          { firstname: 'Alex', lastname: 'Rivera', phone: '6195550123', avatar: name },
+          token,
+        )
+      ).data.success,
+    ).toBe(1);
     expect((await server.call('GetUser', {}, token)).data.user).toMatchObject({ avatar: name });
   });
 
@@ -63,25 +78,34 @@ describe('uploads', () => {
   it('does not let a guest take another guest’s upload as avatar', async () => {
     const name = (await upload('avatar', 'a.png', 'image/png', PNG)).image;
     const other = await server.addGuest(1);
-    expect((await server.call('UserEdit', { firstname: 'X', lastname: 'Y', phone: '1', avatar: name }, other.token)).data.success).toBe(0);
+    expect(
+      (await server.call('UserEdit', { firstname: 'X', lastname: 'Y', phone: '1', avatar: name }, other.token)).data
+        .success,
+    ).toBe(0);
   });
 });
 
 describe('pictures', () => {
-  it.each([['/uploads/pool-01.png'], ['/uploads/pool-images/thumbnail/person-01.png'], ['/uploads/intro-1.png']])('serves the demo picture %s', async (url) => {
-    const response = await server.app.inject({ method: 'GET', url });
-    expect(response.statusCode).toBe(200);
-    expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
-  });
-
-  it.each([['/uploads/..%2Ftidewell.sqlite'], ['/uploads/%2e%2e%2f%2e%2e%2fetc%2fpasswd'], ['/uploads/pool-images/thumbnail/..%2F..%2Fpool-01.png'], ['/uploads/missing.png'], ['/uploads/.hidden.png']])(
-    'answers 404 for %s',
+  it.each([['/uploads/pool-01.png'], ['/uploads/pool-images/thumbnail/person-01.png'], ['/uploads/intro-1.png']])(
+    'serves the demo picture %s',
     async (url) => {
       const response = await server.app.inject({ method: 'GET', url });
-      expect(response.statusCode).toBe(404);
-      expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(response.statusCode).toBe(200);
+      expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     },
   );
+
+  it.each([
+    ['/uploads/..%2Ftidewell.sqlite'],
+    ['/uploads/%2e%2e%2f%2e%2e%2fetc%2fpasswd'],
+    ['/uploads/pool-images/thumbnail/..%2F..%2Fpool-01.png'],
+    ['/uploads/missing.png'],
+    ['/uploads/.hidden.png'],
+  ])('answers 404 for %s', async (url) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
 });
 
 describe('test hooks', () => {
@@ -93,14 +117,21 @@ describe('test hooks', () => {
   it('reads the outbox, optionally for one address', async () => {
     await server.call('ForgotPassword', { email: 'guest@tidewell.test' });
     const messages = list((await hook('outbox', { email: 'GUEST@tidewell.test' })).outbox);
-    expect(messages.at(-1)).toMatchObject({ email: 'guest@tidewell.test', purpose: 'password-reset', code: expect.any(Number) });
+    expect(messages.at(-1)).toMatchObject({
+      email: 'guest@tidewell.test',
+      purpose: 'password-reset',
+      code: expect.any(Number),
+    });
     expect(list((await hook('outbox', { email: 'nobody@example.test' })).outbox)).toEqual([]);
   });
 
   it.each([
     ['no-body', (r: { body: string }) => expect(r.body).toBe('')],
     ['non-json', (r: { body: string }) => expect(() => decodeJson(r.body)).toThrow()],
-    ['success-0', (r: { body: string }) => expect(decodeJson(r.body)).toMatchObject({ data: { success: 0, pool: [] } })],
+    [
+      'success-0',
+      (r: { body: string }) => expect(decodeJson(r.body)).toMatchObject({ data: { success: 0, pool: [] } }),
+    ],
   ])('makes an endpoint fail with %s until cleared', async (mode, check) => {
     expect((await hook('fail', { endpoint: 'GetAllPool', mode })).success).toBe(1);
     check(await server.app.inject({ method: 'POST', url: '/api/GetAllPool', payload: {} }));

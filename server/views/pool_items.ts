@@ -66,17 +66,20 @@ export function poolAmenityItems(db: Db, poolId: string, currency: Currency): Js
     `SELECT a.id, a.name, a.price_minor, a.price_type FROM pool_amenities pa JOIN amenities a ON a.id = pa.amenity_id
      WHERE pa.pool_id = ? ORDER BY a.position`,
   ).all(poolId) as { id: string; name: string; price_minor: number; price_type: string }[];
-  return rows.map((a) => ({ _id: a.id, name: a.name, price: moneyValue(a.price_minor, currency), priceType: a.price_type }));
+  return rows.map((a) => ({
+    _id: a.id,
+    name: a.name,
+    price: moneyValue(a.price_minor, currency),
+    priceType: a.price_type,
+  }));
 }
 
 export function poolDetail(db: Db, placed: PlacedPool<PoolRow>, currency: Currency): JsonObject {
   const { row } = placed;
   const host = stmt(db, 'SELECT id, name, avatar, since_year FROM hosts WHERE id = ?').get(row.host_id) as
-    | { id: string; name: string; avatar: string; since_year: string }
-    | undefined;
+    { id: string; name: string; avatar: string; since_year: string } | undefined;
   const poolType = stmt(db, 'SELECT id, name FROM pool_types WHERE id = ?').get(row.pool_type_id) as
-    | { id: string; name: string }
-    | undefined;
+    { id: string; name: string } | undefined;
   const gallery = (
     stmt(db, 'SELECT file FROM pool_gallery WHERE pool_id = ? ORDER BY position').all(row.id) as { file: string }[]
   ).map((g) => g.file);

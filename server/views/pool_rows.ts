@@ -48,9 +48,12 @@ const SELECT_POOLS = `SELECT ${LIST_COLUMNS} FROM pools p`;
  */
 function withStats(db: Db, rows: PoolListRow[]): PoolListRow[] {
   const ratings = new Map(
-    (stmt(db, 'SELECT pool_id, AVG(rating) AS avg FROM reviews GROUP BY pool_id').all() as { pool_id: string; avg: number }[]).map(
-      (r) => [r.pool_id, r.avg],
-    ),
+    (
+      stmt(db, 'SELECT pool_id, AVG(rating) AS avg FROM reviews GROUP BY pool_id').all() as {
+        pool_id: string;
+        avg: number;
+      }[]
+    ).map((r) => [r.pool_id, r.avg]),
   );
   const counts = new Map(
     (
@@ -115,7 +118,10 @@ export function poolById(db: Db, id: string): PoolRow | undefined {
 }
 
 export function poolsByName(db: Db, text: string): PoolListRow[] {
-  return withStats(db, listRows(db, `${SELECT_POOLS} WHERE p.name LIKE ? ESCAPE '\\' ORDER BY p.seq`, likeContains(text)));
+  return withStats(
+    db,
+    listRows(db, `${SELECT_POOLS} WHERE p.name LIKE ? ESCAPE '\\' ORDER BY p.seq`, likeContains(text)),
+  );
 }
 
 export interface PoolFilter {
@@ -136,10 +142,10 @@ export function filteredPools(db: Db, filter: PoolFilter): PoolListRow[] {
             WHERE pa.pool_id = p.id AND pa.amenity_id IN (SELECT value FROM json_each(@amenityIds))) = @amenityCount
      ORDER BY p.seq`,
     {
-    minPrice: filter.minPrice,
-    maxPrice: filter.maxPrice ?? null,
-    poolTypeId: filter.poolTypeId ?? null,
-    amenityIds: JSON.stringify(filter.amenityIds),
+      minPrice: filter.minPrice,
+      maxPrice: filter.maxPrice ?? null,
+      poolTypeId: filter.poolTypeId ?? null,
+      amenityIds: JSON.stringify(filter.amenityIds),
       amenityCount: filter.amenityIds.length,
     },
   );

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DocumentRef, FirebaseAuthError, FirestoreError, FirestoreTimestamp, installFirebase } from '../backend/firebase/firebase_port';
+import {
+  DocumentRef,
+  FirebaseAuthError,
+  FirestoreError,
+  FirestoreTimestamp,
+  installFirebase,
+} from '../backend/firebase/firebase_port';
 import { toPortError } from '../backend/firebase/firebase_sdk_adapter';
 import { StandInFirebase } from '../backend/firebase/firebase_standin';
 import { UsersRecord } from '../backend/schema/users_record';

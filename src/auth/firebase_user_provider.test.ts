@@ -13,7 +13,9 @@ async function timeline(steps: Step[], options: { signedInAs?: string; untilMs?:
   installFirebase(standIn);
   const start = Date.now();
   const seen: [number, boolean, string | undefined][] = [];
-  const subscription = tidewellFirebaseUserStream().listen((user) => seen.push([Date.now() - start, user.loggedIn, user.uid]));
+  const subscription = tidewellFirebaseUserStream().listen((user) =>
+    seen.push([Date.now() - start, user.loggedIn, user.uid]),
+  );
   for (const [atMs, action] of steps) {
     await vi.advanceTimersByTimeAsync(atMs - (Date.now() - start));
     await (action === 'signIn' ? standIn.signInAnonymously() : standIn.signOut());
@@ -32,7 +34,12 @@ describe('tidewellFirebaseUserStream', () => {
 
   it.each<[string, Step[], string | undefined, [number, boolean, string | undefined][]]>([
     ['a signed-out start is passed on after one second', [], undefined, [[1000, false, undefined]]],
-    ['a sign-in within that second is the only state passed on', [[200, 'signIn']], undefined, [[200, true, 'standin-uid-1']]],
+    [
+      'a sign-in within that second is the only state passed on',
+      [[200, 'signIn']],
+      undefined,
+      [[200, true, 'standin-uid-1']],
+    ],
     ['a start with a persisted user passes it on at once', [], 'standin-uid-7', [[0, true, 'standin-uid-7']]],
     [
       'a sign-out after a signed-in state is not held',
@@ -56,7 +63,12 @@ describe('tidewellFirebaseUserStream', () => {
         [1300, false, undefined],
       ],
     ],
-    ['a newer signed-out state replaces a held one and waits its own second', [[500, 'signOut']], undefined, [[1500, false, undefined]]],
+    [
+      'a newer signed-out state replaces a held one and waits its own second',
+      [[500, 'signOut']],
+      undefined,
+      [[1500, false, undefined]],
+    ],
     [
       'sign-out and a new sign-in give a new uid',
       [

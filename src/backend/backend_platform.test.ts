@@ -23,11 +23,14 @@ describe('backend wiring', () => {
     tidewellFirebaseUserStream().listen(() => {});
     await authManager.signInOrCreateAccount({ showSnackBar: () => {}, hideCurrentSnackBar: () => {} });
     standIns.mediaPicker.file = { name: 'a.gif', bytes: new TextEncoder().encode('GIF89a') };
-    const files = await selectMediaWithSourceBottomSheet({
-      showSnackBar: () => {},
-      hideCurrentSnackBar: () => {},
-      chooseSource: async () => 'photoGallery',
-    }, () => 5);
+    const files = await selectMediaWithSourceBottomSheet(
+      {
+        showSnackBar: () => {},
+        hideCurrentSnackBar: () => {},
+        chooseSource: async () => 'photoGallery',
+      },
+      () => 5,
+    );
     expect(files?.[0].storagePath).toBe('users/standin-uid-1/uploads/5.gif');
   });
 });

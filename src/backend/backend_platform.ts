@@ -1,7 +1,11 @@
 import type { Settings } from '../settings';
 import { currentUserUid } from '../auth/auth_util';
 import { provideCurrentUserUid } from '../corvel/upload_data';
-import { CapacitorConnectivity, installConnectivity, StandInConnectivity } from '../custom_code/actions/connectivity_port';
+import {
+  CapacitorConnectivity,
+  installConnectivity,
+  StandInConnectivity,
+} from '../custom_code/actions/connectivity_port';
 import { CapacitorStoreReview, installStoreReview, StandInStoreReview } from '../custom_code/actions/launch_review';
 import {
   CapacitorMediaPicker,

@@ -14,11 +14,7 @@ let rebuildScreen: () => void = () => {};
 function Screen({ ask }: { ask: () => Promise<ApiCallResponse> }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   rebuildScreen = rebuild;
-  return (
-    <FutureStep future={ask()}>
-      {(response) => <p>{response.succeeded ? 'data' : 'failed'}</p>}
-    </FutureStep>
-  );
+  return <FutureStep future={ask()}>{(response) => <p>{response.succeeded ? 'data' : 'failed'}</p>}</FutureStep>;
 }
 
 describe('FutureStep', () => {

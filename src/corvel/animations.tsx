@@ -20,8 +20,18 @@ export type AnimationEffect =
   | ({ kind: 'move'; begin: Offset; end: Offset } & EffectTiming)
   | ({ kind: 'fade'; begin: number; end: number } & EffectTiming);
 
-export const moveEffect = (begin: Offset, end: Offset, timing: EffectTiming): AnimationEffect => ({ kind: 'move', begin, end, ...timing });
-export const fadeEffect = (begin: number, end: number, timing: EffectTiming): AnimationEffect => ({ kind: 'fade', begin, end, ...timing });
+export const moveEffect = (begin: Offset, end: Offset, timing: EffectTiming): AnimationEffect => ({
+  kind: 'move',
+  begin,
+  end,
+  ...timing,
+});
+export const fadeEffect = (begin: number, end: number, timing: EffectTiming): AnimationEffect => ({
+  kind: 'fade',
+  begin,
+  end,
+  ...timing,
+});
 
 /** An entrance animation: the factory runs on first use and its list is kept. */
 export class AnimationInfo {

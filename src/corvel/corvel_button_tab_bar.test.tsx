@@ -8,7 +8,13 @@ const style = { fontFamily: 'SF Pro Display', fontSize: 17, fontWeight: 400, col
 function showBar(controller = new TabController(3)) {
   const onTap = vi.fn();
   render(
-    <CorvelButtonTabBar tabs={['Upcoming', 'Cancelled', 'Completed']} controller={controller} labelStyle={style} unselectedLabelStyle={style} onTap={onTap} />,
+    <CorvelButtonTabBar
+      tabs={['Upcoming', 'Cancelled', 'Completed']}
+      controller={controller}
+      labelStyle={style}
+      unselectedLabelStyle={style}
+      onTap={onTap}
+    />,
   );
   return { controller, onTap };
 }
@@ -17,7 +23,10 @@ describe('CorvelButtonTabBar', () => {
   it('starts with the controller tab fully selected', () => {
     showBar(new TabController(3, 1));
     expect(screen.getByRole('tab', { name: 'Cancelled' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tab', { name: 'Cancelled' })).toHaveStyle({ background: 'rgba(53, 68, 207, 1)', color: 'rgba(255, 255, 255, 1)' });
+    expect(screen.getByRole('tab', { name: 'Cancelled' })).toHaveStyle({
+      background: 'rgba(53, 68, 207, 1)',
+      color: 'rgba(255, 255, 255, 1)',
+    });
     expect(screen.getByRole('tab', { name: 'Upcoming' })).toHaveStyle({ color: 'rgba(124, 124, 124, 1)' });
   });
 
@@ -51,9 +60,14 @@ describe('tabScrollOffset', () => {
     [1, 400, 0, 0, false, 0],
     [0, 200, 0, 132, true, 132],
     [2, 200, 0, 132, true, 0],
-  ])('tab %i in a %i-wide viewport (extents %i..%i, rtl %s) scrolls to %i', (index, viewportWidth, minExtent, maxExtent, rtl, expected) => {
-    expect(tabScrollOffset({ tabOffsets, index, viewportWidth, minExtent, maxExtent, startPadding: 16, rtl })).toBe(expected);
-  });
+  ])(
+    'tab %i in a %i-wide viewport (extents %i..%i, rtl %s) scrolls to %i',
+    (index, viewportWidth, minExtent, maxExtent, rtl, expected) => {
+      expect(tabScrollOffset({ tabOffsets, index, viewportWidth, minExtent, maxExtent, startPadding: 16, rtl })).toBe(
+        expected,
+      );
+    },
+  );
 
   it('blends colours linearly, transparent included', () => {
     expect(lerpColor('#7C7C7C', '#FFFFFF', 0)).toBe('rgba(124, 124, 124, 1)');

@@ -139,7 +139,8 @@ export function CorvelButtonTabBar({
   };
 
   const triggerBlend = (): void => {
-    if (blendFrame.current !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(blendFrame.current);
+    if (blendFrame.current !== undefined && typeof cancelAnimationFrame === 'function')
+      cancelAnimationFrame(blendFrame.current);
     if (typeof requestAnimationFrame !== 'function') {
       blend.current = 1;
       return;
@@ -187,7 +188,8 @@ export function CorvelButtonTabBar({
       mounted.current = false;
       offIndex();
       offAnimation();
-      if (blendFrame.current !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(blendFrame.current);
+      if (blendFrame.current !== undefined && typeof cancelAnimationFrame === 'function')
+        cancelAnimationFrame(blendFrame.current);
     };
     // The listeners read the latest layout through refs; only a new controller re-subscribes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -199,7 +201,8 @@ export function CorvelButtonTabBar({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const family = (style: TextStyle): string => (style.fontFamily === APP_FONT_FAMILY ? APP_FONT_STACK : style.fontFamily);
+  const family = (style: TextStyle): string =>
+    style.fontFamily === APP_FONT_FAMILY ? APP_FONT_STACK : style.fontFamily;
 
   return (
     <div
@@ -207,7 +210,14 @@ export function CorvelButtonTabBar({
       className="corvel-button-tab-bar"
       role="tablist"
       dir={rtl ? 'rtl' : 'ltr'}
-      style={{ overflowX: 'auto', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', WebkitOverflowScrolling: 'touch' } as CSSProperties}
+      style={
+        {
+          overflowX: 'auto',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          WebkitOverflowScrolling: 'touch',
+        } as CSSProperties
+      }
     >
       <div
         style={{
@@ -252,7 +262,8 @@ export function CorvelButtonTabBar({
                 color,
                 fontFamily: family(v >= 0.5 ? labelStyle : unselectedLabelStyle),
                 fontSize: lerp(unselectedLabelStyle.fontSize, labelStyle.fontSize, v),
-                fontWeight: Math.round(lerp(unselectedLabelStyle.fontWeight, labelStyle.fontWeight, v) / 100) * 100 || 400,
+                fontWeight:
+                  Math.round(lerp(unselectedLabelStyle.fontWeight, labelStyle.fontWeight, v) / 100) * 100 || 400,
                 letterSpacing: 'normal',
                 textTransform: 'none',
                 lineHeight: 1.6,

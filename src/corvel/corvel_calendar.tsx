@@ -175,7 +175,10 @@ export function CorvelCalendar({
           changeFocus(dx < 0 ? nextWeek(focusedDay) : previousWeek(focusedDay));
         }}
       >
-        <div key={weekStart.getTime()} className={`corvel-calendar__pages${slide ? ` corvel-calendar__pages--${slide}` : ''}`}>
+        <div
+          key={weekStart.getTime()}
+          className={`corvel-calendar__pages${slide ? ` corvel-calendar__pages--${slide}` : ''}`}
+        >
           <div className="corvel-calendar__weekdays" role="row">
             {days.map((day) => (
               <div
@@ -239,7 +242,14 @@ interface CalendarHeaderProps {
   twoRowHeader?: boolean;
 }
 
-export function CalendarHeader({ focusedDay, onPreviousWeek, onNextWeek, onToday, iconColor, titleStyle }: CalendarHeaderProps): ReactElement {
+export function CalendarHeader({
+  focusedDay,
+  onPreviousWeek,
+  onNextWeek,
+  onToday,
+  iconColor,
+  titleStyle,
+}: CalendarHeaderProps): ReactElement {
   return (
     <div className="corvel-calendar__header">
       <div style={{ width: 16, flex: 'none' }} />
@@ -247,13 +257,29 @@ export function CalendarHeader({ focusedDay, onPreviousWeek, onNextWeek, onToday
         {format(focusedDay, 'MMMM yyyy')}
       </div>
       <CustomIconButton label="Today" onTap={onToday} icon={<CalendarIcon color={iconColor} />} />
-      <CustomIconButton label="Previous week" onTap={onPreviousWeek} icon={<ChevronIcon color={iconColor} direction="left" />} />
-      <CustomIconButton label="Next week" onTap={onNextWeek} icon={<ChevronIcon color={iconColor} direction="right" />} />
+      <CustomIconButton
+        label="Previous week"
+        onTap={onPreviousWeek}
+        icon={<ChevronIcon color={iconColor} direction="left" />}
+      />
+      <CustomIconButton
+        label="Next week"
+        onTap={onNextWeek}
+        icon={<ChevronIcon color={iconColor} direction="right" />}
+      />
     </div>
   );
 }
 
-export function CustomIconButton({ icon, onTap, label }: { icon: ReactNode; onTap: () => void; label: string }): ReactElement {
+export function CustomIconButton({
+  icon,
+  onTap,
+  label,
+}: {
+  icon: ReactNode;
+  onTap: () => void;
+  label: string;
+}): ReactElement {
   return (
     <button type="button" className="corvel-calendar__icon-button" aria-label={label} onClick={onTap}>
       {icon}

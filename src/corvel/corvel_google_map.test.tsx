@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Completer, CorvelGoogleMap, CorvelMarker, toGoogleMaps } from './corvel_google_map';
 import { LatLng } from './lat_lng';
-import { StandInMap, type MapMarkerPlacement, type MapPort, type MapView, type MapViewCallbacks, type MapViewOptions } from './platform/map_port';
+import {
+  StandInMap,
+  type MapMarkerPlacement,
+  type MapPort,
+  type MapView,
+  type MapViewCallbacks,
+  type MapViewOptions,
+} from './platform/map_port';
 
 class RecordingPort implements MapPort {
   options: MapViewOptions | undefined;
@@ -58,7 +65,12 @@ describe('CorvelGoogleMap', () => {
       />,
     );
     await flush();
-    expect(port.options).toMatchObject({ initialLocation: new LatLng(90, -160), zoom: 14, styleJson: '[]', markerHue: 0 });
+    expect(port.options).toMatchObject({
+      initialLocation: new LatLng(90, -160),
+      zoom: 14,
+      styleJson: '[]',
+      markerHue: 0,
+    });
     expect(controller.isCompleted).toBe(true);
     expect(port.markerSets.at(-1)).toEqual([{ id: 'a', position: new LatLng(1, -180) }]);
   });
@@ -92,11 +104,21 @@ describe('CorvelGoogleMap', () => {
     const first = vi.fn();
     const second = vi.fn();
     const view = render(
-      <CorvelGoogleMap port={port} controller={new Completer()} initialLocation={new LatLng(0, 0)} markers={[new CorvelMarker('x', new LatLng(1, 1), first), new CorvelMarker('y', new LatLng(2, 2), second)]} />,
+      <CorvelGoogleMap
+        port={port}
+        controller={new Completer()}
+        initialLocation={new LatLng(0, 0)}
+        markers={[new CorvelMarker('x', new LatLng(1, 1), first), new CorvelMarker('y', new LatLng(2, 2), second)]}
+      />,
     );
     await flush();
     view.rerender(
-      <CorvelGoogleMap port={port} controller={new Completer()} initialLocation={new LatLng(0, 0)} markers={[new CorvelMarker('y', new LatLng(2, 2), second)]} />,
+      <CorvelGoogleMap
+        port={port}
+        controller={new Completer()}
+        initialLocation={new LatLng(0, 0)}
+        markers={[new CorvelMarker('y', new LatLng(2, 2), second)]}
+      />,
     );
     await flush();
     expect(port.markerSets.at(-1)).toEqual([{ id: 'y', position: new LatLng(2, 2) }]);
@@ -130,7 +152,14 @@ describe('CorvelGoogleMap', () => {
   });
 
   it('shows the map without markers for an empty list', async () => {
-    render(<CorvelGoogleMap port={new StandInMap()} controller={new Completer()} initialLocation={new LatLng(0, 0)} markers={[]} />);
+    render(
+      <CorvelGoogleMap
+        port={new StandInMap()}
+        controller={new Completer()}
+        initialLocation={new LatLng(0, 0)}
+        markers={[]}
+      />,
+    );
     await flush();
     expect(screen.getByRole('application', { name: 'Map' })).toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();

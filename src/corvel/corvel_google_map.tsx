@@ -35,7 +35,8 @@ export class CorvelMarker {
   ) {}
 }
 
-export type GoogleMarkerColor = 'red' | 'orange' | 'yellow' | 'green' | 'cyan' | 'azure' | 'blue' | 'violet' | 'magenta' | 'rose';
+export type GoogleMarkerColor =
+  'red' | 'orange' | 'yellow' | 'green' | 'cyan' | 'azure' | 'blue' | 'violet' | 'magenta' | 'rose';
 
 export const googleMarkerColorMap: Readonly<Record<GoogleMarkerColor, number>> = Object.freeze({
   red: 0,
@@ -189,5 +190,7 @@ export function CorvelGoogleMap({
       .catch((error: unknown) => console.error(error));
   }, [markers]);
 
-  return <div ref={element} className="corvel-google-map" style={{ width: '100%', height: '100%', position: 'relative' }} />;
+  return (
+    <div ref={element} className="corvel-google-map" style={{ width: '100%', height: '100%', position: 'relative' }} />
+  );
 }

@@ -80,7 +80,11 @@ export function wrapWithModel<M extends CorvelModel>(props: {
   return <WrapWithModel {...props} />;
 }
 
-function WrapWithModel<M extends CorvelModel>({ model, child, updateCallback }: {
+function WrapWithModel<M extends CorvelModel>({
+  model,
+  child,
+  updateCallback,
+}: {
   model: M;
   child: ReactNode;
   updateCallback?: () => void;

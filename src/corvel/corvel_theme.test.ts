@@ -73,7 +73,14 @@ describe('LightModeTheme', () => {
 });
 
 describe('TextStyleHelper.override', () => {
-  const style = { fontFamily: 'Other', fontSize: 14, fontWeight: 400, color: '#000000', letterSpacing: 2, lineHeight: 1.2 };
+  const style = {
+    fontFamily: 'Other',
+    fontSize: 14,
+    fontWeight: 400,
+    color: '#000000',
+    letterSpacing: 2,
+    lineHeight: 1.2,
+  };
 
   it('with only a colour keeps size, weight and line height, sets the family and letter spacing 0', () => {
     expect(TextStyleHelper.override(style, { color: '#3544cf' })).toEqual({
@@ -94,7 +101,13 @@ describe('TextStyleHelper.override', () => {
 
   it('turns into React CSS with the system font fallback', () => {
     const css = textStyleToCss(TextStyleHelper.override(CorvelTheme.of(400).bodyMedium, {}));
-    expect(css).toEqual({ fontFamily: APP_FONT_STACK, fontSize: '14px', fontWeight: 400, color: '#14181b', letterSpacing: '0px' });
+    expect(css).toEqual({
+      fontFamily: APP_FONT_STACK,
+      fontSize: '14px',
+      fontWeight: 400,
+      color: '#14181b',
+      letterSpacing: '0px',
+    });
     expect(APP_FONT_STACK.startsWith('"SF Pro Display", ')).toBe(true);
   });
 });

@@ -42,9 +42,15 @@ describe('list, map and text operations', () => {
     expect(addToStart(list, 0)).toEqual([0, 1, 2]);
     expect(addToEnd(list, 3)).toEqual([1, 2, 3]);
     expect(list).toEqual([1, 2]);
-    expect(enumerate(['x', 'y'])).toEqual([[0, 'x'], [1, 'y']]);
+    expect(enumerate(['x', 'y'])).toEqual([
+      [0, 'x'],
+      [1, 'y'],
+    ]);
     expect(listWithoutNulls([0, null, '', undefined, false])).toEqual([0, '', false]);
-    expect(Object.entries(mapWithoutNulls({ b: '1', a: null, c: '', d: undefined }))).toEqual([['b', '1'], ['c', '']]);
+    expect(Object.entries(mapWithoutNulls({ b: '1', a: null, c: '', d: undefined }))).toEqual([
+      ['b', '1'],
+      ['c', ''],
+    ]);
   });
 
   it.each<[string, unknown[], unknown, boolean]>([
@@ -85,7 +91,10 @@ describe('TextEditingController', () => {
   });
 
   it('asValidator binds the context, and no validator gives none', () => {
-    const validator = asValidator((ctx: { min: number }, text) => ((text ?? '').length < ctx.min ? 'Too short' : undefined), { min: 3 });
+    const validator = asValidator(
+      (ctx: { min: number }, text) => ((text ?? '').length < ctx.min ? 'Too short' : undefined),
+      { min: 3 },
+    );
     expect(validator?.('ab')).toBe('Too short');
     expect(validator?.('abc')).toBeUndefined();
     expect(asValidator(undefined, {})).toBeUndefined();
@@ -101,7 +110,12 @@ describe('launchURL', () => {
   });
 
   it.each([
-    ['a launcher failure', new RecordingUrlLauncher(new Error('no app')), 'https://example.com', 'Could not launch https://example.com: no app'],
+    [
+      'a launcher failure',
+      new RecordingUrlLauncher(new Error('no app')),
+      'https://example.com',
+      'Could not launch https://example.com: no app',
+    ],
     ['an address that does not parse', new RecordingUrlLauncher(), 'not a url', 'Could not launch not a url: '],
   ])('raises "Could not launch" on %s', async (_, launcher, url, message) => {
     installUrlLauncher(launcher);
@@ -125,9 +139,17 @@ describe('getWidgetBoundingBox', () => {
     expect(getWidgetBoundingBox(null)).toBeUndefined();
     const detached = { isConnected: false } as Element;
     expect(getWidgetBoundingBox(detached)).toBeUndefined();
-    const broken = { isConnected: true, getBoundingClientRect: () => { throw new Error('x'); } } as unknown as Element;
+    const broken = {
+      isConnected: true,
+      getBoundingClientRect: () => {
+        throw new Error('x');
+      },
+    } as unknown as Element;
     expect(getWidgetBoundingBox(broken)).toBeUndefined();
-    const shown = { isConnected: true, getBoundingClientRect: () => ({ left: 1, top: 2, width: 3, height: 4 }) } as unknown as Element;
+    const shown = {
+      isConnected: true,
+      getBoundingClientRect: () => ({ left: 1, top: 2, width: 3, height: 4 }),
+    } as unknown as Element;
     expect(getWidgetBoundingBox(shown)).toEqual({ x: 1, y: 2, width: 3, height: 4 });
   });
 });

@@ -14,7 +14,9 @@ export async function launchURL(url: string): Promise<void> {
     const parsed = new URL(url);
     await urlLauncher().launch(parsed.href);
   } catch (error) {
-    throw new Error(`Could not launch ${url}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw new Error(`Could not launch ${url}: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
   }
 }
 
@@ -164,7 +166,10 @@ export type ContextValidator<C> = (context: C, text: string | undefined) => stri
 export type FieldValidator = (text: string | undefined) => string | undefined;
 
 /** Binds a model's validator to a context; no validator gives none (the field accepts any text). */
-export function asValidator<C>(validator: ContextValidator<C> | undefined | null, context: C): FieldValidator | undefined {
+export function asValidator<C>(
+  validator: ContextValidator<C> | undefined | null,
+  context: C,
+): FieldValidator | undefined {
   if (!validator) return undefined;
   return (text) => validator(context, text) ?? undefined;
 }

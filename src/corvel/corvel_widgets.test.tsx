@@ -28,9 +28,17 @@ const flush = () => act(async () => {});
 
 describe('busy guard', () => {
   it.each([
-    ['CorvelButtonWidget', (onTap: () => Promise<void>) => <CorvelButtonWidget text="Go" onPressed={onTap} options={options} showLoadingIndicator />],
+    [
+      'CorvelButtonWidget',
+      (onTap: () => Promise<void>) => (
+        <CorvelButtonWidget text="Go" onPressed={onTap} options={options} showLoadingIndicator />
+      ),
+    ],
     ['CommonButtonWidget', (onTap: () => Promise<void>) => <CommonButtonWidget text="Go" onTap={onTap} />],
-    ['CommonButtonOutlineWidget', (onTap: () => Promise<void>) => <CommonButtonOutlineWidget text="Go" onTap={onTap} />],
+    [
+      'CommonButtonOutlineWidget',
+      (onTap: () => Promise<void>) => <CommonButtonOutlineWidget text="Go" onTap={onTap} />,
+    ],
   ])('%s runs the action once for three quick taps and shows the ring meanwhile', async (_name, make) => {
     const pending = deferred();
     const action = vi.fn(() => pending.promise);

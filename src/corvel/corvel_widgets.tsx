@@ -96,7 +96,12 @@ function reportTapFailure(error: unknown): void {
   else console.error(error);
 }
 
-export function CorvelButtonWidget({ text, onPressed, options, showLoadingIndicator = true }: CorvelButtonWidgetProps): ReactElement {
+export function CorvelButtonWidget({
+  text,
+  onPressed,
+  options,
+  showLoadingIndicator = true,
+}: CorvelButtonWidgetProps): ReactElement {
   const [loading, setLoading] = useState(false);
   // The ref guards taps that arrive before React has re-rendered with `loading`.
   const busy = useRef(false);

@@ -5,7 +5,10 @@ import { LatLng } from './lat_lng';
 
 /** A text that does not read in the expected form (a price, a time of day, a date). */
 export class FormatError extends Error {
-  constructor(message: string, readonly source: string) {
+  constructor(
+    message: string,
+    readonly source: string,
+  ) {
     super(`${message}\n${source}`);
     this.name = 'FormatError';
   }
@@ -77,7 +80,8 @@ export function poolMarkers(pools?: readonly JsonValue[] | null): PoolMarkerPosi
     if (!isObject(pool)) return;
     const latitude = jsonNumber(pool['latitude']);
     const longitude = jsonNumber(pool['longitude']);
-    if (latitude === undefined || longitude === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    if (latitude === undefined || longitude === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude))
+      return;
     out.push({ poolId: valueText(pool['_id']), index, position: new LatLng(latitude, longitude) });
   });
   return out;
@@ -237,7 +241,12 @@ export function multiplicationHours(count: number, price: string, hours: number,
   return formatDouble(roundMoney(count * parseDecimal(price) * hours, fractionDigits));
 }
 
-export function confirmTotal(amenityPrices: readonly string[], count: number, price: string, fractionDigits = 2): number {
+export function confirmTotal(
+  amenityPrices: readonly string[],
+  count: number,
+  price: string,
+  fractionDigits = 2,
+): number {
   const base = count * parseDecimal(price);
   return roundMoney(base + amenitySum(amenityPrices), fractionDigits);
 }

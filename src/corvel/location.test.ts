@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from './lat_lng';
 import { getCurrentUserLocation, rememberedLocation, resetRememberedLocationForTests } from './location';
-import { installGeolocation, StandInGeolocation, type DevicePosition, type GeolocationPort } from './platform/geolocation_port';
+import {
+  installGeolocation,
+  StandInGeolocation,
+  type DevicePosition,
+  type GeolocationPort,
+} from './platform/geolocation_port';
 
 const ORIGIN = new LatLng(0, 0);
 let log: ReturnType<typeof vi.spyOn>;
@@ -59,7 +64,11 @@ describe('getCurrentUserLocation', () => {
       { permission: 'denied', permissionAfterRequest: 'deniedForever' },
       'Location permissions are permanently denied, we cannot request permissions.',
     ],
-    ['a permanent refusal', { permission: 'deniedForever' }, 'Location permissions are permanently denied, we cannot request permissions.'],
+    [
+      'a permanent refusal',
+      { permission: 'deniedForever' },
+      'Location permissions are permanently denied, we cannot request permissions.',
+    ],
     ['a platform error', { failure: new Error('GPS exploded') }, 'GPS exploded'],
   ])('%s gives the default and prints why', async (_, options, message) => {
     const platform = new StandInGeolocation(options);

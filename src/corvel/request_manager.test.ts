@@ -113,18 +113,21 @@ describe('FutureRequestManager failed results', () => {
   it.each([
     ['a response without a body', () => Promise.resolve({ ok: false, n: 0 })],
     ['a rejected request', () => Promise.reject(new Error('boom'))],
-  ])('%s is dropped once settled, so the next ask sends again, while its holder still gets it', async (_label, failing) => {
-    const manager = newManager();
-    const held = manager.performRequest('k', failing);
-    const sameWhilePending = manager.performRequest('k', request());
-    expect(sameWhilePending).toBe(held);
-    await held.catch(() => undefined);
-    await flush();
-    expect(manager.keys()).toEqual([]);
-    const fn = request();
-    expect((await manager.performRequest('k', fn)).ok).toBe(true);
-    expect(fn).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s is dropped once settled, so the next ask sends again, while its holder still gets it',
+    async (_label, failing) => {
+      const manager = newManager();
+      const held = manager.performRequest('k', failing);
+      const sameWhilePending = manager.performRequest('k', request());
+      expect(sameWhilePending).toBe(held);
+      await held.catch(() => undefined);
+      await flush();
+      expect(manager.keys()).toEqual([]);
+      const fn = request();
+      expect((await manager.performRequest('k', fn)).ok).toBe(true);
+      expect(fn).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a late failure does not drop a newer request held under the same key', async () => {
     const manager = newManager();

@@ -72,7 +72,8 @@ async function present({ message, options }: Entry): Promise<ToastElement> {
     duration: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
     position: 'bottom',
   })) as unknown as ToastElement;
-  if (options.backgroundColor !== undefined) toast.style.setProperty('--background', colorToCss(options.backgroundColor));
+  if (options.backgroundColor !== undefined)
+    toast.style.setProperty('--background', colorToCss(options.backgroundColor));
   if (options.textColor !== undefined) toast.style.setProperty('--color', colorToCss(options.textColor));
   if (options.fontFamily !== undefined) toast.style.fontFamily = options.fontFamily;
   if (options.fontSize !== undefined) toast.style.fontSize = `${options.fontSize}px`;

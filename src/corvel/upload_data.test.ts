@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installMediaPicker, StandInMediaPicker } from '../custom_code/actions/media_picker_port';
 import type { SnackBarContext } from './snack_bar';
-import { provideCurrentUserUid, selectMediaWithSourceBottomSheet, sniffContentType, storageExtension, validateFileFormat, type MediaSource } from './upload_data';
+import {
+  provideCurrentUserUid,
+  selectMediaWithSourceBottomSheet,
+  sniffContentType,
+  storageExtension,
+  validateFileFormat,
+  type MediaSource,
+} from './upload_data';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]);
@@ -42,7 +49,9 @@ describe('content type by magic number', () => {
     ['notes.png', TEXT, 'bin'],
     ['notes', TEXT, 'notes'],
     ['notes.txt', TEXT, 'txt'],
-  ])('%s with its content is stored as .%s', (name, bytes, ext) => expect(storageExtension(name, bytes, false)).toBe(ext));
+  ])('%s with its content is stored as .%s', (name, bytes, ext) =>
+    expect(storageExtension(name, bytes, false)).toBe(ext),
+  );
 });
 
 describe('validateFileFormat', () => {
@@ -92,7 +101,9 @@ describe('selectMediaWithSourceBottomSheet', () => {
   it('without a Firebase user the uid segment is empty', async () => {
     picker.file = { name: 'IMG_0042.jpeg', bytes: JPEG };
     const files = await selectMediaWithSourceBottomSheet(withSource('photoGallery'), () => 1700000000000123);
-    expect(files?.map((f) => [f.storagePath, f.bytes, f.dimensions])).toEqual([['users//uploads/1700000000000123.jpeg', JPEG, undefined]]);
+    expect(files?.map((f) => [f.storagePath, f.bytes, f.dimensions])).toEqual([
+      ['users//uploads/1700000000000123.jpeg', JPEG, undefined],
+    ]);
     expect(picker.requests).toEqual([{ source: 'gallery', video: false }]);
   });
 

@@ -30,7 +30,15 @@ describe('LatLng', () => {
 });
 
 describe('CorvelPlace', () => {
-  const base = new CorvelPlace({ latLng: new LatLng(1, 2), name: 'A', address: 'B', city: 'C', state: 'D', country: 'E', zipCode: 'F' });
+  const base = new CorvelPlace({
+    latLng: new LatLng(1, 2),
+    name: 'A',
+    address: 'B',
+    city: 'C',
+    state: 'D',
+    country: 'E',
+    zipCode: 'F',
+  });
 
   it('differing only in the name: unequal with the same hash', () => {
     const other = new CorvelPlace({ ...base, name: 'Z' });
@@ -59,13 +67,23 @@ describe('CorvelUploadedFile', () => {
   const file = new CorvelUploadedFile({ name: 'pic.jpg', bytes, height: 480, width: 640.5, blurHash: 'LKO2' });
 
   it('serialises with doubles kept as doubles and absent fields as null', () => {
-    expect(file.serialize()).toBe('{"name":"pic.jpg","bytes":[0,127,255],"height":480.0,"width":640.5,"blurHash":"LKO2"}');
-    expect(new CorvelUploadedFile().serialize()).toBe('{"name":null,"bytes":null,"height":null,"width":null,"blurHash":null}');
+    expect(file.serialize()).toBe(
+      '{"name":"pic.jpg","bytes":[0,127,255],"height":480.0,"width":640.5,"blurHash":"LKO2"}',
+    );
+    expect(new CorvelUploadedFile().serialize()).toBe(
+      '{"name":null,"bytes":null,"height":null,"width":null,"blurHash":null}',
+    );
   });
 
   it('round-trips its fields, but the copy is unequal because its bytes are a new array', () => {
     const back = CorvelUploadedFile.deserialize(file.serialize());
-    expect([back.name, Array.from(back.bytes!), back.height, back.width, back.blurHash]).toEqual(['pic.jpg', [0, 127, 255], 480, 640.5, 'LKO2']);
+    expect([back.name, Array.from(back.bytes!), back.height, back.width, back.blurHash]).toEqual([
+      'pic.jpg',
+      [0, 127, 255],
+      480,
+      640.5,
+      'LKO2',
+    ]);
     expect(back.equals(file)).toBe(false);
     expect(new CorvelUploadedFile({ ...file, bytes }).equals(file)).toBe(true);
     expect(new CorvelUploadedFile({ ...file, bytes }).hashCode).toBe(file.hashCode);
@@ -90,8 +108,12 @@ describe('CorvelUploadedFile', () => {
   });
 
   it('has a text form with the byte count', () => {
-    expect(String(file)).toBe('CorvelUploadedFile(name: pic.jpg, bytes: 3, height: 480.0, width: 640.5, blurHash: LKO2,)');
-    expect(String(new CorvelUploadedFile())).toBe('CorvelUploadedFile(name: null, bytes: null, height: null, width: null, blurHash: null,)');
+    expect(String(file)).toBe(
+      'CorvelUploadedFile(name: pic.jpg, bytes: 3, height: 480.0, width: 640.5, blurHash: LKO2,)',
+    );
+    expect(String(new CorvelUploadedFile())).toBe(
+      'CorvelUploadedFile(name: null, bytes: null, height: null, width: null, blurHash: null,)',
+    );
   });
 
   it('writes JSON that the app decoder reads', () => {

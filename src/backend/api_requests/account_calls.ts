@@ -88,7 +88,11 @@ export class ForgotPasswordVerificationApiCall {
       ['email', jsonText(email)],
       ['otp', jsonInt(otp)],
     ]);
-    return postToBookingServer({ callName: 'ForgotPasswordVerification', path: '/api/ForgotPasswordVerification', body });
+    return postToBookingServer({
+      callName: 'ForgotPasswordVerification',
+      path: '/api/ForgotPasswordVerification',
+      body,
+    });
   }
 }
 

@@ -44,19 +44,39 @@ beforeEach(() => {
   configureApiManager({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
 });
 
-async function exchange(run: () => Promise<ApiCallResponse>): Promise<{ request: Recorded; response: ApiCallResponse }> {
+async function exchange(
+  run: () => Promise<ApiCallResponse>,
+): Promise<{ request: Recorded; response: ApiCallResponse }> {
   const response = await run();
   expect(recorded).toHaveLength(1);
   return { request: recorded[0]!, response };
 }
 
-type Case = [name: string, run: () => Promise<ApiCallResponse>, path: string, bearer: boolean, body: JsonValue | 'none'];
+type Case = [
+  name: string,
+  run: () => Promise<ApiCallResponse>,
+  path: string,
+  bearer: boolean,
+  body: JsonValue | 'none',
+];
 
 const d = (n: number) => new JsonDouble(n);
 
 const jsonCalls: Case[] = [
-  ['SignInApiCall', () => calls.SignInApiCall.call('a@x.io', 'pw"\\'), '/api/SignIn', false, { email: 'a@x.io', password: 'pw"\\' }],
-  ['CheckRegisterUserApiCall', () => calls.CheckRegisterUserApiCall.call('a@x.io'), '/api/CheckRegisterUser', false, { email: 'a@x.io' }],
+  [
+    'SignInApiCall',
+    () => calls.SignInApiCall.call('a@x.io', 'pw"\\'),
+    '/api/SignIn',
+    false,
+    { email: 'a@x.io', password: 'pw"\\' },
+  ],
+  [
+    'CheckRegisterUserApiCall',
+    () => calls.CheckRegisterUserApiCall.call('a@x.io'),
+    '/api/CheckRegisterUser',
+    false,
+    { email: 'a@x.io' },
+  ],
   [
     'SignUPApiCall',
     () => calls.SignUPApiCall.call('a@x.io', 'Ann', 'Lee', 'secret', ' 555'),
@@ -64,9 +84,27 @@ const jsonCalls: Case[] = [
     false,
     { firstname: 'Ann', lastname: 'Lee', email: 'a@x.io', phone: ' 555', password: 'secret' },
   ],
-  ['VerifyOtpApiCall', () => calls.VerifyOtpApiCall.call('a@x.io', 427), '/api/VerifyOtp', false, { email: 'a@x.io', otp: 427 }],
-  ['VerifyOtpApiCall without a number', () => calls.VerifyOtpApiCall.call('a@x.io', undefined), '/api/VerifyOtp', false, { email: 'a@x.io', otp: null }],
-  ['ForgotPasswordApiCall', () => calls.ForgotPasswordApiCall.call('a@x.io'), '/api/ForgotPassword', false, { email: 'a@x.io' }],
+  [
+    'VerifyOtpApiCall',
+    () => calls.VerifyOtpApiCall.call('a@x.io', 427),
+    '/api/VerifyOtp',
+    false,
+    { email: 'a@x.io', otp: 427 },
+  ],
+  [
+    'VerifyOtpApiCall without a number',
+    () => calls.VerifyOtpApiCall.call('a@x.io', undefined),
+    '/api/VerifyOtp',
+    false,
+    { email: 'a@x.io', otp: null },
+  ],
+  [
+    'ForgotPasswordApiCall',
+    () => calls.ForgotPasswordApiCall.call('a@x.io'),
+    '/api/ForgotPassword',
+    false,
+    { email: 'a@x.io' },
+  ],
   [
     'ForgotPasswordVerificationApiCall',
     () => calls.ForgotPasswordVerificationApiCall.call('a@x.io', 1234),
@@ -74,7 +112,13 @@ const jsonCalls: Case[] = [
     false,
     { email: 'a@x.io', otp: 1234 },
   ],
-  ['ResetPasswordApiCall', () => calls.ResetPasswordApiCall.call('a@x.io', 'n3w'), '/api/ResetPassword', false, { email: 'a@x.io', newPassword: 'n3w' }],
+  [
+    'ResetPasswordApiCall',
+    () => calls.ResetPasswordApiCall.call('a@x.io', 'n3w'),
+    '/api/ResetPassword',
+    false,
+    { email: 'a@x.io', newPassword: 'n3w' },
+  ],
   [
     'ChangePasswordApiCall',
     () => calls.ChangePasswordApiCall.call('old', 'new', 'new', TOKEN),
@@ -92,10 +136,34 @@ const jsonCalls: Case[] = [
   ],
   ['GetAllIntroApiCall', () => calls.GetAllIntroApiCall.call(), '/api/GetAllIntro', false, {}],
   ['GetPolicyAndTermsCall', () => calls.GetPolicyAndTermsCall.call(), '/api/GetPolicyAndTerms', false, {}],
-  ['GetAllPoolApiCall', () => calls.GetAllPoolApiCall.call(37, -122.5), '/api/GetAllPool', false, { latitude: d(37), longitude: d(-122.5) }],
-  ['GetBestOfferApiCall', () => calls.GetBestOfferApiCall.call(1.5, 2), '/api/GetBestOffer', false, { latitude: d(1.5), longitude: d(2) }],
-  ['GetMostPopulatePoolApiCall', () => calls.GetMostPopulatePoolApiCall.call(0, 0), '/api/GetMostPopulatePool', false, { latitude: d(0), longitude: d(0) }],
-  ['GetNearByPoolDataApiCall', () => calls.GetNearByPoolDataApiCall.call(37.42, -122.08), '/api/GetNearByPoolData', false, { latitude: d(37.42), longitude: d(-122.08) }],
+  [
+    'GetAllPoolApiCall',
+    () => calls.GetAllPoolApiCall.call(37, -122.5),
+    '/api/GetAllPool',
+    false,
+    { latitude: d(37), longitude: d(-122.5) },
+  ],
+  [
+    'GetBestOfferApiCall',
+    () => calls.GetBestOfferApiCall.call(1.5, 2),
+    '/api/GetBestOffer',
+    false,
+    { latitude: d(1.5), longitude: d(2) },
+  ],
+  [
+    'GetMostPopulatePoolApiCall',
+    () => calls.GetMostPopulatePoolApiCall.call(0, 0),
+    '/api/GetMostPopulatePool',
+    false,
+    { latitude: d(0), longitude: d(0) },
+  ],
+  [
+    'GetNearByPoolDataApiCall',
+    () => calls.GetNearByPoolDataApiCall.call(37.42, -122.08),
+    '/api/GetNearByPoolData',
+    false,
+    { latitude: d(37.42), longitude: d(-122.08) },
+  ],
   [
     'SearchPoolApiCall',
     () => calls.SearchPoolApiCall.call(37, -122, 'Blue "Lagoon"\n'),
@@ -108,14 +176,30 @@ const jsonCalls: Case[] = [
     () => calls.FilterPoolApiCall.call(37, -122, 0, 200, undefined, '', ['a1', 'a2']),
     '/api/FilterPool',
     false,
-    { latitude: d(37), longitude: d(-122), min_price: d(0), max_price: d(200), max_distance: null, poolTypeId: '', amentityId: ['a1', 'a2'] },
+    {
+      latitude: d(37),
+      longitude: d(-122),
+      min_price: d(0),
+      max_price: d(200),
+      max_distance: null,
+      poolTypeId: '',
+      amentityId: ['a1', 'a2'],
+    },
   ],
   [
     'FilterPoolApiCall without amenities or type',
     () => calls.FilterPoolApiCall.call(37, -122, 0, 0, 0, undefined, undefined),
     '/api/FilterPool',
     false,
-    { latitude: d(37), longitude: d(-122), min_price: d(0), max_price: d(0), max_distance: d(0), poolTypeId: 'null', amentityId: [] },
+    {
+      latitude: d(37),
+      longitude: d(-122),
+      min_price: d(0),
+      max_price: d(0),
+      max_distance: d(0),
+      poolTypeId: 'null',
+      amentityId: [],
+    },
   ],
   ['GetAllPoolTypeApiCall', () => calls.GetAllPoolTypeApiCall.call(), '/api/GetAllPoolType', false, {}],
   ['GetAllAmentityApiCall', () => calls.GetAllAmentityApiCall.call(), '/api/GetAllAmentity', false, {}],
@@ -127,7 +211,13 @@ const jsonCalls: Case[] = [
     { latitude: d(37), longitude: d(-122), poolId: 'null' },
   ],
   ['GetCurrencyApiCall', () => calls.GetCurrencyApiCall.call(), '/api/getCurrency', false, {}],
-  ['GetReviewByPoolIdApiCall', () => calls.GetReviewByPoolIdApiCall.call('p1', TOKEN), '/api/GetReviewByPoolId', true, { poolId: 'p1' }],
+  [
+    'GetReviewByPoolIdApiCall',
+    () => calls.GetReviewByPoolIdApiCall.call('p1', TOKEN),
+    '/api/GetReviewByPoolId',
+    true,
+    { poolId: 'p1' },
+  ],
   [
     'AddReviewApiCall',
     () => calls.AddReviewApiCall.call('p1', '4.0', 'Great "pool"\\ \n ok', TOKEN),
@@ -135,11 +225,41 @@ const jsonCalls: Case[] = [
     true,
     { poolId: 'p1', rating: '4.0', comment: 'Great "pool"\\ \n ok' },
   ],
-  ['AddReviewApiCall with a number of stars', () => calls.AddReviewApiCall.call('p1', 0, '', TOKEN), '/api/AddReview', true, { poolId: 'p1', rating: '0.0', comment: '' }],
-  ['GetAllFavouritePoolsApiCall', () => calls.GetAllFavouritePoolsApiCall.call(TOKEN, 37, -122), '/api/GetAllFavouritePools', true, { latitude: d(37), longitude: d(-122) }],
-  ['GetAllFavouritePoolsApiCall without a position', () => calls.GetAllFavouritePoolsApiCall.call(TOKEN), '/api/GetAllFavouritePools', true, { latitude: null, longitude: null }],
-  ['AddFavouriteApiCall', () => calls.AddFavouriteApiCall.call('p1', TOKEN), '/api/AddFavourite', true, { poolId: 'p1' }],
-  ['DeletelFavouritePoolApiCall', () => calls.DeletelFavouritePoolApiCall.call('p1', TOKEN), '/api/deletelFavouritePool', true, { poolId: 'p1' }],
+  [
+    'AddReviewApiCall with a number of stars',
+    () => calls.AddReviewApiCall.call('p1', 0, '', TOKEN),
+    '/api/AddReview',
+    true,
+    { poolId: 'p1', rating: '0.0', comment: '' },
+  ],
+  [
+    'GetAllFavouritePoolsApiCall',
+    () => calls.GetAllFavouritePoolsApiCall.call(TOKEN, 37, -122),
+    '/api/GetAllFavouritePools',
+    true,
+    { latitude: d(37), longitude: d(-122) },
+  ],
+  [
+    'GetAllFavouritePoolsApiCall without a position',
+    () => calls.GetAllFavouritePoolsApiCall.call(TOKEN),
+    '/api/GetAllFavouritePools',
+    true,
+    { latitude: null, longitude: null },
+  ],
+  [
+    'AddFavouriteApiCall',
+    () => calls.AddFavouriteApiCall.call('p1', TOKEN),
+    '/api/AddFavourite',
+    true,
+    { poolId: 'p1' },
+  ],
+  [
+    'DeletelFavouritePoolApiCall',
+    () => calls.DeletelFavouritePoolApiCall.call('p1', TOKEN),
+    '/api/deletelFavouritePool',
+    true,
+    { poolId: 'p1' },
+  ],
   [
     'AvaliableTimeSloatApiCall',
     () => calls.AvaliableTimeSloatApiCall.call('2026-12-24', 'p1', TOKEN),
@@ -147,11 +267,32 @@ const jsonCalls: Case[] = [
     true,
     { poolId: 'p1', date: '2026-12-24' },
   ],
-  ['GetAllPaymentGatewayApiCall', () => calls.GetAllPaymentGatewayApiCall.call(), '/api/GetAllPaymentGateway', false, {}],
+  [
+    'GetAllPaymentGatewayApiCall',
+    () => calls.GetAllPaymentGatewayApiCall.call(),
+    '/api/GetAllPaymentGateway',
+    false,
+    {},
+  ],
   [
     'BookingApiCall',
     () =>
-      calls.BookingApiCall.call('p1', [{ amentityId: 'a1', price: 5 }], '2026-12-24', 50, '9:00 AM', '11:00 AM', 105, 2, 1, 0, 0, 'PayPal', 'PAY-1', TOKEN),
+      calls.BookingApiCall.call(
+        'p1',
+        [{ amentityId: 'a1', price: 5 }],
+        '2026-12-24',
+        50,
+        '9:00 AM',
+        '11:00 AM',
+        105,
+        2,
+        1,
+        0,
+        0,
+        'PayPal',
+        'PAY-1',
+        TOKEN,
+      ),
     '/api/Booking',
     true,
     {
@@ -169,8 +310,20 @@ const jsonCalls: Case[] = [
     },
   ],
   ['CompletedBookingApiCall', () => calls.CompletedBookingApiCall.call(TOKEN), '/api/completedBooking', true, {}],
-  ['GetCancelBookingListApiCall', () => calls.GetCancelBookingListApiCall.call(TOKEN), '/api/GetCancelBookingList', true, {}],
-  ['CancelBookingApiCall', () => calls.CancelBookingApiCall.call('b1', TOKEN), '/api/cancelBooking', true, { bookingId: 'b1' }],
+  [
+    'GetCancelBookingListApiCall',
+    () => calls.GetCancelBookingListApiCall.call(TOKEN),
+    '/api/GetCancelBookingList',
+    true,
+    {},
+  ],
+  [
+    'CancelBookingApiCall',
+    () => calls.CancelBookingApiCall.call('b1', TOKEN),
+    '/api/cancelBooking',
+    true,
+    { bookingId: 'b1' },
+  ],
   ['UpcomingBookingApiCall', () => calls.UpcomingBookingApiCall.call(TOKEN), '/api/upcomingBooking', true, 'none'],
 ];
 
@@ -245,7 +398,10 @@ describe('accessors read the canned replies', () => {
   });
 
   it('pool by id keeps whole and decimal numbers apart', async () => {
-    replies.set('/api/GetPoolById', '{"data":{"pool":{"_id":"p1","price":50,"averageRating":4.5,"distance":"2.4 Km"}}}');
+    replies.set(
+      '/api/GetPoolById',
+      '{"data":{"pool":{"_id":"p1","price":50,"averageRating":4.5,"distance":"2.4 Km"}}}',
+    );
     const { response } = await exchange(() => calls.GetPoolByIdApiCall.call(37, -122, 'p1'));
     expect(calls.GetPoolByIdApiCall.price(response.jsonBody)).toBe(50);
     expect(calls.GetPoolByIdApiCall.averageRating(response.jsonBody)).toBe(4.5);
@@ -262,7 +418,9 @@ describe('accessors read the canned replies', () => {
   it('the booking list of upcoming bookings', async () => {
     replies.set('/api/upcomingBooking', '{"data":{"booking":[{"_id":"b1","status":"Upcoming","totalPrice":150.0}]}}');
     const { response } = await exchange(() => calls.UpcomingBookingApiCall.call(TOKEN));
-    expect(calls.UpcomingBookingApiCall.bookingList(response.jsonBody)).toEqual([{ _id: 'b1', status: 'Upcoming', totalPrice: d(150) }]);
+    expect(calls.UpcomingBookingApiCall.bookingList(response.jsonBody)).toEqual([
+      { _id: 'b1', status: 'Upcoming', totalPrice: d(150) },
+    ]);
   });
 });
 

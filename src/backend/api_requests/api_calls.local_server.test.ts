@@ -2,7 +2,13 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBookingServer, type BookingServer } from '../../../server/app';
 import { configureApiManager, resetApiManagerConfigForTests } from './api_config';
-import { GetAllPoolApiCall, GetCurrencyApiCall, GetUserApiCall, SignInApiCall, UpcomingBookingApiCall } from './api_calls';
+import {
+  GetAllPoolApiCall,
+  GetCurrencyApiCall,
+  GetUserApiCall,
+  SignInApiCall,
+  UpcomingBookingApiCall,
+} from './api_calls';
 
 // The same calls against the real local booking server, over the loopback network.
 let server: BookingServer;

@@ -16,7 +16,11 @@ interface ResolvedConfig {
   httpClient: HttpClientPort;
 }
 
-let current: ResolvedConfig = { baseUrl: undefined, timeoutMs: DEFAULT_API_TIMEOUT_MS, httpClient: new FetchHttpClient() };
+let current: ResolvedConfig = {
+  baseUrl: undefined,
+  timeoutMs: DEFAULT_API_TIMEOUT_MS,
+  httpClient: new FetchHttpClient(),
+};
 
 /**
  * Why a base URL cannot be used, or undefined when it can. Bearer tokens and

@@ -20,10 +20,20 @@ describe('request building', () => {
     ['JSON, no header given', BodyType.JSON, {}, ['application/json; charset=utf-8']],
     ['TEXT', BodyType.TEXT, {}, ['text/plain; charset=utf-8']],
     ['form', BodyType.X_WWW_FORM_URL_ENCODED, {}, ['application/x-www-form-urlencoded; charset=utf-8']],
-    ['caller\'s own, lower case', BodyType.JSON, { 'content-type': 'application/vnd.x+json' }, ['application/vnd.x+json; charset=utf-8']],
-    ['caller\'s own, upper case, with charset', BodyType.JSON, { 'CONTENT-TYPE': 'text/json; charset=latin1' }, ['text/json; charset=latin1']],
+    [
+      "caller's own, lower case",
+      BodyType.JSON,
+      { 'content-type': 'application/vnd.x+json' },
+      ['application/vnd.x+json; charset=utf-8'],
+    ],
+    [
+      "caller's own, upper case, with charset",
+      BodyType.JSON,
+      { 'CONTENT-TYPE': 'text/json; charset=latin1' },
+      ['text/json; charset=latin1'],
+    ],
     ['NONE adds nothing', BodyType.NONE, {}, []],
-    ['NONE keeps the caller\'s', BodyType.NONE, { 'Content-Type': 'x/y' }, ['x/y']],
+    ["NONE keeps the caller's", BodyType.NONE, { 'Content-Type': 'x/y' }, ['x/y']],
   ])('content type: %s', (_label, bodyType, headers, expected) => {
     const request = buildRequest({ callName: 't', apiUrl: 'https://h/api', bodyType, headers, body: '{}' });
     expect(header(request.headers, 'content-type')).toEqual(expected);
@@ -38,7 +48,11 @@ describe('request building', () => {
   });
 
   it('header values are sent as text and keep their order', () => {
-    const request = buildRequest({ callName: 't', apiUrl: 'https://h', headers: { Authorization: 'Bearer ', 'X-N': 3, 'X-D': new JsonDouble(2) } });
+    const request = buildRequest({
+      callName: 't',
+      apiUrl: 'https://h',
+      headers: { Authorization: 'Bearer ', 'X-N': 3, 'X-D': new JsonDouble(2) },
+    });
     expect(request.headers).toEqual([
       ['Authorization', 'Bearer '],
       ['X-N', '3'],
@@ -51,14 +65,22 @@ describe('request building', () => {
   it.each([
     ['a given JSON body is sent as is', BodyType.JSON, { a: 1 }, '{\n  "x": "é"\n}', '{\n  "x": "é"\n}'],
     ['JSON without a body sends the parameters', BodyType.JSON, {}, undefined, '{}'],
-    ['form ignores the body and encodes the parameters', BodyType.X_WWW_FORM_URL_ENCODED, { a: 'x y', b: 2 }, 'ignored', 'a=x+y&b=2'],
+    [
+      'form ignores the body and encodes the parameters',
+      BodyType.X_WWW_FORM_URL_ENCODED,
+      { a: 'x y', b: 2 },
+      'ignored',
+      'a=x+y&b=2',
+    ],
   ])('%s', (_label, bodyType, params, body, expected) => {
     const request = buildRequest({ callName: 't', apiUrl: 'https://h', bodyType, params, body });
     expect(new TextDecoder().decode(request.body)).toBe(expected);
   });
 
   it('NONE sends no body at all', () => {
-    expect(buildRequest({ callName: 't', apiUrl: 'https://h', bodyType: BodyType.NONE, body: '{}' }).body).toBeUndefined();
+    expect(
+      buildRequest({ callName: 't', apiUrl: 'https://h', bodyType: BodyType.NONE, body: '{}' }).body,
+    ).toBeUndefined();
   });
 
   it('multipart sends one "avatar" part with the file name, its type and bytes, under the encoder\'s boundary', () => {
@@ -124,7 +146,10 @@ describe('reply decoding', () => {
   });
 
   it('keeps whole numbers and decimals apart', () => {
-    const body = ApiCallResponse.fromHttpResponse({ contentType: 'application/json', body: utf8('{"a":4,"b":4.0}') }).jsonBody;
+    const body = ApiCallResponse.fromHttpResponse({
+      contentType: 'application/json',
+      body: utf8('{"a":4,"b":4.0}'),
+    }).jsonBody;
     expect(body).toEqual({ a: 4, b: new JsonDouble(4) });
   });
 });
@@ -142,19 +167,31 @@ describe('makeApiCall', () => {
   const call = () => ApiManager.instance.makeApiCall({ callName: 't', apiUrl: 'https://h.example/api/X', body: '{}' });
 
   it.each([
-    ['a 500 with a JSON body yields that body', 500, '{"data":{"success":0,"message":"down"}}', { data: { success: 0, message: 'down' } }],
+    [
+      'a 500 with a JSON body yields that body',
+      500,
+      '{"data":{"success":0,"message":"down"}}',
+      { data: { success: 0, message: 'down' } },
+    ],
     ['a 404 with a JSON body yields that body', 404, '{"data":{}}', { data: {} }],
     ['a 200 with HTML yields none', 200, '<html></html>', undefined],
   ])('%s', async (_label, status, text, expected) => {
     configureApiManager({
       baseUrl: 'https://h.example',
-      httpClient: new FakeClient(async () => ({ status, contentType: 'application/json; charset=utf-8', body: utf8(text) })),
+      httpClient: new FakeClient(async () => ({
+        status,
+        contentType: 'application/json; charset=utf-8',
+        body: utf8(text),
+      })),
     });
     expect((await call()).jsonBody).toEqual(expected);
   });
 
   it('a network failure ends as a failed response, never a thrown error', async () => {
-    configureApiManager({ baseUrl: 'https://h.example', httpClient: new FakeClient(() => Promise.reject(new TypeError('fetch failed'))) });
+    configureApiManager({
+      baseUrl: 'https://h.example',
+      httpClient: new FakeClient(() => Promise.reject(new TypeError('fetch failed'))),
+    });
     const response = await call();
     expect(response.succeeded).toBe(false);
   });
@@ -175,7 +212,10 @@ describe('makeApiCall', () => {
 
   it('the time limit defaults to 30 seconds', async () => {
     vi.useFakeTimers();
-    configureApiManager({ baseUrl: 'https://h.example', httpClient: new FakeClient(() => new Promise<HttpReply>(() => {})) });
+    configureApiManager({
+      baseUrl: 'https://h.example',
+      httpClient: new FakeClient(() => new Promise<HttpReply>(() => {})),
+    });
     const pending = call();
     let settled = false;
     void pending.then(() => (settled = true));

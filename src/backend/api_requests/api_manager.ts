@@ -146,6 +146,8 @@ export function buildRequest(options: ApiCallOptions): BuiltRequest {
 /** A text body is sent as UTF-8, so say so on a content type that names no charset. */
 function withUtf8Charset(headers: Array<[string, string]>): Array<[string, string]> {
   return headers.map(([name, value]) =>
-    name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value) ? [name, `${value}; charset=utf-8`] : [name, value],
+    name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value)
+      ? [name, `${value}; charset=utf-8`]
+      : [name, value],
   );
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonDouble } from '../../corvel/json/json_value';
-import { bodyTemplate, jsonDouble, jsonInt, jsonText, nestedObject, serializeJson, serializeList } from './body_template';
+import {
+  bodyTemplate,
+  jsonDouble,
+  jsonInt,
+  jsonText,
+  nestedObject,
+  serializeJson,
+  serializeList,
+} from './body_template';
 
 describe('body value writers', () => {
   it.each([
@@ -47,7 +55,11 @@ describe('list serialisation', () => {
   it.each([
     ['ids', ['a1', 'b2'], '["a1","b2"]'],
     ['empty', [], '[]'],
-    ['amenity objects keep decimals', [{ amentityId: 'x', price: new JsonDouble(5) }], '[{"amentityId":"x","price":5.0}]'],
+    [
+      'amenity objects keep decimals',
+      [{ amentityId: 'x', price: new JsonDouble(5) }],
+      '[{"amentityId":"x","price":5.0}]',
+    ],
     ['document reference as its path', [{ type: 'document', path: 'users/u1' }], '["users/u1"]'],
     ['a value JSON cannot hold', ['a', new Date(0)], '[]'],
     ['a non-finite number', [Number.NaN], '[]'],
@@ -74,7 +86,13 @@ describe('bodyTemplate', () => {
 
   it('nests an object with four-blank fields and a closing brace at two blanks', () => {
     const body = bodyTemplate([
-      ['guest', nestedObject([['adult', jsonInt(2)], ['pet', jsonInt(0)]])],
+      [
+        'guest',
+        nestedObject([
+          ['adult', jsonInt(2)],
+          ['pet', jsonInt(0)],
+        ]),
+      ],
       ['paymentStatus', jsonText('Successful')],
     ]);
     expect(body).toBe('{\n  "guest": {\n    "adult": 2,\n    "pet": 0\n  },\n  "paymentStatus": "Successful"\n}');

@@ -63,7 +63,12 @@ export function toEncodable(value: unknown): unknown {
   if (typeof value === 'object' && isPlainObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      Object.defineProperty(out, key, { value: toEncodable(item), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, key, {
+        value: toEncodable(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }

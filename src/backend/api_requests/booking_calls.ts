@@ -9,12 +9,21 @@ export class AvaliableTimeSloatApiCall {
   static message = readMessage;
 
   /** `date` is the day as "yyyy-MM-dd". */
-  static call(date: string | undefined, poolId: string | undefined, token: string | undefined): Promise<ApiCallResponse> {
+  static call(
+    date: string | undefined,
+    poolId: string | undefined,
+    token: string | undefined,
+  ): Promise<ApiCallResponse> {
     const body = bodyTemplate([
       ['poolId', jsonText(poolId)],
       ['date', jsonText(date)],
     ]);
-    return postToBookingServer({ callName: 'AvaliableTimeSloat', path: '/api/AvaliableTimeSloat', body, token: token ?? '' });
+    return postToBookingServer({
+      callName: 'AvaliableTimeSloat',
+      path: '/api/AvaliableTimeSloat',
+      body,
+      token: token ?? '',
+    });
   }
 
   static availableTimeSlots(body: unknown): JsonValue[] | undefined {
@@ -118,7 +127,11 @@ export class CompletedBookingApiCall {
 
 export class GetCancelBookingListApiCall {
   static call(token: string | undefined): Promise<ApiCallResponse> {
-    return postToBookingServer({ callName: 'GetCancelBookingList', path: '/api/GetCancelBookingList', token: token ?? '' });
+    return postToBookingServer({
+      callName: 'GetCancelBookingList',
+      path: '/api/GetCancelBookingList',
+      token: token ?? '',
+    });
   }
 
   static bookingList = bookingList;

@@ -44,7 +44,9 @@ describe('success and message', () => {
 });
 
 describe('GetUserApiCall', () => {
-  const user = reply('{"data":{"user":{"firstname":"Ann","lastname":"Lee","email":"a@x.io","avatar":"u1.png","phone":5551234}}}');
+  const user = reply(
+    '{"data":{"user":{"firstname":"Ann","lastname":"Lee","email":"a@x.io","avatar":"u1.png","phone":5551234}}}',
+  );
 
   it('reads each field and passes the user object on unchanged', () => {
     expect(GetUserApiCall.firstname(user)).toBe('Ann');
@@ -52,7 +54,13 @@ describe('GetUserApiCall', () => {
     expect(GetUserApiCall.email(user)).toBe('a@x.io');
     expect(GetUserApiCall.avatar(user)).toBe('u1.png');
     expect(GetUserApiCall.phone(user)).toBe(5551234);
-    expect(GetUserApiCall.userDetail(user)).toEqual({ firstname: 'Ann', lastname: 'Lee', email: 'a@x.io', avatar: 'u1.png', phone: 5551234 });
+    expect(GetUserApiCall.userDetail(user)).toEqual({
+      firstname: 'Ann',
+      lastname: 'Lee',
+      email: 'a@x.io',
+      avatar: 'u1.png',
+      phone: 5551234,
+    });
   });
 
   it.each([
@@ -92,7 +100,9 @@ describe('list accessors', () => {
 
   it('booking, favourite and slot lists read their own paths', () => {
     expect(UpcomingBookingApiCall.bookingList(reply('{"data":{"booking":[{"_id":"b1"}]}}'))).toEqual([{ _id: 'b1' }]);
-    expect(GetAllFavouritePoolsApiCall.favouritePoolList(reply('{"data":{"favouritePools":[{"_id":"p1"}]}}'))).toEqual([{ _id: 'p1' }]);
+    expect(GetAllFavouritePoolsApiCall.favouritePoolList(reply('{"data":{"favouritePools":[{"_id":"p1"}]}}'))).toEqual([
+      { _id: 'p1' },
+    ]);
     const slots = reply('{"data":{"success":1,"availableTimeSlots":[{"time":"9:00 AM","isAvailable":1}]}}');
     expect(AvaliableTimeSloatApiCall.availableTimeSlots(slots)).toEqual([{ time: '9:00 AM', isAvailable: 1 }]);
     expect(AvaliableTimeSloatApiCall.success(slots)).toBe(1);
@@ -146,7 +156,9 @@ describe('GetPoolByIdApiCall', () => {
     expect(GetPoolByIdApiCall.hostIdName(body)).toBe('Maya');
     expect(GetPoolByIdApiCall.hostIdAvatar(body)).toBe('h.png');
     expect(GetPoolByIdApiCall.reviewList(body)).toEqual([{ rating: 5 }]);
-    expect(GetPoolByIdApiCall.amentityList(body)).toEqual([{ _id: 'a1', name: 'Towels', price: 5, priceType: 'fixed' }]);
+    expect(GetPoolByIdApiCall.amentityList(body)).toEqual([
+      { _id: 'a1', name: 'Towels', price: 5, priceType: 'fixed' },
+    ]);
     expect(GetPoolByIdApiCall.galleryList(body)).toEqual(['g1.jpg', 'g2.jpg']);
   });
 

@@ -29,7 +29,11 @@ function poolList(body: unknown): JsonValue[] | undefined {
 
 export class GetAllPoolApiCall {
   static call(latitude: Decimal, longitude: Decimal): Promise<ApiCallResponse> {
-    return postToBookingServer({ callName: 'GetAllPool', path: '/api/GetAllPool', body: positionBody(latitude, longitude) });
+    return postToBookingServer({
+      callName: 'GetAllPool',
+      path: '/api/GetAllPool',
+      body: positionBody(latitude, longitude),
+    });
   }
 
   static poolList = poolList;
@@ -37,7 +41,11 @@ export class GetAllPoolApiCall {
 
 export class GetBestOfferApiCall {
   static call(latitude: Decimal, longitude: Decimal): Promise<ApiCallResponse> {
-    return postToBookingServer({ callName: 'GetBestOffer', path: '/api/GetBestOffer', body: positionBody(latitude, longitude) });
+    return postToBookingServer({
+      callName: 'GetBestOffer',
+      path: '/api/GetBestOffer',
+      body: positionBody(latitude, longitude),
+    });
   }
 
   static poolList = poolList;
@@ -231,7 +239,12 @@ export class GetCurrencyApiCall {
 export class GetReviewByPoolIdApiCall {
   static call(poolId: string | undefined, token: string | undefined): Promise<ApiCallResponse> {
     const body = bodyTemplate([['poolId', jsonText(poolId)]]);
-    return postToBookingServer({ callName: 'GetReviewByPoolId', path: '/api/GetReviewByPoolId', body, token: token ?? '' });
+    return postToBookingServer({
+      callName: 'GetReviewByPoolId',
+      path: '/api/GetReviewByPoolId',
+      body,
+      token: token ?? '',
+    });
   }
 
   static reviewList(body: unknown): JsonValue[] | undefined {

@@ -100,7 +100,9 @@ export class FirebaseSdkAdapter implements FirebasePort {
   async setDocument(ref: DocumentRef, data: FirestoreData, options: SetOptions = {}): Promise<void> {
     const { db, fs } = this.sdk();
     try {
-      await fs.setDoc(fs.doc(db, ref.path), this.toSdk(data) as Record<string, unknown>, { merge: options.merge ?? false });
+      await fs.setDoc(fs.doc(db, ref.path), this.toSdk(data) as Record<string, unknown>, {
+        merge: options.merge ?? false,
+      });
     } catch (error) {
       throw toPortError(error);
     }

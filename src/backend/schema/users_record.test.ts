@@ -102,17 +102,24 @@ describe('UsersRecord', () => {
 
   it('reads the six fields', () => {
     const record = UsersRecord.getDocumentFromData(
-      { email: 'a@b.c', display_name: 'Ada', photo_url: 'p', uid: 'u1', created_time: FirestoreTimestamp.fromDate(when), phone_number: '1' },
+      {
+        email: 'a@b.c',
+        display_name: 'Ada',
+        photo_url: 'p',
+        uid: 'u1',
+        created_time: FirestoreTimestamp.fromDate(when),
+        phone_number: '1',
+      },
       ref,
     );
-    expect([record.email, record.displayName, record.photoUrl, record.uid, record.createdTime, record.phoneNumber]).toEqual([
-      'a@b.c',
-      'Ada',
-      'p',
-      'u1',
-      when,
-      '1',
-    ]);
+    expect([
+      record.email,
+      record.displayName,
+      record.photoUrl,
+      record.uid,
+      record.createdTime,
+      record.phoneNumber,
+    ]).toEqual(['a@b.c', 'Ada', 'p', 'u1', when, '1']);
     expect(record.toString()).toBe(
       'UsersRecord(reference: users/u1, data: {email: a@b.c, display_name: Ada, photo_url: p, uid: u1, created_time: 2025-01-01T00:00:00.000Z, phone_number: 1})',
     );
@@ -177,7 +184,9 @@ describe('stand-in persistence', () => {
   it('refuses what Firestore refuses', async () => {
     const standIn = new StandInFirebase();
     await standIn.initialize();
-    await expect(standIn.setDocument(new DocumentRef('users/x'), { a: undefined })).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(standIn.setDocument(new DocumentRef('users/x'), { a: undefined })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
     await expect(standIn.setDocument(new DocumentRef('users/x'), { a: new LatLng(1, 2) })).rejects.toMatchObject({
       code: 'invalid-argument',
     });

@@ -25,7 +25,10 @@ describe('AppBarWidget', () => {
       const view = render(<AppBarWidget title="Search" hideBack />);
       view.rerender(<AppBarWidget title="Search" hideBack />);
       expect(animate).toHaveBeenCalledTimes(1);
-      expect(animate.mock.calls[0][0]).toEqual([{ transform: 'translate(0px, -50px)' }, { transform: 'translate(0px, 0px)' }]);
+      expect(animate.mock.calls[0][0]).toEqual([
+        { transform: 'translate(0px, -50px)' },
+        { transform: 'translate(0px, 0px)' },
+      ]);
       expect(animate.mock.calls[0][1]).toMatchObject({ duration: 400, easing: 'ease-in-out' });
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;

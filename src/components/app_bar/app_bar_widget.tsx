@@ -29,7 +29,11 @@ function AppBarWithNavigator(props: AppBarWidgetProps): ReactElement {
 function AppBarContent({ title, hideBack = false, onBack }: AppBarWidgetProps): ReactElement {
   const state = useWidgetState(AppBarModel, 'component');
   useEffect(() => state.setState(), [state]);
-  const titleStyle = TextStyleHelper.override(CorvelTheme.of().bodyMedium, { color: '#14181B', fontSize: 28, fontWeight: 700 });
+  const titleStyle = TextStyleHelper.override(CorvelTheme.of().bodyMedium, {
+    color: '#14181B',
+    fontSize: 28,
+    fontWeight: 700,
+  });
   return (
     <header className="app-bar">
       {hideBack ? null : (

@@ -17,7 +17,12 @@ export function CommonButtonWidget({ text, onTap }: CommonButtonWidgetProps): Re
   useEffect(() => state.setState(), [state]);
   return (
     <div className="common-button" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-      <CorvelButtonWidget text={text} onPressed={async () => onTap()} options={commonButtonOptions(false)} showLoadingIndicator />
+      <CorvelButtonWidget
+        text={text}
+        onPressed={async () => onTap()}
+        options={commonButtonOptions(false)}
+        showLoadingIndicator
+      />
     </div>
   );
 }

@@ -15,5 +15,12 @@ interface CommonButtonOutlineWidgetProps {
 export function CommonButtonOutlineWidget({ text, onTap }: CommonButtonOutlineWidgetProps): ReactElement {
   const state = useWidgetState(CommonButtonOutlineModel, 'component');
   useEffect(() => state.setState(), [state]);
-  return <CorvelButtonWidget text={text} onPressed={async () => onTap()} options={commonButtonOptions(true)} showLoadingIndicator />;
+  return (
+    <CorvelButtonWidget
+      text={text}
+      onPressed={async () => onTap()}
+      options={commonButtonOptions(true)}
+      showLoadingIndicator
+    />
+  );
 }

@@ -12,7 +12,12 @@ type ModelClass = new () => CorvelModel;
 
 const BOOKING_HINT = 'As you search, tap the booking icon to book your favorite places to your list.';
 
-function EmptyPlaceholder({ modelClass, picture, heading, hint }: {
+function EmptyPlaceholder({
+  modelClass,
+  picture,
+  heading,
+  hint,
+}: {
   modelClass: ModelClass;
   picture: ReactNode;
   heading: string;
@@ -63,6 +68,11 @@ export function FavouriteEmptyWidgetWidget(): ReactElement {
 
 export function ListEmptyItemWidget(): ReactElement {
   return (
-    <EmptyPlaceholder modelClass={ListEmptyItemModel} picture={<BookingEmptyPicture />} heading="Your  List is Empty." hint={BOOKING_HINT} />
+    <EmptyPlaceholder
+      modelClass={ListEmptyItemModel}
+      picture={<BookingEmptyPicture />}
+      heading="Your  List is Empty."
+      hint={BOOKING_HINT}
+    />
   );
 }

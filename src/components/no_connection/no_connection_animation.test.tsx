@@ -3,7 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 const destroy = vi.fn();
 const listeners: Record<string, () => void> = {};
-const loadAnimation = vi.fn(() => ({ destroy, addEventListener: (name: string, fn: () => void) => (listeners[name] = fn) }));
+const loadAnimation = vi.fn(() => ({
+  destroy,
+  addEventListener: (name: string, fn: () => void) => (listeners[name] = fn),
+}));
 vi.mock('lottie-web', () => ({ default: { loadAnimation } }));
 
 const { NoConnectionAnimation } = await import('./no_connection_animation');
@@ -15,7 +18,12 @@ describe('NoConnectionAnimation', () => {
     expect(box).toHaveStyle({ width: '150px', height: '150px' });
     await waitFor(() => expect(loadAnimation).toHaveBeenCalledTimes(1));
     expect(loadAnimation).toHaveBeenCalledWith(
-      expect.objectContaining({ container: box, loop: true, autoplay: true, path: '/assets/lottie_animations/No_Wifi.json' }),
+      expect.objectContaining({
+        container: box,
+        loop: true,
+        autoplay: true,
+        path: '/assets/lottie_animations/No_Wifi.json',
+      }),
     );
     view.unmount();
     expect(destroy).toHaveBeenCalled();

@@ -80,7 +80,15 @@ describe('pool page parameters of a card tap', () => {
   it('leaves out what is missing or of the wrong kind, and keeps the texts', () => {
     const sparse = pool('{"_id":"p2","capacity":2.5,"price":"fifty","longitude":-117.1}');
     const query = routeQuery('pool_detail_screen', poolDetailParams(sparse, BASE, undefined, undefined));
-    expect(Object.keys(query).sort()).toEqual(['address', 'image', 'longitude', 'name', 'notes', 'poolDetailId', 'priceType']);
+    expect(Object.keys(query).sort()).toEqual([
+      'address',
+      'image',
+      'longitude',
+      'name',
+      'notes',
+      'poolDetailId',
+      'priceType',
+    ]);
     expect(query).toMatchObject({ poolDetailId: 'p2', name: 'null', priceType: 'fixed' });
   });
 });

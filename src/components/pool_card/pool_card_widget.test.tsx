@@ -18,7 +18,11 @@ const POOL = decodeJson(
 const FAVOURITES = new ApiCallResponse(decodeJson('{"data":{"favouritePools":[{"_id":"pool-0004"}]}}'));
 const NO_FAVOURITES = new ApiCallResponse(decodeJson('{"data":{"favouritePools":[]}}'));
 
-const page = (name: string, path: string, builder: () => ReactElement = () => <div data-testid={name} />): CorvelRoute => ({
+const page = (
+  name: string,
+  path: string,
+  builder: () => ReactElement = () => <div data-testid={name} />,
+): CorvelRoute => ({
   name,
   path,
   requireAuth: false,
@@ -116,7 +120,7 @@ describe('PoolCardWidget', () => {
     fireEvent.click(heart);
     await settle();
     expect((expected === 'add' ? add : remove).mock.calls).toEqual([['pool-0004', 't0k']]);
-    expect((expected === 'add' ? remove : add)).not.toHaveBeenCalled();
+    expect(expected === 'add' ? remove : add).not.toHaveBeenCalled();
     await state.getFavouriteCache(request);
     expect(request).toHaveBeenCalledTimes(2);
     expect(router.pages).toHaveLength(1);

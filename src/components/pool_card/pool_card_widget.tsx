@@ -71,7 +71,11 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
         }
       }}
     >
-      <PoolPicture url={fields.imageUrl} fit={options.pictureFit} heroTag={options.sharedElement ? fields.imageUrl : undefined} />
+      <PoolPicture
+        url={fields.imageUrl}
+        fit={options.pictureFit}
+        heroTag={options.sharedElement ? fields.imageUrl : undefined}
+      />
       <button
         type="button"
         className="pool-card__heart"

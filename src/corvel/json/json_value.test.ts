@@ -79,7 +79,9 @@ describe('getJsonField', () => {
   });
 
   it('wraps a single non-list match when a list is asked for', () => {
-    expect(getJsonField(decodeJson('{"data":{"intro":{"title":"t"}}}'), '$.data.intro', true)).toEqual([{ title: 't' }]);
+    expect(getJsonField(decodeJson('{"data":{"intro":{"title":"t"}}}'), '$.data.intro', true)).toEqual([
+      { title: 't' },
+    ]);
   });
 });
 

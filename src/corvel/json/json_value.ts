@@ -57,7 +57,12 @@ function toEncodable(value: unknown): unknown {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
       if (item === undefined || typeof item === 'function') continue;
-      Object.defineProperty(out, key, { value: toEncodable(item), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, key, {
+        value: toEncodable(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }

@@ -11,7 +11,12 @@ const route = (name: string, path: string, secretParams?: string[]): CorvelRoute
   builder: () => createElement('div'),
   secretParams,
 });
-const ROUTES = [route('_initialize', '/'), route('a', '/a'), route('b', '/b'), route('secret', '/secret', ['password'])];
+const ROUTES = [
+  route('_initialize', '/'),
+  route('a', '/a'),
+  route('b', '/b'),
+  route('secret', '/secret', ['password']),
+];
 
 function setUp(initial = '/') {
   const history = memoryHistory(initial);

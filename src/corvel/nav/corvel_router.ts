@@ -183,9 +183,10 @@ export class CorvelRouter {
   private makeEntry(location: string, extra: Record<string, unknown>, complete: (result: unknown) => void): PageEntry {
     const { path, queryParameters } = parseLocation(location);
     const route = this.routesByPath.get(path);
-    const transition = extra[TRANSITION_INFO_KEY] instanceof TransitionInfo
-      ? (extra[TRANSITION_INFO_KEY] as TransitionInfo)
-      : TransitionInfo.appDefault();
+    const transition =
+      extra[TRANSITION_INFO_KEY] instanceof TransitionInfo
+        ? (extra[TRANSITION_INFO_KEY] as TransitionInfo)
+        : TransitionInfo.appDefault();
     this.nextKey += 1;
     return {
       key: `page-${this.nextKey}`,
@@ -240,8 +241,7 @@ export function browserHistory(win: Window = window): NavHistory {
     replace: (state, location) => win.history.replaceState(state, '', location),
     back: () => win.history.back(),
     onPop(listener) {
-      const handler = (event: PopStateEvent) =>
-        listener(event.state, `${win.location.pathname}${win.location.search}`);
+      const handler = (event: PopStateEvent) => listener(event.state, `${win.location.pathname}${win.location.search}`);
       win.addEventListener('popstate', handler);
       return () => win.removeEventListener('popstate', handler);
     },

@@ -150,7 +150,12 @@ function PageHost(props: {
   }, [leaving]);
 
   const params = new CorvelParameters(entry.state);
-  const className = ['ion-page', 'corvel-page', covered ? 'corvel-page-covered' : '', leaving ? 'corvel-page-leaving' : '']
+  const className = [
+    'ion-page',
+    'corvel-page',
+    covered ? 'corvel-page-covered' : '',
+    leaving ? 'corvel-page-leaving' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

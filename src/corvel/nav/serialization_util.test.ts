@@ -14,7 +14,13 @@ const place = new CorvelPlace({
   country: 'DE',
   zipCode: '10115',
 });
-const file = new CorvelUploadedFile({ name: 'a.png', bytes: new Uint8Array([1, 2, 255]), height: 10, width: 20.5, blurHash: 'LEHV' });
+const file = new CorvelUploadedFile({
+  name: 'a.png',
+  bytes: new Uint8Array([1, 2, 255]),
+  height: 10,
+  width: 20.5,
+  blurHash: 'LEHV',
+});
 
 function logSpy() {
   return vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -119,8 +125,17 @@ describe('deserializeParam', () => {
   });
 
   it('round-trips an uploaded file field by field', () => {
-    const back = deserializeParam(serializeParam(file, ParamType.CorvelUploadedFile), ParamType.CorvelUploadedFile) as CorvelUploadedFile;
-    expect([back.name, Array.from(back.bytes!), back.height, back.width, back.blurHash]).toEqual(['a.png', [1, 2, 255], 10, 20.5, 'LEHV']);
+    const back = deserializeParam(
+      serializeParam(file, ParamType.CorvelUploadedFile),
+      ParamType.CorvelUploadedFile,
+    ) as CorvelUploadedFile;
+    expect([back.name, Array.from(back.bytes!), back.height, back.width, back.blurHash]).toEqual([
+      'a.png',
+      [1, 2, 255],
+      10,
+      20.5,
+      'LEHV',
+    ]);
   });
 
   it('survives the query string of a location', () => {

@@ -121,7 +121,8 @@ function serializeOne(value: unknown, type: ParamType): string {
 }
 
 function millis(value: unknown): number {
-  if (!(value instanceof Date) || Number.isNaN(value.getTime())) throw new TypeError(`${describe(value)} is not a valid date`);
+  if (!(value instanceof Date) || Number.isNaN(value.getTime()))
+    throw new TypeError(`${describe(value)} is not a valid date`);
   return value.getTime();
 }
 
@@ -178,7 +179,10 @@ function deserializeOne(text: string, type: ParamType): unknown {
     case ParamType.DateTimeRange: {
       const parts = text.split('|');
       if (parts.length !== 2) return undefined;
-      return { start: validDate(requireInteger(parts[0])), end: validDate(requireInteger(parts[1])) } satisfies DateTimeRange;
+      return {
+        start: validDate(requireInteger(parts[0])),
+        end: validDate(requireInteger(parts[1])),
+      } satisfies DateTimeRange;
     }
     case ParamType.LatLng:
       return readLatLng(text);

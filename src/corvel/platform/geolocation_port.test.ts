@@ -45,7 +45,11 @@ describe('CapacitorGeolocationAdapter', () => {
 
   it.each<[string, () => void, string]>([
     ['a position read succeeds', () => plugin.getCurrentPosition.mockResolvedValueOnce({ coords: {} }), 'granted'],
-    ['the browser refuses', () => plugin.getCurrentPosition.mockRejectedValueOnce({ code: 1, message: 'denied' }), 'deniedForever'],
+    [
+      'the browser refuses',
+      () => plugin.getCurrentPosition.mockRejectedValueOnce({ code: 1, message: 'denied' }),
+      'deniedForever',
+    ],
   ])('on the web a request is a position read: granted or not as %s', async (_, arrange, permission) => {
     arrange();
     expect(await new CapacitorGeolocationAdapter(false).requestPermission()).toBe(permission);

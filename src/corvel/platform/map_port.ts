@@ -56,19 +56,19 @@ export class GoogleMapsAdapter implements MapPort {
     const styles = parseStyles(options.styleJson);
     // Options beyond the plugin's own fields pass through to the Maps JavaScript API.
     const config = {
-        center: { lat: options.initialLocation.latitude, lng: options.initialLocation.longitude },
-        zoom: options.zoom,
-        heading: 0,
-        tilt: 0,
-        mapTypeId: 'roadmap',
-        zoomControl: true,
-        rotateControl: false,
-        streetViewControl: false,
-        mapTypeControl: false,
-        fullscreenControl: false,
-        gestureHandling: 'greedy',
-        styles,
-      };
+      center: { lat: options.initialLocation.latitude, lng: options.initialLocation.longitude },
+      zoom: options.zoom,
+      heading: 0,
+      tilt: 0,
+      mapTypeId: 'roadmap',
+      zoomControl: true,
+      rotateControl: false,
+      streetViewControl: false,
+      mapTypeControl: false,
+      fullscreenControl: false,
+      gestureHandling: 'greedy',
+      styles,
+    };
     const map = await GoogleMap.create({
       id: `corvel-map-${mapIds}`,
       element,
@@ -111,7 +111,12 @@ export class GoogleMapsAdapter implements MapPort {
         return run;
       },
       animateCamera: (position) =>
-        map.setCamera({ coordinate: { lat: position.latitude, lng: position.longitude }, animate: true, bearing: 0, angle: 0 }),
+        map.setCamera({
+          coordinate: { lat: position.latitude, lng: position.longitude },
+          animate: true,
+          bearing: 0,
+          angle: 0,
+        }),
       destroy: () => map.destroy(),
     };
   }
@@ -163,7 +168,8 @@ export class StandInMap implements MapPort {
     root.className = 'corvel-standin-map';
     root.setAttribute('role', 'application');
     root.setAttribute('aria-label', 'Map');
-    root.style.cssText = 'position:relative;width:100%;height:100%;overflow:hidden;background:#e8eef3;touch-action:none;';
+    root.style.cssText =
+      'position:relative;width:100%;height:100%;overflow:hidden;background:#e8eef3;touch-action:none;';
     const svg = doc.createElementNS(SVG_NS, 'svg');
     svg.setAttribute('width', '100%');
     svg.setAttribute('height', '100%');

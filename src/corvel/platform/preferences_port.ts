@@ -22,10 +22,7 @@ export interface PreferencesPort {
 export type PreferenceKind = 'bool' | 'int' | 'string' | 'stringList';
 
 export type StoredPreference =
-  | { t: 'bool'; v: boolean }
-  | { t: 'int'; v: number }
-  | { t: 'string'; v: string }
-  | { t: 'stringList'; v: string[] };
+  { t: 'bool'; v: boolean } | { t: 'int'; v: number } | { t: 'string'; v: string } | { t: 'stringList'; v: string[] };
 
 interface KindValues {
   bool: boolean;
@@ -125,7 +122,8 @@ export function parseEnvelope(text: string): StoredPreference | undefined {
   if (t === 'bool' && typeof v === 'boolean') return { t, v };
   if (t === 'int' && typeof v === 'number' && Number.isSafeInteger(v)) return { t, v };
   if (t === 'string' && typeof v === 'string') return { t, v };
-  if (t === 'stringList' && Array.isArray(v) && v.every((item) => typeof item === 'string')) return { t, v: v as string[] };
+  if (t === 'stringList' && Array.isArray(v) && v.every((item) => typeof item === 'string'))
+    return { t, v: v as string[] };
   return undefined;
 }
 

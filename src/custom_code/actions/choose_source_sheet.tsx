@@ -46,9 +46,21 @@ export function ChooseSourceSheet({ onClose }: { onClose: (source: SheetSource |
     <div
       data-testid="choose-source-barrier"
       onClick={() => onClose(null)}
-      style={{ position: 'fixed', inset: 0, zIndex: 30000, background: 'rgba(0, 0, 0, 0.54)', display: 'flex', alignItems: 'flex-end' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 30000,
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
     >
-      <div role="dialog" aria-label="Choose Source" onClick={(event) => event.stopPropagation()} style={{ width: '100%', background: '#F5F5F5' }}>
+      <div
+        role="dialog"
+        aria-label="Choose Source"
+        onClick={(event) => event.stopPropagation()}
+        style={{ width: '100%', background: '#F5F5F5' }}
+      >
         <div
           style={{
             fontFamily: 'Roboto, sans-serif',

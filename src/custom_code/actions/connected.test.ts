@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { connected, stopConnectivityListenerForTests } from './connected';
-import { CapacitorConnectivity, installConnectivity, probeUrl, StandInConnectivity, type ConnectivityPort } from './connectivity_port';
+import {
+  CapacitorConnectivity,
+  installConnectivity,
+  probeUrl,
+  StandInConnectivity,
+  type ConnectivityPort,
+} from './connectivity_port';
 
 /** A port whose probes answer when the test says, in any order. */
 class SteeredConnectivity implements ConnectivityPort {
@@ -96,7 +102,9 @@ describe('fetch probe', () => {
     vi.useFakeTimers();
     const hang = (_url: string, init: RequestInit) =>
       new Promise((_resolve, reject) =>
-        init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))),
+        init.signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+        ),
       );
     const probe = new CapacitorConnectivity('127.0.0.1:1', hang, 3000).probe();
     await vi.advanceTimersByTimeAsync(3000);

@@ -41,7 +41,12 @@ export class CapacitorConnectivity implements ConnectivityPort {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      await this.fetchFn(probeUrl(this.host), { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+      await this.fetchFn(probeUrl(this.host), {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: controller.signal,
+      });
       return true;
     } catch (error) {
       // fetch rejects with a TypeError when the network or the name lookup fails, and

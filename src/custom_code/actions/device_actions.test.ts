@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { initializeStripe, installCardPayment, StandInStripe } from '../../backend/stripe/payment_manager';
 import { getPermissionStatus, requestPermission } from '../../corvel/permissions_util';
-import { installGeolocation, StandInGeolocation, type LocationPermission } from '../../corvel/platform/geolocation_port';
+import {
+  installGeolocation,
+  StandInGeolocation,
+  type LocationPermission,
+} from '../../corvel/platform/geolocation_port';
 import { installStoreReview, launchReview, PlatformError, StandInStoreReview } from './launch_review';
 
 describe('launchReview', () => {
@@ -45,7 +49,10 @@ describe('location permission', () => {
 
   it('a failing check counts as not granted', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    installGeolocation({ ...new StandInGeolocation(), checkPermission: () => Promise.reject(new Error('services off')) } as never);
+    installGeolocation({
+      ...new StandInGeolocation(),
+      checkPermission: () => Promise.reject(new Error('services off')),
+    } as never);
     expect(await getPermissionStatus()).toBe(false);
   });
 });

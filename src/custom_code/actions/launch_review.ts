@@ -36,7 +36,9 @@ export class CapacitorStoreReview implements StoreReviewPort {
   private plugin: Promise<LaunchReviewPlugin> | undefined;
 
   async launch(args: StoreReviewArguments): Promise<void> {
-    this.plugin ??= import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<LaunchReviewPlugin>('LaunchReview'));
+    this.plugin ??= import('@capacitor/core').then(({ registerPlugin }) =>
+      registerPlugin<LaunchReviewPlugin>('LaunchReview'),
+    );
     const plugin = await this.plugin;
     try {
       await plugin.launch(args);

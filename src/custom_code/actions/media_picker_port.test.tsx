@@ -32,8 +32,14 @@ describe('file input picker', () => {
 
 describe('camera plugin picker', () => {
   it('reads the bytes of the photo and names it after its uri', async () => {
-    camera.takePhoto.mockResolvedValue({ uri: 'file:///data/cache/IMG_0042.jpeg', webPath: 'http://localhost/_capacitor_file_/IMG_0042.jpeg' });
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(Uint8Array.from([9, 8]))));
+    camera.takePhoto.mockResolvedValue({
+      uri: 'file:///data/cache/IMG_0042.jpeg',
+      webPath: 'http://localhost/_capacitor_file_/IMG_0042.jpeg',
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(Uint8Array.from([9, 8]))),
+    );
     const picked = await new CapacitorMediaPicker().pick({ source: 'camera', video: false });
     expect(picked?.name).toBe('IMG_0042.jpeg');
     expect([...(picked?.bytes ?? [])]).toEqual([9, 8]);
@@ -51,6 +57,8 @@ describe('camera plugin picker', () => {
     camera.chooseFromGallery.mockResolvedValue({ results: [] });
     await expect(new CapacitorMediaPicker().pick({ source: 'gallery', video: false })).resolves.toBeNull();
     camera.chooseFromGallery.mockRejectedValue({ code: 'OS-PLUG-CAMR-0005', message: 'no access' });
-    await expect(new CapacitorMediaPicker().pick({ source: 'gallery', video: false })).rejects.toMatchObject({ code: 'OS-PLUG-CAMR-0005' });
+    await expect(new CapacitorMediaPicker().pick({ source: 'gallery', video: false })).rejects.toMatchObject({
+      code: 'OS-PLUG-CAMR-0005',
+    });
   });
 });

@@ -11,6 +11,11 @@ export async function showAlertDialog(text: string): Promise<void> {
     import('@ionic/core/components/ion-alert.js'),
   ]);
   defineCustomElement();
-  const alert = await alertController.create({ header: EXTERNAL_WALLET_TITLE, message: text, buttons: [], backdropDismiss: true });
+  const alert = await alertController.create({
+    header: EXTERNAL_WALLET_TITLE,
+    message: text,
+    buttons: [],
+    backdropDismiss: true,
+  });
   await alert.present();
 }

@@ -10,9 +10,26 @@ import { applyPriceRange } from './range_slider_custom';
 
 describe('currency symbols', () => {
   it.each([
-    ['USD', '$'], ['NGN', '\u20A6'], ['EUR', '€'], ['GBP', '£'], ['GHS', '\u20B5'], ['JPY', '¥'], ['AFN', '\u060B'],
-    ['CNY', '¥'], ['ILS', '₪'], ['INR', '₹'], ['ZAR', 'R'], ['RUB', 'p' + 'y' + '\u0431'], ['CZK', 'K\u010D'],
-    ['LKR', '₨'], ['PHP', '₱'], ['PLN', 'z\u0142'], ['THB', '฿'], ['VND', '₫'], ['GHC', '\u20B5'], ['BTC', '\u20BF'],
+    ['USD', '$'],
+    ['NGN', '\u20A6'],
+    ['EUR', '€'],
+    ['GBP', '£'],
+    ['GHS', '\u20B5'],
+    ['JPY', '¥'],
+    ['AFN', '\u060B'],
+    ['CNY', '¥'],
+    ['ILS', '₪'],
+    ['INR', '₹'],
+    ['ZAR', 'R'],
+    ['RUB', 'p' + 'y' + '\u0431'],
+    ['CZK', 'K\u010D'],
+    ['LKR', '₨'],
+    ['PHP', '₱'],
+    ['PLN', 'z\u0142'],
+    ['THB', '฿'],
+    ['VND', '₫'],
+    ['GHC', '\u20B5'],
+    ['BTC', '\u20BF'],
     ['AMD', '\u058F'],
   ])('%s gives %s', (code, symbol) => {
     expect(currencySymbol(code)).toBe(symbol);
@@ -34,14 +51,26 @@ describe('currency symbols', () => {
   });
 
   it('draws the symbol in its box, nothing for an unknown code', () => {
-    const view = render(<GetCurrencySimbool width={15} height={20} currencyCode="INR" color="rgb(1, 2, 3)" fontSize={16} />);
-    expect(screen.getByText('₹')).toHaveStyle({ width: '15px', height: '20px', color: 'rgb(1, 2, 3)', fontWeight: '600' });
+    const view = render(
+      <GetCurrencySimbool width={15} height={20} currencyCode="INR" color="rgb(1, 2, 3)" fontSize={16} />,
+    );
+    expect(screen.getByText('₹')).toHaveStyle({
+      width: '15px',
+      height: '20px',
+      color: 'rgb(1, 2, 3)',
+      fontWeight: '600',
+    });
     view.rerender(<GetCurrencySimbool width={15} height={20} currencyCode="usd" color="red" fontSize={16} />);
     expect(view.container.textContent).toBe('');
   });
 
   it('knows the minor units of the currencies without cents', () => {
-    expect([currencyMinorUnitDigits('JPY'), currencyMinorUnitDigits('USD'), currencyMinorUnitDigits(undefined), currencyMinorUnitDigits('BTC')]).toEqual([0, 2, 2, 8]);
+    expect([
+      currencyMinorUnitDigits('JPY'),
+      currencyMinorUnitDigits('USD'),
+      currencyMinorUnitDigits(undefined),
+      currencyMinorUnitDigits('BTC'),
+    ]).toEqual([0, 2, 2, 8]);
   });
 });
 
@@ -109,7 +138,10 @@ describe('HtmlConverter', () => {
     ['<p>Hi</p><script>alert(1)</script>', '<p>Hi</p>'],
     ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<a href="https://example.org">site</a>', '<a href="https://example.org" target="_blank" rel="noopener noreferrer">site</a>'],
+    [
+      '<a href="https://example.org">site</a>',
+      '<a href="https://example.org" target="_blank" rel="noopener noreferrer">site</a>',
+    ],
     [null, ''],
   ])('sanitises %j', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
@@ -118,7 +150,13 @@ describe('HtmlConverter', () => {
   it('shows the clean text and opens links through the URL launcher', async () => {
     const launcher = new RecordingUrlLauncher();
     installUrlLauncher(launcher);
-    render(<HtmlConverter html={'<h3>About</h3><p>Read <a href="https://example.org/terms">the terms</a></p><iframe src="https://evil"></iframe>'} />);
+    render(
+      <HtmlConverter
+        html={
+          '<h3>About</h3><p>Read <a href="https://example.org/terms">the terms</a></p><iframe src="https://evil"></iframe>'
+        }
+      />,
+    );
     expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
     expect(document.querySelector('iframe')).toBeNull();
     fireEvent.click(screen.getByRole('link', { name: 'the terms' }));

@@ -10,7 +10,13 @@ interface GetCurrencySimboolProps {
 }
 
 /** The symbol of a currency code, centred in a small fixed box; nothing for an unknown code. */
-export function GetCurrencySimbool({ width, height, currencyCode, color, fontSize }: GetCurrencySimboolProps): ReactElement {
+export function GetCurrencySimbool({
+  width,
+  height,
+  currencyCode,
+  color,
+  fontSize,
+}: GetCurrencySimboolProps): ReactElement {
   return (
     <span
       className="get-currency-simbool"

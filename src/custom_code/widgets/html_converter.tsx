@@ -26,7 +26,10 @@ function htmlPurifier(): DOMPurify {
 /** Outside HTML (server texts) made safe to show. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return htmlPurifier().sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button'] });
+  return htmlPurifier().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button'],
+  });
 }
 
 const LAUNCHABLE = /^(https?|mailto):/i;

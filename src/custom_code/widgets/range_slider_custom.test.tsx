@@ -15,7 +15,8 @@ describe('RangeSliderCustom', () => {
         <RangeSliderCustom />
       </CorvelAppStateProvider>,
     );
-    const range = view.container.querySelector('ion-range') as (HTMLElement & { value?: unknown; dualKnobs?: boolean }) | null;
+    const range = view.container.querySelector('ion-range') as
+      (HTMLElement & { value?: unknown; dualKnobs?: boolean }) | null;
     expect(range).not.toBeNull();
     expect(range!.value).toEqual({ lower: 0, upper: 0 });
 

@@ -8,7 +8,9 @@ export interface ForgotPasswordVerificationScreenWidgetProps {
 }
 
 /** Stands in for the "forgot_password_verification_screen" screen until it is built; shows the route and its parameters. */
-export function ForgotPasswordVerificationScreenWidget(props: ForgotPasswordVerificationScreenWidgetProps): ReactElement {
+export function ForgotPasswordVerificationScreenWidget(
+  props: ForgotPasswordVerificationScreenWidgetProps,
+): ReactElement {
   useWidgetState(ForgotPasswordVerificationScreenModel, 'screen');
   return <PlaceholderPage routeName="forgot_password_verification_screen" params={props} />;
 }

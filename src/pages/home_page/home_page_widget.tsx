@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { FutureStep } from '../../components/future_step';

@@ -3,7 +3,6 @@ import { useWidgetState } from '../../corvel/corvel_model';
 import { PlaceholderPage } from '../../components/placeholder_page';
 import { MyProfileScreenModel } from './my_profile_screen_model';
 
-
 /** Stands in for the "my_profile_screen" screen until it is built; shows the route and its parameters. */
 export function MyProfileScreenWidget(): ReactElement {
   useWidgetState(MyProfileScreenModel, 'screen');

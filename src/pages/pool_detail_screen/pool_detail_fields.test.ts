@@ -19,25 +19,42 @@ const body = (text: string) => new ApiCallResponse(decodeJson(text)).jsonBody;
 
 describe('pool page texts', () => {
   it.each([
-    [undefined, '1'], ['', '1'], ['pool-0002', 'pool-0002'],
+    [undefined, '1'],
+    ['', '1'],
+    ['pool-0002', 'pool-0002'],
   ])('pool id %j is cached under %j', (id, key) => expect(poolCacheKey(id)).toBe(key));
 
-  it.each([[undefined, '5'], [4, '4.0'], [4.25, '4.25']])('rating %j reads %j', (v, t) => expect(ratingText(v)).toBe(t));
-
-  it.each([[320, 226], [478, 226], [479, 252], [766, 252], [767, 278]])('width %i gives a %i-high gallery', (w, h) =>
-    expect(galleryHeight(w)).toBe(h),
-  );
+  it.each([
+    [undefined, '5'],
+    [4, '4.0'],
+    [4.25, '4.25'],
+  ])('rating %j reads %j', (v, t) => expect(ratingText(v)).toBe(t));
 
   it.each([
-    [0, ['a', 'b'], '1/2'], [0, [], '1/0'], [0, undefined, '1/null'],
+    [320, 226],
+    [478, 226],
+    [479, 252],
+    [766, 252],
+    [767, 278],
+  ])('width %i gives a %i-high gallery', (w, h) => expect(galleryHeight(w)).toBe(h));
+
+  it.each([
+    [0, ['a', 'b'], '1/2'],
+    [0, [], '1/0'],
+    [0, undefined, '1/null'],
   ])('counter at %i of %j reads %s', (i, g, text) => expect(galleryCounter(i, g)).toBe(text));
 
   it.each([
-    [undefined, 'Person'], ['', 'Person'], ['Fifteen chars!!', 'Fifteen chars!!'], ['Twenty characters!!!', 'Twenty characte'],
+    [undefined, 'Person'],
+    ['', 'Person'],
+    ['Fifteen chars!!', 'Fifteen chars!!'],
+    ['Twenty characters!!!', 'Twenty characte'],
   ])('host name %j shows %j', (name, shown) => expect(hostNameText(name)).toBe(shown));
 
   it('amenity rows keep whole and decimal prices apart and name the unit', () => {
-    const list = decodeJson('[{"name":"Towels","price":5,"priceType":"fixed"},{"name":"Heater","price":12.5,"priceType":"Per Hours"},{}]');
+    const list = decodeJson(
+      '[{"name":"Towels","price":5,"priceType":"fixed"},{"name":"Heater","price":12.5,"priceType":"Per Hours"},{}]',
+    );
     expect(amenityRows(list as never)).toEqual([
       { name: 'Towels', price: '5', unit: 'fixed' },
       { name: 'Heater', price: '12.5', unit: 'hr' },
@@ -61,11 +78,25 @@ describe('navigation queries', () => {
   const pool = body(
     '{"data":{"pool":{"_id":"pool-0002","amentity":[{"name":"Towels","price":5.0}],"hostId":{"name":"Maya Host","avatar":"m.png","sinceYear":"2019"},"about":"<b>Nice</b>"}}}',
   );
-  const params = { poolDetailId: 'pool-0002', price: 40, image: 'http://s/i.jpg', capacity: 6, name: 'Azure', priceType: 'hours' };
+  const params = {
+    poolDetailId: 'pool-0002',
+    price: 40,
+    image: 'http://s/i.jpg',
+    capacity: 6,
+    name: 'Azure',
+    priceType: 'hours',
+  };
 
   it('"Book now" sends 5.0 as the average of a pool without one, and the amenities as JSON', () => {
     const query = routeQuery('find_pool_screen', findPoolQuery(params, pool));
-    expect(query).toMatchObject({ bookDetailId: 'pool-0002', price: '40.0', average: '5.0', capacity: '6', name: 'Azure', priceType: 'hours' });
+    expect(query).toMatchObject({
+      bookDetailId: 'pool-0002',
+      price: '40.0',
+      average: '5.0',
+      capacity: '6',
+      name: 'Azure',
+      priceType: 'hours',
+    });
     expect(JSON.parse(query['amentitiesList'])).toEqual(['{"name":"Towels","price":5.0}']);
     expect(query).not.toHaveProperty('address');
   });
@@ -84,6 +115,9 @@ describe('navigation queries', () => {
   it('"View All" leaves out an absent rating', () => {
     expect(routeQuery('reviews_screen', reviewsQuery(params, pool))).toEqual({ reviewId: 'pool-0002' });
     const rated = body('{"data":{"pool":{"averageRating":4}}}');
-    expect(routeQuery('reviews_screen', reviewsQuery(params, rated))).toEqual({ averageRating: '4.0', reviewId: 'pool-0002' });
+    expect(routeQuery('reviews_screen', reviewsQuery(params, rated))).toEqual({
+      averageRating: '4.0',
+      reviewId: 'pool-0002',
+    });
   });
 });

@@ -116,7 +116,11 @@ export function findPoolQuery(params: PoolPageParams, body: unknown): RouteParam
 }
 
 /** What "View More" hands the host page. */
-export function hostPageQuery(params: PoolPageParams, body: unknown, baseUrl: string): RouteParamValues['host_detail_screen'] {
+export function hostPageQuery(
+  params: PoolPageParams,
+  body: unknown,
+  baseUrl: string,
+): RouteParamValues['host_detail_screen'] {
   return {
     hostIdId: '',
     hostIdName: GetPoolByIdApiCall.hostIdName(body),

@@ -22,7 +22,13 @@ export function BackArrowIcon(): ReactElement {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" fill="none" aria-hidden="true">
       <path d="M20 12H4.5" stroke="#14181B" strokeWidth="2" strokeLinecap="round" />
-      <path d="M10.5 5.5L4 12L10.5 18.5" stroke="#14181B" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M10.5 5.5L4 12L10.5 18.5"
+        stroke="#14181B"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -51,7 +51,9 @@ describe('the heart', () => {
     await s.model.tapHeart(s.appState, s.navigator, poolBody, undefined);
     expect([s.appState.favChange, s.appState.poolId]).toEqual([true, 'pool-0002']);
     expect(notified).toHaveBeenCalled();
-    expect(s.navigator.pushNamed).toHaveBeenCalledWith('signin_screen', { extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } });
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith('signin_screen', {
+      extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() },
+    });
     expect(s.calls.add).not.toHaveBeenCalled();
   });
 

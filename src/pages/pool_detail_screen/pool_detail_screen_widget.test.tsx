@@ -23,7 +23,8 @@ const POOL = new ApiCallResponse(
     "reviews":[{"rating":3.0,"comment":"Nice","userId":{"firstname":"Ana","lastname":"Li","avatar":"u.png"}}],
     "hostId":{"name":"A host with a very long name","avatar":"h.png","sinceYear":"2018"},"distance":"1.3 Km"}}}`),
 );
-const favourites = (...ids: string[]) => new ApiCallResponse(decodeJson(JSON.stringify({ data: { favouritePools: ids.map((_id) => ({ _id })) } })));
+const favourites = (...ids: string[]) =>
+  new ApiCallResponse(decodeJson(JSON.stringify({ data: { favouritePools: ids.map((_id) => ({ _id })) } })));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function renderPage() {
@@ -33,7 +34,14 @@ function renderPage() {
   const router = new CorvelRouter(
     AppStateNotifier.instance,
     [
-      { name: '_initialize', path: '/', requireAuth: false, builder: () => <PoolDetailScreenWidget poolDetailId="pool-0002" name="Palm" latitude={32.7} longitude={-117.1} /> },
+      {
+        name: '_initialize',
+        path: '/',
+        requireAuth: false,
+        builder: () => (
+          <PoolDetailScreenWidget poolDetailId="pool-0002" name="Palm" latitude={32.7} longitude={-117.1} />
+        ),
+      },
       { name: 'signin_screen', path: '/signinScreen', requireAuth: false, builder: () => <div /> },
     ],
     memoryHistory('/'),

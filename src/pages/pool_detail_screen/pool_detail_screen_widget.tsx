@@ -40,7 +40,10 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
   const poolFuture = useMemo(
     () =>
       position
-        ? appState.getPoolByIdCache(() => GetPoolByIdApiCall.call(position.latitude, position.longitude, props.poolDetailId), key)
+        ? appState.getPoolByIdCache(
+            () => GetPoolByIdApiCall.call(position.latitude, position.longitude, props.poolDetailId),
+            key,
+          )
         : undefined,
     // A notification of the app state is what asks the caches again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,7 +53,9 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
   const favouritesFuture = useMemo(
     () =>
       position && pool
-        ? appState.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(appState.token, position.latitude, position.longitude))
+        ? appState.getFavouriteCache(() =>
+            GetAllFavouritePoolsApiCall.call(appState.token, position.latitude, position.longitude),
+          )
         : undefined,
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [position, pool !== undefined, appState.version, model.favouritesRevision],
@@ -68,7 +73,8 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
   const body = pool.value.jsonBody;
   const favouritesBody = favourites?.value.jsonBody;
   const poolId = GetPoolByIdApiCall.id(body);
-  const isFavourite = poolId !== undefined && checkFavOrNot(GetAllFavouritePoolsApiCall.favouritePoolList(favouritesBody), poolId);
+  const isFavourite =
+    poolId !== undefined && checkFavOrNot(GetAllFavouritePoolsApiCall.favouritePoolList(favouritesBody), poolId);
   const reviews = GetPoolByIdApiCall.reviewList(body);
 
   return (
@@ -92,9 +98,15 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
           body={body}
           baseUrl={baseUrl}
           model={model}
-          onViewAll={() => void navigator.pushNamed('reviews_screen', { queryParameters: routeQuery('reviews_screen', reviewsQuery(params, body)) })}
+          onViewAll={() =>
+            void navigator.pushNamed('reviews_screen', {
+              queryParameters: routeQuery('reviews_screen', reviewsQuery(params, body)),
+            })
+          }
           onViewMore={() =>
-            void navigator.pushNamed('host_detail_screen', { queryParameters: routeQuery('host_detail_screen', hostPageQuery(params, body, baseUrl)) })
+            void navigator.pushNamed('host_detail_screen', {
+              queryParameters: routeQuery('host_detail_screen', hostPageQuery(params, body, baseUrl)),
+            })
           }
         />
         {reviews && reviews.length > 0 && (

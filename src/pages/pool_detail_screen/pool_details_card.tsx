@@ -27,10 +27,20 @@ export interface PoolDetailsCardProps {
 
 const orWord = (text: string | undefined, word: string) => (text ? text : word);
 
-export function PoolDetailsCard({ params, body, baseUrl, model, onViewAll, onViewMore }: PoolDetailsCardProps): ReactElement {
+export function PoolDetailsCard({
+  params,
+  body,
+  baseUrl,
+  model,
+  onViewAll,
+  onViewMore,
+}: PoolDetailsCardProps): ReactElement {
   const amenities = amenityRows(GetPoolByIdApiCall.amentityList(body));
   const reviews = reviewCards(GetPoolByIdApiCall.reviewList(body), baseUrl);
-  const position = useMemo(() => convertLocationBoth(params.latitude, params.longitude), [params.latitude, params.longitude]);
+  const position = useMemo(
+    () => convertLocationBoth(params.latitude, params.longitude),
+    [params.latitude, params.longitude],
+  );
   model.mapCenter ??= position ?? undefined;
   const markers = useMemo(() => (position ? [new CorvelMarker(position.serialize(), position)] : []), [position]);
   return (
@@ -68,7 +78,13 @@ export function PoolDetailsCard({ params, body, baseUrl, model, onViewAll, onVie
           {amenities.map((row, i) => (
             <li key={i} className="pool-details__amenity">
               <span className="pool-details__amenity-name">{row.name}</span>
-              <GetCurrencySimbool currencyCode={params.curencySimbol} width={10} height={20} color="#14181B" fontSize={16} />
+              <GetCurrencySimbool
+                currencyCode={params.curencySimbol}
+                width={10}
+                height={20}
+                color="#14181B"
+                fontSize={16}
+              />
               <span>{row.price}</span>
               <span className="pool-details__unit">{row.unit}</span>
             </li>

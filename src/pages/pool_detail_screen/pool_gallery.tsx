@@ -49,7 +49,15 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
         {pictures.map((file, i) => {
           const url = thumbnailUrl(props.baseUrl, file);
           // Tagged with its address, as the pool card's photo is, for a shared-element transition.
-          return <NetImage key={`${i}-${file}`} className="pool-gallery__picture" src={url} tag={url} alt={`Photo ${i + 1}`} />;
+          return (
+            <NetImage
+              key={`${i}-${file}`}
+              className="pool-gallery__picture"
+              src={url}
+              tag={url}
+              alt={`Photo ${i + 1}`}
+            />
+          );
         })}
       </div>
       <button type="button" className="pool-gallery__round pool-gallery__back" aria-label="Back" onClick={props.onBack}>
@@ -63,7 +71,12 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
         data-testid="pool-heart"
         onClick={() => void props.onHeart()}
       >
-        <img src={props.isFavourite ? '/assets/images/heart_active.svg' : '/assets/images/heart.svg'} alt="" width={18} height={18} />
+        <img
+          src={props.isFavourite ? '/assets/images/heart_active.svg' : '/assets/images/heart.svg'}
+          alt=""
+          width={18}
+          height={18}
+        />
       </button>
       <div className="pool-gallery__counter" data-testid="gallery-counter">
         {galleryCounter(props.model.pageViewCurrentIndex, props.gallery)}

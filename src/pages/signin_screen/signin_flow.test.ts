@@ -38,8 +38,18 @@ describe('signIn', () => {
     ['a refusal', { data: { success: 0, message: 'Wrong password' } }, 'refused', ['Wrong password']],
     ['no answer', undefined, 'no-answer', []],
     ['success without a token', { data: { success: 1, message: 'Welcome back' } }, 'no-token', [NO_TOKEN_MESSAGE]],
-    ['success with an empty token', { data: { success: 1, message: 'Welcome back', token: '' } }, 'no-token', [NO_TOKEN_MESSAGE]],
-    ['a success flag that is not a whole number', { data: { success: '1', message: 'Welcome back', token: 't' } }, 'no-answer', []],
+    [
+      'success with an empty token',
+      { data: { success: 1, message: 'Welcome back', token: '' } },
+      'no-token',
+      [NO_TOKEN_MESSAGE],
+    ],
+    [
+      'a success flag that is not a whole number',
+      { data: { success: '1', message: 'Welcome back', token: 't' } },
+      'no-answer',
+      [],
+    ],
   ])('changes nothing on %s', async (_label, body, outcome, messages) => {
     const { s, shown } = services(body as JsonValue | undefined);
     await expect(signIn(state, 'guest@tidewell.test', 'pw', new LatLng(0, 0), s)).resolves.toBe(outcome);
@@ -68,7 +78,9 @@ describe('signIn', () => {
     const notified = vi.fn();
     state.addListener(notified);
 
-    await expect(signIn(state, 'guest@tidewell.test', 'secret pw', new LatLng(32.7, -117.1), s)).resolves.toBe('signed-in');
+    await expect(signIn(state, 'guest@tidewell.test', 'secret pw', new LatLng(32.7, -117.1), s)).resolves.toBe(
+      'signed-in',
+    );
 
     expect(shown).toEqual(['Welcome back']);
     expect([state.isLogin, state.token, state.currentPassword]).toEqual([true, 'tok-1', 'secret pw']);

@@ -1,9 +1,5 @@
 import type { CorvelAppState } from '../../app_state';
-import {
-  AddFavouriteApiCall,
-  GetAllFavouritePoolsApiCall,
-  SignInApiCall,
-} from '../../backend/api_requests/api_calls';
+import { AddFavouriteApiCall, GetAllFavouritePoolsApiCall, SignInApiCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { authManager } from '../../auth/firebase_auth_manager';
 import { checkFavOrNot } from '../../corvel/custom_functions';
@@ -24,7 +20,12 @@ export interface SignInServices {
   messages: SnackBarContext;
 }
 
-export const SIGN_IN_SNACK = { durationMs: 2000, backgroundColor: 0xffeaecff, textColor: 0xff14181b, fontFamily: 'SF Pro Display' } as const;
+export const SIGN_IN_SNACK = {
+  durationMs: 2000,
+  backgroundColor: 0xffeaecff,
+  textColor: 0xff14181b,
+  fontFamily: 'SF Pro Display',
+} as const;
 export const NO_TOKEN_MESSAGE = 'Sign-in failed: the server sent no session. Please try again.';
 
 export const defaultSignInServices: SignInServices = {

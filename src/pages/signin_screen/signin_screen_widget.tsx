@@ -23,7 +23,9 @@ function Field(props: {
 }): ReactElement {
   return (
     <div className="signin__field">
-      <label htmlFor={props.id} className="signin__label">{props.label}</label>
+      <label htmlFor={props.id} className="signin__label">
+        {props.label}
+      </label>
       <div className={`signin__box${props.error ? ' signin__box--error' : ''}`}>
         <input
           id={props.id}
@@ -47,7 +49,11 @@ function Field(props: {
         />
         {props.trailing}
       </div>
-      {props.error && <div className="signin__error" role="alert">{props.error}</div>}
+      {props.error && (
+        <div className="signin__error" role="alert">
+          {props.error}
+        </div>
+      )}
     </div>
   );
 }
@@ -73,7 +79,8 @@ export function SigninScreenWidget(): ReactElement {
       data-testid="signin-screen"
       onClick={(event) => {
         // A tap on the background closes the keyboard.
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
     >
       <button type="button" className="signin__back" aria-label="Back" onClick={() => navigator.safePop()}>
@@ -125,7 +132,11 @@ export function SigninScreenWidget(): ReactElement {
             </button>
           }
         />
-        <button type="button" className="signin__link" onClick={() => void navigator.pushNamed('forgot_password_screen')}>
+        <button
+          type="button"
+          className="signin__link"
+          onClick={() => void navigator.pushNamed('forgot_password_screen')}
+        >
           Forgot password?
         </button>
         <div className="signin__login">

@@ -1,7 +1,11 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../../app_state';
-import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall, GetUserApiCall } from '../../../backend/api_requests/api_calls';
+import {
+  GetAllFavouritePoolsApiCall,
+  GetCurrencyApiCall,
+  GetUserApiCall,
+} from '../../../backend/api_requests/api_calls';
 import { FutureStep } from '../../../components/future_step';
 import { POOL_CARD_INSTANCES } from '../../../components/pool_card/pool_card_instances';
 import { PoolCardWidget } from '../../../components/pool_card/pool_card_widget';
@@ -60,7 +64,12 @@ export function TabFavouriteWidget(): ReactElement {
                   const request = model.followRequest(
                     key,
                     appState.getFavouriteCache(
-                      () => GetAllFavouritePoolsApiCall.call(appState.token, getLat(position) ?? undefined, getLng(position) ?? undefined),
+                      () =>
+                        GetAllFavouritePoolsApiCall.call(
+                          appState.token,
+                          getLat(position) ?? undefined,
+                          getLng(position) ?? undefined,
+                        ),
                       key,
                     ),
                   );

@@ -38,7 +38,8 @@ export function coordinates(position: LatLng): [number | undefined, number | und
 export const HOME_LISTS: readonly HomeList[] = [
   {
     label: 'Popular',
-    request: (s, position) => s.getMostPopulatePoolCache(() => GetMostPopulatePoolApiCall.call(...coordinates(position))),
+    request: (s, position) =>
+      s.getMostPopulatePoolCache(() => GetMostPopulatePoolApiCall.call(...coordinates(position))),
     clear: (s) => s.clearGetMostPopulatePoolCacheCache(),
     pools: GetMostPopulatePoolApiCall.poolList,
     flag: 'apiRequestCompleted2',

@@ -19,7 +19,9 @@ import { TabHomeWidget } from './tab_home_widget';
 
 const reply = (json: string) => new ApiCallResponse(decodeJson(json));
 const pools = (...names: string[]) =>
-  reply(`{"data":{"pool":[${names.map((name, i) => `{"_id":"p${i}","name":"${name}","price":5,"capacity":2}`).join(',')}]}}`);
+  reply(
+    `{"data":{"pool":[${names.map((name, i) => `{"_id":"p${i}","name":"${name}","price":5,"capacity":2}`).join(',')}]}}`,
+  );
 
 function renderTab() {
   AppStateNotifier.resetForTests();
@@ -85,6 +87,8 @@ describe('TabHomeWidget', () => {
     await act(async () => answer(reply('{"data":{}}')));
     await settle();
     expect(cardNames()).toEqual([]);
-    expect(within(document.body).getByText('Your List is Empty.', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeInTheDocument();
+    expect(
+      within(document.body).getByText('Your List is Empty.', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+    ).toBeInTheDocument();
   });
 });

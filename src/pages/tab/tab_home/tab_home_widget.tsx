@@ -2,7 +2,11 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { useRef, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../../app_state';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_call_response';
-import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall, GetUserApiCall } from '../../../backend/api_requests/api_calls';
+import {
+  GetAllFavouritePoolsApiCall,
+  GetCurrencyApiCall,
+  GetUserApiCall,
+} from '../../../backend/api_requests/api_calls';
 import { FutureStep } from '../../../components/future_step';
 import { PoolCardWidget } from '../../../components/pool_card/pool_card_widget';
 import { ListEmptyItemWidget, NoConnectionAnimation } from '../../../components/shared_kit';
@@ -107,7 +111,9 @@ export function TabHomeWidget(): ReactElement {
               <FutureStep
                 future={model.followRequest(
                   'apiRequestCompleted1',
-                  appState.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(appState.token, ...coordinates(position))),
+                  appState.getFavouriteCache(() =>
+                    GetAllFavouritePoolsApiCall.call(appState.token, ...coordinates(position)),
+                  ),
                 )}
               >
                 {(favourites) => (
