@@ -2,6 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const serverPort = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
+// Settings so that two checkouts can run their end-to-end tests side by side.
+const previewPort = process.env.TIDEWELL_E2E_PREVIEW_PORT ?? '4173';
+const galleryPort = process.env.TIDEWELL_E2E_GALLERY_PORT ?? '4174';
 const isRoot = process.getuid?.() === 0;
 
 /**
@@ -18,7 +21,7 @@ export default defineConfig({
   reporter: [['list'], ['json']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -43,20 +46,21 @@ export default defineConfig({
         TIDEWELL_SERVER_FRESH: '1',
         TIDEWELL_SERVER_TEST_HOOKS: '1',
         TIDEWELL_SERVER_DATA_DIR: 'test-results/e2e-server-data',
+        TIDEWELL_SERVER_CORS_ORIGINS: `http://127.0.0.1:${previewPort}`,
       },
       stdout: 'ignore',
     },
     {
-      command: 'node_modules/.bin/vite preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
     },
     {
       // The dev server of the project root, for the kit gallery page the kit tests open.
       // Vite refuses a second dev server in one folder unless told to bypass its lock, and
       // `npm start` may well be running beside the tests.
-      command: 'node_modules/.bin/vite --host 127.0.0.1 --port 4174 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:4174/e2e/kit_gallery/index.html',
+      command: `node_modules/.bin/vite --host 127.0.0.1 --port ${galleryPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${galleryPort}/e2e/kit_gallery/index.html`,
       reuseExistingServer: false,
     },
   ],

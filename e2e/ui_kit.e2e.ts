@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const GALLERY = 'http://127.0.0.1:4174/e2e/kit_gallery/index.html';
+const GALLERY = `http://127.0.0.1:${process.env.TIDEWELL_E2E_GALLERY_PORT ?? '4174'}/e2e/kit_gallery/index.html`;
 const BLUE = 'rgb(53, 68, 207)';
 const GREY = 'rgb(124, 124, 124)';
 const WHITE = 'rgb(255, 255, 255)';
