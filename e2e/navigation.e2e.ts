@@ -11,7 +11,7 @@ test('a cold start shows the 50 by 50 ring for at least a second, then the splas
   const box = await ring.locator('ion-spinner').boundingBox();
   expect(box?.width).toBe(50);
   expect(box?.height).toBe(50);
-  await expect(page.getByTestId('placeholder-splash_screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
 });
 
@@ -55,5 +55,5 @@ test('an address with parameters opens its route with them, texts and JSON intac
 
 test('an address that matches no route shows the screen of route "/"', async ({ page }) => {
   await page.goto('/no/such/page');
-  await expect(page.getByTestId('placeholder-splash_screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
 });

@@ -49,7 +49,7 @@ describe('MyApp and the router', () => {
     expect(ring()).not.toBeNull();
     await act(async () => vi.advanceTimersByTime(800));
     await settle();
-    expect(screen.getByTestId('placeholder-splash_screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(ring()).toBeNull();
     state().stopForTests();
   });
@@ -69,7 +69,7 @@ describe('MyApp and the router', () => {
     act(() => user.add({ loggedIn: false }));
     await act(async () => vi.advanceTimersByTime(1000));
     await settle();
-    expect(screen.getByTestId('placeholder-splash_screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
     act(() => user.add({ loggedIn: true, uid: 'u1' }));
     await settle();

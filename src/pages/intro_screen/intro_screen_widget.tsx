@@ -1,10 +1,187 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import { apiConfig } from '../../backend/api_requests/api_config';
+import { GetAllIntroApiCall } from '../../backend/api_requests/api_calls';
+import { FutureStep } from '../../components/future_step';
 import { useWidgetState } from '../../corvel/corvel_model';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { CorvelTheme, textStyleToCss, TextStyleHelper } from '../../corvel/corvel_theme';
+import { CorvelButtonWidget, EdgeInsets } from '../../corvel/corvel_widgets';
+import { ProgressRing } from '../../corvel/nav/progress_ring';
+import { useCorvelNavigator } from '../../corvel/nav/router_view';
+import { Curves, type PageController } from '../../corvel/page_controller';
+import { PageView } from '../../corvel/page_view';
+import { finishIntro } from './intro_finish';
+import { introButtonLabel, introPages, introPictureUrl, type IntroPage } from './intro_fields';
 import { IntroScreenModel } from './intro_screen_model';
+import './intro_screen.css';
 
-/** Stands in for the "intro_screen" screen until it is built; shows the route and its parameters. */
+/** The onboarding pages from the booking server, shown once; finishing it leads to the home shell for good. */
 export function IntroScreenWidget(): ReactElement {
-  useWidgetState(IntroScreenModel, 'screen');
-  return <PlaceholderPage routeName="intro_screen" params={{}} />;
+  const { model, setState, isMounted } = useWidgetState(IntroScreenModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useCorvelNavigator();
+  const theme = CorvelTheme.of();
+  // The screen's one request: asked on every drawing, answered from the cache after the first.
+  const intro = appState.getIntroCache(() => GetAllIntroApiCall.call());
+
+  const finish = async () => {
+    if (model.finishing) return;
+    model.finishing = true;
+    try {
+      await finishIntro(appState, () => isMounted() && navigator.goNamed('HomePage'), model.services);
+    } finally {
+      model.finishing = false;
+    }
+  };
+
+  return (
+    <div
+      className="intro"
+      data-testid="intro-screen"
+      style={{ background: theme.primaryBackground }}
+      onClick={(event) => {
+        // A tap on the background closes the keyboard.
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
+      <FutureStep future={intro}>
+        {(response) => {
+          const pages = introPages(response.jsonBody);
+          const controller = model.pageController();
+          const onLastPage = appState.introPageIndex === pages.length - 1;
+          return (
+            <>
+              <PageView
+                className="intro__pages"
+                controller={controller}
+                onPageChanged={() => {
+                  appState.introPageIndex = model.pageViewCurrentIndex;
+                  appState.update();
+                }}
+              >
+                {pages.map((page, index) => (
+                  <IntroPageView key={index} page={page} />
+                ))}
+              </PageView>
+              <PageIndicator
+                controller={controller}
+                count={pages.length}
+                onDotTap={(index) => void controller.animateToPage(index, 500, Curves.ease).then(() => setState())}
+              />
+              <div className="intro__button">
+                <CorvelButtonWidget
+                  text={introButtonLabel(appState.introPageIndex, pages.length)}
+                  showLoadingIndicator={false}
+                  onPressed={async () => {
+                    if (appState.introPageIndex === pages.length - 1) await finish();
+                    else await model.pageViewController?.nextPage(300, Curves.ease);
+                  }}
+                  options={{
+                    textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: 700 }),
+                    elevation: 0,
+                    height: 54,
+                    width: Infinity,
+                    padding: EdgeInsets.zero,
+                    color: theme.primary,
+                    borderRadius: 16,
+                  }}
+                />
+              </div>
+              <button
+                type="button"
+                className="intro__skip"
+                style={{
+                  ...textStyleToCss(TextStyleHelper.override(theme.bodyMedium, { fontSize: 15 })),
+                  opacity: onLastPage ? 0 : 1,
+                }}
+                onClick={() => void finish()}
+              >
+                Skip
+              </button>
+            </>
+          );
+        }}
+      </FutureStep>
+    </div>
+  );
+}
+
+function IntroPageView({ page }: { page: IntroPage }): ReactElement {
+  const src = introPictureUrl(apiConfig().baseUrl ?? '', page.avatar);
+  const theme = CorvelTheme.of();
+  const title = TextStyleHelper.override(theme.bodyMedium, { fontSize: 28, fontWeight: 700, color: theme.primaryText });
+  const description = TextStyleHelper.override(theme.bodyMedium, {
+    fontSize: 17,
+    lineHeight: 1.5,
+    color: theme.primaryText,
+  });
+  return (
+    <div className="intro__page">
+      <IntroPicture key={src} src={src} />
+      <div className="intro__texts">
+        <h2 className="intro__title" style={textStyleToCss(title)}>
+          {page.title}
+        </h2>
+        <p className="intro__description" style={textStyleToCss(description)}>
+          {page.description}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** The page's picture, fading in once loaded; nothing while it loads or when it fails. Keyed by its address. */
+function IntroPicture({ src }: { src: string | undefined }): ReactElement | null {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (src === undefined || state === 'failed') return null;
+  return (
+    <img
+      className={`intro__picture${state === 'loaded' ? ' intro__picture--loaded' : ''}`}
+      src={src}
+      alt=""
+      draggable={false}
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
+    />
+  );
+}
+
+/** One dot per page; the current one slides along with the row. */
+function PageIndicator(props: {
+  controller: PageController;
+  count: number;
+  onDotTap: (index: number) => void;
+}): ReactElement | null {
+  const current = useRef<HTMLSpanElement>(null);
+  const { controller } = props;
+  const theme = CorvelTheme.of();
+  useEffect(() => {
+    const place = () => {
+      if (current.current) current.current.style.transform = `translateX(${(controller.page ?? 0) * 16}px)`;
+    };
+    place();
+    return controller.addListener(place);
+  }, [controller]);
+  if (props.count === 0) return null;
+  return (
+    <div className="intro__dots" data-testid="intro-dots">
+      {Array.from({ length: props.count }, (_, index) => (
+        <button
+          key={index}
+          type="button"
+          className="intro__dot"
+          style={{ background: theme.secondaryText }}
+          aria-label={`Page ${index + 1} of ${props.count}`}
+          onClick={() => props.onDotTap(index)}
+        />
+      ))}
+      <span
+        ref={current}
+        className="intro__dot intro__dot--current"
+        style={{ background: theme.primary }}
+        aria-hidden="true"
+      />
+    </div>
+  );
 }
