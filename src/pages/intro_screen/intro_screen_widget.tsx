@@ -6,7 +6,6 @@ import { FutureStep } from '../../components/future_step';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, textStyleToCss, TextStyleHelper } from '../../corvel/corvel_theme';
 import { CorvelButtonWidget, EdgeInsets } from '../../corvel/corvel_widgets';
-import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
 import { Curves, type PageController } from '../../corvel/page_controller';
 import { PageView } from '../../corvel/page_view';
