@@ -18,6 +18,21 @@ async function dragRow(page: Page, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** The same with a finger: touch events as the device's screen sends them. */
+async function touchDragRow(page: Page, dx: number): Promise<void> {
+  const box = await topPage(page).locator('.page-view').boundingBox();
+  if (!box) throw new Error('The page row is not drawn');
+  const y = box.y + box.height / 3;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post(`${SERVER}/__test/reset`, { data: {} });
 });
@@ -63,11 +78,14 @@ test('a first start goes splash → intro; "Skip" lands on Home, and the next st
   await expect(page).toHaveURL(/\/homePage$/);
 });
 
-test('"Next" walks the pages, a dot jumps, and "Get started" finishes the intro', async ({ page }) => {
+test('a finger swipe, "Next" and a dot move the pages, and "Get started" finishes the intro', async ({ page }) => {
   await page.goto('/introScreen');
   const top = topPage(page);
   await expect(top.getByRole('heading')).toHaveText(TITLES);
+  await touchDragRow(page, -250);
   await mainButton(page).click();
+  await expect(mainButton(page)).toHaveAccessibleName('Get started');
+  await touchDragRow(page, 250);
   await expect(mainButton(page)).toHaveAccessibleName('Next');
   await top.getByRole('button', { name: 'Page 3 of 3' }).click();
   await expect(mainButton(page)).toHaveAccessibleName('Get started');
