@@ -10,6 +10,7 @@ import { openPoolPage, tapHeart } from './pool_card_actions';
 import { poolCardFields, poolDetailParams } from './pool_card_fields';
 import type { PoolCardOptions } from './pool_card_instances';
 import './pool_card.css';
+import { imageAsset } from '../../corvel/asset_url';
 
 export interface PoolCardWidgetProps {
   pool: JsonValue;
@@ -21,8 +22,6 @@ export interface PoolCardWidgetProps {
   rebuild: () => void;
   options: PoolCardOptions;
 }
-
-const icon = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 /** One pool of a list: picture, heart, name, price with unit, address, rating and capacity. */
 export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
@@ -87,7 +86,7 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
         }}
         onKeyDown={(event) => event.stopPropagation()}
       >
-        <img src={icon(isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
+        <img src={imageAsset(isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
       </button>
       <div className="pool-card__panel">
         <div className="pool-card__row">
@@ -103,17 +102,17 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
           </span>
         </div>
         <div className="pool-card__row">
-          <img src={icon('location.svg')} alt="" width={16} height={16} />
+          <img src={imageAsset('location.svg')} alt="" width={16} height={16} />
           <span className="pool-card__address" data-field="address">
             {fields.address}
           </span>
         </div>
         <div className="pool-card__row">
-          <img src={icon('star.svg')} alt="" width={16} height={16} />
+          <img src={imageAsset('star.svg')} alt="" width={16} height={16} />
           <span className="pool-card__small" data-field="rating">
             {fields.ratingText}
           </span>
-          <img className="pool-card__guests-icon" src={icon('-2user.svg')} alt="" width={16} height={16} />
+          <img className="pool-card__guests-icon" src={imageAsset('-2user.svg')} alt="" width={16} height={16} />
           <span className="pool-card__small" data-field="capacity">
             {fields.capacityText}
           </span>

@@ -15,6 +15,7 @@ import {
   type PoolPageParams,
 } from './pool_detail_fields';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
+import { imageAsset } from '../../corvel/asset_url';
 
 export interface PoolDetailsCardProps {
   params: PoolPageParams;
@@ -53,13 +54,13 @@ export function PoolDetailsCard({
       {/* The title is no link: the pool has no address of its own to open. */}
       <h1 className="pool-details__title">{orWord(params.name, 'name')}</h1>
       <div className="pool-details__line">
-        <img src="/assets/images/location.svg" alt="" width={16} height={16} />
+        <img src={imageAsset('location.svg')} alt="" width={16} height={16} />
         <span>{orWord(params.address, 'address')}</span>
       </div>
       <div className="pool-details__line pool-details__line--small">
-        <img src="/assets/images/star.svg" alt="" width={16} height={16} />
+        <img src={imageAsset('star.svg')} alt="" width={16} height={16} />
         <span data-testid="pool-rating">{ratingText(GetPoolByIdApiCall.averageRating(body))}</span>
-        <img src="/assets/images/-2user.svg" alt="" width={16} height={16} />
+        <img src={imageAsset('-2user.svg')} alt="" width={16} height={16} />
         <span>{`${params.capacity ?? 0} Guests`}</span>
       </div>
 
@@ -134,7 +135,7 @@ export function PoolDetailsCard({
           </div>
           <div className="host-card__right">
             <div className="host-card__line">
-              <img src="/assets/images/location.svg" alt="" width={24} height={24} />
+              <img src={imageAsset('location.svg')} alt="" width={24} height={24} />
               <span>{`Since ${GetPoolByIdApiCall.hostIdSinceYear(body) ?? ''}`}</span>
             </div>
             <div className="host-card__line">

@@ -3,6 +3,7 @@ import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { BackArrowIcon, NetImage } from './pool_detail_kit';
 import { galleryCounter, galleryHeight, thumbnailUrl } from './pool_detail_fields';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
+import { imageAsset } from '../../corvel/asset_url';
 
 function useScreenWidth(): number {
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
@@ -71,12 +72,7 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
         data-testid="pool-heart"
         onClick={() => void props.onHeart()}
       >
-        <img
-          src={props.isFavourite ? '/assets/images/heart_active.svg' : '/assets/images/heart.svg'}
-          alt=""
-          width={18}
-          height={18}
-        />
+        <img src={imageAsset(props.isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
       </button>
       <div className="pool-gallery__counter" data-testid="gallery-counter">
         {galleryCounter(props.model.pageViewCurrentIndex, props.gallery)}
