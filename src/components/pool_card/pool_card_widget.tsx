@@ -4,13 +4,13 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_call_respon
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
 import type { JsonValue } from '../../corvel/json/json_value';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
-import { settings } from '../../settings';
 import { checkFavOrNot, GetCurrencySimbool } from '../shared_kit';
 import { openPoolPage, tapHeart } from './pool_card_actions';
 import { poolCardFields, poolDetailParams } from './pool_card_fields';
 import type { PoolCardOptions } from './pool_card_instances';
 import './pool_card.css';
 import { imageAsset } from '../../corvel/asset_url';
+import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
 
 export interface PoolCardWidgetProps {
   pool: JsonValue;
@@ -28,7 +28,7 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
   const { pool, currencyResponse, favouritesResponse, userResponse, rebuild, options } = props;
   const appState = useCorvelAppState();
   const navigator = useCorvelNavigator();
-  const baseUrl = settings().apiBaseUrl;
+  const baseUrl = pictureBaseUrl();
   const fields = poolCardFields(pool, baseUrl);
   const currencyCode = GetCurrencyApiCall.currency(currencyResponse?.jsonBody);
   const isFavourite =

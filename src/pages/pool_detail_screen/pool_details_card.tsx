@@ -8,7 +8,6 @@ import { NetImage, ShieldIcon, StarIcon } from './pool_detail_kit';
 import {
   amenityRows,
   distanceSentence,
-  hostAvatarUrl,
   hostNameText,
   ratingText,
   reviewCards,
@@ -16,6 +15,7 @@ import {
 } from './pool_detail_fields';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { imageAsset } from '../../corvel/asset_url';
+import { uploadUrl } from '../../backend/api_requests/picture_urls';
 
 export interface PoolDetailsCardProps {
   params: PoolPageParams;
@@ -129,7 +129,7 @@ export function PoolDetailsCard({
         <div className="host-card__columns">
           <div className="host-card__left">
             <div className="host-card__avatar">
-              <NetImage src={hostAvatarUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))} />
+              <NetImage src={uploadUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))} />
             </div>
             <div className="host-card__name">{hostNameText(GetPoolByIdApiCall.hostIdName(body))}</div>
           </div>

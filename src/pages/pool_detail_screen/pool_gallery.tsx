@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { BackArrowIcon, NetImage } from './pool_detail_kit';
-import { galleryCounter, galleryHeight, thumbnailUrl } from './pool_detail_fields';
+import { galleryCounter, galleryHeight } from './pool_detail_fields';
+import { poolPictureUrl } from '../../backend/api_requests/picture_urls';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { imageAsset } from '../../corvel/asset_url';
 
@@ -48,7 +49,7 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
         }}
       >
         {pictures.map((file, i) => {
-          const url = thumbnailUrl(props.baseUrl, file);
+          const url = poolPictureUrl(props.baseUrl, file);
           // Tagged with its address, as the pool card's photo is, for a shared-element transition.
           return (
             <NetImage
