@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   LIGHT_MODE_COLORS,
@@ -42,5 +43,31 @@ describe('the colour tokens', () => {
     expect(tokens.get('--ion-color-primary')).toBe('var(--tw-primary)');
     expect(tokens.get('--ion-text-color')).toBe('var(--tw-primary-text)');
     expect(tokens.get('--ion-background-color')).toBe('var(--tw-primary-background)');
+  });
+});
+
+/** Every style and code file of the app, without its tests and without the two places that define the colours. */
+function appFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return appFiles(path);
+    if (!/\.(css|tsx?)$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
+    return /(theme[\\/]global\.css|corvel_theme\.ts)$/.test(path) ? [] : [path];
+  });
+}
+
+describe('colours in styles and code', () => {
+  // White is left out: it stands for more than one theme colour and for plain white.
+  const themeHexes = [...new Set(Object.values(THEME_CSS))].filter((hex) => hex !== '#ffffff');
+  const literal = new RegExp(`#(${themeHexes.map((hex) => hex.slice(1)).join('|')})\\b`, 'i');
+  const src = new URL('..', import.meta.url).pathname;
+
+  it('name a theme colour by its token or the theme constant, never by its value', () => {
+    const offenders = appFiles(src).flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .flatMap((line, n) => (literal.test(line) ? [`${file.slice(src.length)}:${n + 1}: ${line.trim()}`] : [])),
+    );
+    expect(offenders).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import type { PoolCardOptions } from './pool_card_instances';
 import './pool_card.css';
 import { imageAsset } from '../../corvel/asset_url';
 import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
+import { themeColorVar } from '../../corvel/corvel_theme';
 
 export interface PoolCardWidgetProps {
   pool: JsonValue;
@@ -93,7 +94,13 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
           <span className="pool-card__name" data-field="name">
             {fields.name}
           </span>
-          <GetCurrencySimbool width={10} height={20} currencyCode={currencyCode} color="#14181B" fontSize={16} />
+          <GetCurrencySimbool
+            width={10}
+            height={20}
+            currencyCode={currencyCode}
+            color={themeColorVar('primaryText')}
+            fontSize={16}
+          />
           <span className="pool-card__price" data-field="price">
             {fields.priceText}
           </span>

@@ -16,6 +16,7 @@ import {
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { imageAsset } from '../../corvel/asset_url';
 import { uploadUrl } from '../../backend/api_requests/picture_urls';
+import { themeColorVar } from '../../corvel/corvel_theme';
 
 export interface PoolDetailsCardProps {
   params: PoolPageParams;
@@ -83,7 +84,7 @@ export function PoolDetailsCard({
                 currencyCode={params.curencySimbol}
                 width={10}
                 height={20}
-                color="#14181B"
+                color={themeColorVar('primaryText')}
                 fontSize={16}
               />
               <span>{row.price}</span>
