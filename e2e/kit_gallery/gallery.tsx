@@ -52,8 +52,8 @@ function CalendarSection(): ReactElement {
           weekFormat
           weekStartsMonday={false}
           twoRowHeader={false}
-          color="#3544CF"
-          iconColor="#7C7C7C"
+          color={theme.primary}
+          iconColor={theme.secondaryText}
           onChange={(next) => {
             setRange(next);
             setReports((n) => n + 1);
@@ -90,15 +90,20 @@ function TabBarSection(): ReactElement {
       <CorvelButtonTabBar
         tabs={BOOKING_TABS}
         controller={controller}
-        backgroundColor="#3544CF"
+        backgroundColor={theme.primary}
         unselectedBackgroundColor="transparent"
         labelStyle={{ ...theme.titleMedium, fontSize: 17 }}
-        labelColor="#FFFFFF"
-        unselectedLabelColor="#7C7C7C"
-        unselectedLabelStyle={{ fontFamily: APP_FONT_FAMILY, fontSize: 17, fontWeight: 400, color: '#7C7C7C' }}
+        labelColor={theme.info}
+        unselectedLabelColor={theme.secondaryText}
+        unselectedLabelStyle={{
+          fontFamily: APP_FONT_FAMILY,
+          fontSize: 17,
+          fontWeight: 400,
+          color: theme.secondaryText,
+        }}
         borderWidth={1}
-        borderColor="#3544CF"
-        unselectedBorderColor="#7C7C7C"
+        borderColor={theme.primary}
+        unselectedBorderColor={theme.secondaryText}
         borderRadius={8}
         elevation={0}
         onTap={(index) => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
-import { APP_FONT_FAMILY, APP_FONT_STACK, type TextStyle } from './corvel_theme';
+import { APP_FONT_FAMILY, APP_FONT_STACK, THEME_CSS, type TextStyle } from './corvel_theme';
 import type { EdgeInsets } from './corvel_widgets';
 import type { TabController } from './tab_controller';
 
@@ -83,15 +83,15 @@ const BLEND_MS = 200;
 export function CorvelButtonTabBar({
   tabs,
   controller,
-  backgroundColor = '#3544CF',
+  backgroundColor = THEME_CSS.primary,
   unselectedBackgroundColor = 'transparent',
   labelStyle,
-  labelColor = '#FFFFFF',
-  unselectedLabelColor = '#7C7C7C',
+  labelColor = THEME_CSS.info,
+  unselectedLabelColor = THEME_CSS.secondaryText,
   unselectedLabelStyle,
   borderWidth = 1,
-  borderColor = '#3544CF',
-  unselectedBorderColor = '#7C7C7C',
+  borderColor = THEME_CSS.primary,
+  unselectedBorderColor = THEME_CSS.secondaryText,
   labelPadding = { top: 0, right: 12, bottom: 0, left: 12 },
   buttonMargin = { top: 0, right: 6, bottom: 0, left: 0 },
   padding = { top: 0, right: 16, bottom: 0, left: 16 },

@@ -77,6 +77,28 @@ export const LIGHT_MODE_COLORS: Readonly<Record<ThemeColorName, ArgbColor>> = Ob
   cardColor: 0xffffffff,
 });
 
+/** The CSS custom property that holds a theme colour ("primaryText" → "--tw-primary-text"). */
+export function themeColorToken(name: ThemeColorName): string {
+  return `--tw-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/**
+ * A theme colour for a React style or an SVG paint: the token, so that the colour is
+ * written once, in src/theme/global.css. Code that computes with a colour (mixing,
+ * fading) needs the value itself and reads `LIGHT_MODE_COLORS` through `colorToCss`.
+ */
+export function themeColorVar(name: ThemeColorName): string {
+  return `var(${themeColorToken(name)})`;
+}
+
+/** The theme colours as CSS values, for code that computes with them. */
+export const THEME_CSS: Readonly<Record<ThemeColorName, string>> = Object.freeze(
+  Object.fromEntries(Object.entries(LIGHT_MODE_COLORS).map(([name, argb]) => [name, colorToCss(argb)])) as Record<
+    ThemeColorName,
+    string
+  >,
+);
+
 /** The one family every text uses. The font itself is not bundled: the stack below falls back to the system font. */
 export const APP_FONT_FAMILY = 'SF Pro Display';
 export const APP_FONT_STACK =

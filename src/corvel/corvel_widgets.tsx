@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { AutoSizeText } from './auto_size_text';
-import { APP_FONT_FAMILY, APP_FONT_STACK, type TextStyle } from './corvel_theme';
+import { APP_FONT_FAMILY, APP_FONT_STACK, THEME_CSS, type TextStyle } from './corvel_theme';
 import './corvel_widgets.css';
 
 /** A text style whose colour may be left unset (the control then picks one). */
@@ -113,7 +113,7 @@ export function CorvelButtonWidget({
     };
   }, []);
 
-  const labelColor = options.textStyle.color ?? '#FFFFFF';
+  const labelColor = options.textStyle.color ?? THEME_CSS.info;
   const disabled = onPressed === undefined;
 
   const handleClick = async (): Promise<void> => {

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { AnimateOnPageLoad, pageTitleEntrance } from '../../corvel/animations';
 import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper, textStyleToCss } from '../../corvel/corvel_theme';
+import { CorvelTheme, TextStyleHelper, textStyleToCss, themeColorVar } from '../../corvel/corvel_theme';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
 import { ArrowIcon } from './arrow_icon';
 import './app_bar.css';
@@ -30,7 +30,7 @@ function AppBarContent({ title, hideBack = false, onBack }: AppBarWidgetProps): 
   const state = useWidgetState(AppBarModel, 'component');
   useEffect(() => state.setState(), [state]);
   const titleStyle = TextStyleHelper.override(CorvelTheme.of().bodyMedium, {
-    color: '#14181B',
+    color: themeColorVar('primaryText'),
     fontSize: 28,
     fontWeight: 700,
   });

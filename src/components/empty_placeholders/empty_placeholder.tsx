@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper, textStyleToCss } from '../../corvel/corvel_theme';
+import { CorvelTheme, TextStyleHelper, textStyleToCss, themeColorVar } from '../../corvel/corvel_theme';
 import { BookingEmptyPicture, FavouriteEmptyPicture } from './empty_pictures';
 import './empty_placeholder.css';
 
@@ -26,8 +26,16 @@ function EmptyPlaceholder({
   const state = useWidgetState(modelClass, 'component');
   useEffect(() => state.setState(), [state]);
   const body = CorvelTheme.of().bodyMedium;
-  const headingStyle = TextStyleHelper.override(body, { color: '#14181B', fontSize: 20, fontWeight: 700 });
-  const hintStyle = TextStyleHelper.override(body, { color: '#14181B', fontSize: 17, lineHeight: 1.5 });
+  const headingStyle = TextStyleHelper.override(body, {
+    color: themeColorVar('primaryText'),
+    fontSize: 20,
+    fontWeight: 700,
+  });
+  const hintStyle = TextStyleHelper.override(body, {
+    color: themeColorVar('primaryText'),
+    fontSize: 17,
+    lineHeight: 1.5,
+  });
   return (
     <div className="empty-placeholder">
       <div className="empty-placeholder__column">

@@ -1,12 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
+import { assetUrl } from '../../corvel/asset_url';
 
 /** Served from public/, beside the app's other packaged files. */
 export const NO_WIFI_ANIMATION_PATH = 'assets/lottie_animations/No_Wifi.json';
-
-function animationUrl(): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${NO_WIFI_ANIMATION_PATH}`;
-}
 
 /**
  * The looping no-connection animation in a 150 by 150 box, scaled to fit. The player
@@ -27,7 +23,7 @@ export function NoConnectionAnimation(): ReactElement {
           renderer: 'svg',
           loop: true,
           autoplay: true,
-          path: animationUrl(),
+          path: assetUrl(NO_WIFI_ANIMATION_PATH),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         animation.addEventListener('data_failed', () => animation.destroy());

@@ -2,6 +2,7 @@ import { GetCurrencyApiCall, GetUserApiCall } from '../../backend/api_requests/a
 import { getJsonField, tryCastToType } from '../../corvel/json/get_json_field';
 import { valueText, type JsonValue } from '../../corvel/json/json_value';
 import type { RouteParamValues } from '../../route_params';
+import { poolPictureUrl } from '../../backend/api_requests/picture_urls';
 
 /** The server's "Per Hours" is shown and passed as "hours"; anything else is a fixed price. */
 export type PriceUnit = 'hours' | 'fixed';
@@ -27,15 +28,6 @@ export function priceUnit(priceTypeText: string): PriceUnit {
   return priceTypeText === 'Per Hours' ? 'hours' : 'fixed';
 }
 
-/**
- * The thumbnail address of a pool picture. The file name comes from the server's
- * reply, so it is encoded as one path segment: a name holding "/", "?" or "#" can
- * never point the picture at another path or query of the server.
- */
-export function poolImageUrl(apiBaseUrl: string, imageText: string): string {
-  return `${apiBaseUrl}/uploads/pool-images/thumbnail/${encodeURIComponent(imageText)}`;
-}
-
 export function poolCardFields(item: unknown, apiBaseUrl: string): PoolCardFields {
   return {
     poolId: poolFieldText(item, '_id'),
@@ -45,7 +37,7 @@ export function poolCardFields(item: unknown, apiBaseUrl: string): PoolCardField
     address: poolFieldText(item, 'address'),
     ratingText: poolFieldText(item, 'averageRating'),
     capacityText: `${poolFieldText(item, 'capacity')} Guests`,
-    imageUrl: poolImageUrl(apiBaseUrl, poolFieldText(item, 'image')),
+    imageUrl: poolPictureUrl(apiBaseUrl, poolFieldText(item, 'image')),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { HeartKind } from './pool_card_actions';
+import type { HeartKind } from '../favourite_toggle/favourite_toggle';
 
 /** The per-list options of the one pool card layout. */
 export interface PoolCardOptions {

@@ -4,12 +4,14 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_call_respon
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
 import type { JsonValue } from '../../corvel/json/json_value';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
-import { settings } from '../../settings';
 import { checkFavOrNot, GetCurrencySimbool } from '../shared_kit';
 import { openPoolPage, tapHeart } from './pool_card_actions';
 import { poolCardFields, poolDetailParams } from './pool_card_fields';
 import type { PoolCardOptions } from './pool_card_instances';
 import './pool_card.css';
+import { imageAsset } from '../../corvel/asset_url';
+import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
+import { themeColorVar } from '../../corvel/corvel_theme';
 
 export interface PoolCardWidgetProps {
   pool: JsonValue;
@@ -22,14 +24,12 @@ export interface PoolCardWidgetProps {
   options: PoolCardOptions;
 }
 
-const icon = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
-
 /** One pool of a list: picture, heart, name, price with unit, address, rating and capacity. */
 export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
   const { pool, currencyResponse, favouritesResponse, userResponse, rebuild, options } = props;
   const appState = useCorvelAppState();
   const navigator = useCorvelNavigator();
-  const baseUrl = settings().apiBaseUrl;
+  const baseUrl = pictureBaseUrl();
   const fields = poolCardFields(pool, baseUrl);
   const currencyCode = GetCurrencyApiCall.currency(currencyResponse?.jsonBody);
   const isFavourite =
@@ -87,14 +87,20 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
         }}
         onKeyDown={(event) => event.stopPropagation()}
       >
-        <img src={icon(isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
+        <img src={imageAsset(isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
       </button>
       <div className="pool-card__panel">
         <div className="pool-card__row">
           <span className="pool-card__name" data-field="name">
             {fields.name}
           </span>
-          <GetCurrencySimbool width={10} height={20} currencyCode={currencyCode} color="#14181B" fontSize={16} />
+          <GetCurrencySimbool
+            width={10}
+            height={20}
+            currencyCode={currencyCode}
+            color={themeColorVar('primaryText')}
+            fontSize={16}
+          />
           <span className="pool-card__price" data-field="price">
             {fields.priceText}
           </span>
@@ -103,17 +109,17 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
           </span>
         </div>
         <div className="pool-card__row">
-          <img src={icon('location.svg')} alt="" width={16} height={16} />
+          <img src={imageAsset('location.svg')} alt="" width={16} height={16} />
           <span className="pool-card__address" data-field="address">
             {fields.address}
           </span>
         </div>
         <div className="pool-card__row">
-          <img src={icon('star.svg')} alt="" width={16} height={16} />
+          <img src={imageAsset('star.svg')} alt="" width={16} height={16} />
           <span className="pool-card__small" data-field="rating">
             {fields.ratingText}
           </span>
-          <img className="pool-card__guests-icon" src={icon('-2user.svg')} alt="" width={16} height={16} />
+          <img className="pool-card__guests-icon" src={imageAsset('-2user.svg')} alt="" width={16} height={16} />
           <span className="pool-card__small" data-field="capacity">
             {fields.capacityText}
           </span>

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-
-const icon = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+import { imageAsset } from '../../corvel/asset_url';
 
 interface TabCell {
   page: number;
@@ -38,7 +37,7 @@ export function BottomBar({ selectedPage, onTabTap, onMapTap }: BottomBarProps):
         aria-selected={selected}
         onClick={() => onTabTap(c.page)}
       >
-        <img src={icon(selected ? c.activeIcon : c.icon)} alt="" width={24} height={24} />
+        <img src={imageAsset(selected ? c.activeIcon : c.icon)} alt="" width={24} height={24} />
         <span className="home-bar__label">{c.label}</span>
       </div>
     );
@@ -48,7 +47,7 @@ export function BottomBar({ selectedPage, onTabTap, onMapTap }: BottomBarProps):
       {LEFT_CELLS.map(cell)}
       <div className="home-bar__cell">
         <button type="button" className="home-bar__map" aria-label="Map" onClick={onMapTap}>
-          <img src={icon('Map.svg')} alt="" width={24} height={24} />
+          <img src={imageAsset('Map.svg')} alt="" width={24} height={24} />
         </button>
       </div>
       {RIGHT_CELLS.map(cell)}

@@ -4,6 +4,7 @@ import { getJsonField } from '../../corvel/json/get_json_field';
 import { formatDouble, valueText, type JsonValue } from '../../corvel/json/json_value';
 import { reviewStarCount } from '../../components/review_stars/review_star_count';
 import type { RouteParamValues } from '../../route_params';
+import { poolPictureUrl, uploadUrl } from '../../backend/api_requests/picture_urls';
 
 /** The pool page's own route parameters, all optional. */
 export interface PoolPageParams {
@@ -51,18 +52,6 @@ export function distanceSentence(distance: string | undefined): string {
   return `This pool is about ${orDefault(distance, '0 Km')} away. Exact location provided after booking.`;
 }
 
-/*
- * File names come from the server's reply; each is encoded as one path segment so
- * that a name holding "/", "?" or "#" cannot point a picture at another address.
- */
-export function thumbnailUrl(baseUrl: string, file: string): string {
-  return `${baseUrl}/uploads/pool-images/thumbnail/${encodeURIComponent(file)}`;
-}
-
-export function hostAvatarUrl(baseUrl: string, file: string | undefined): string {
-  return `${baseUrl}/uploads/${encodeURIComponent(file ?? 'null')}`;
-}
-
 const itemText = (item: unknown, path: string) => valueText(getJsonField(item, path));
 
 export interface AmenityRow {
@@ -89,7 +78,7 @@ export interface ReviewCard {
 /** The first three reviews, in the server's order. */
 export function reviewCards(list: readonly JsonValue[] | undefined, baseUrl: string): ReviewCard[] {
   return (list ?? []).slice(0, 3).map((item) => ({
-    avatarUrl: thumbnailUrl(baseUrl, itemText(item, '$.userId.avatar')),
+    avatarUrl: poolPictureUrl(baseUrl, itemText(item, '$.userId.avatar')),
     author: `${itemText(item, '$.userId.firstname')} ${itemText(item, '$.userId.lastname')}`,
     // Rounded to the nearest whole star: 3.0 or 4.5 must not show five.
     stars: reviewStarCount(getJsonField(item, '$.rating')),
@@ -124,7 +113,7 @@ export function hostPageQuery(
   return {
     hostIdId: '',
     hostIdName: GetPoolByIdApiCall.hostIdName(body),
-    hostIdImage: hostAvatarUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body)),
+    hostIdImage: uploadUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body)),
     hostIdsinceYear: GetPoolByIdApiCall.hostIdSinceYear(body),
     poolId: params.poolDetailId,
     aboutPool: GetPoolByIdApiCall.about(body),

@@ -1,9 +1,21 @@
-import { useRef, type ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { useSharedElementArrival } from './shared_element';
+import { themeColorVar } from '../../corvel/corvel_theme';
+
+// Paints go through style: an SVG presentation attribute does not read a custom property.
+const TEXT_STROKE: CSSProperties = { stroke: themeColorVar('primaryText') };
 
 export function ShieldIcon(): ReactElement {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#3544CF" strokeWidth={1.8} aria-hidden="true">
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="none"
+      style={{ stroke: themeColorVar('primary') }}
+      strokeWidth={1.8}
+      aria-hidden="true"
+    >
       <path d="M12 3l7 3v5c0 4.5-3 8.2-7 10-4-1.8-7-5.5-7-10V6l7-3z" />
       <path d="M9 12l2 2 4-4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
@@ -21,10 +33,10 @@ export function StarIcon({ size, color }: { size: number; color: string }): Reac
 export function BackArrowIcon(): ReactElement {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-      <path d="M20 12H4.5" stroke="#14181B" strokeWidth="2" strokeLinecap="round" />
+      <path d="M20 12H4.5" style={TEXT_STROKE} strokeWidth="2" strokeLinecap="round" />
       <path
         d="M10.5 5.5L4 12L10.5 18.5"
-        stroke="#14181B"
+        style={TEXT_STROKE}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"

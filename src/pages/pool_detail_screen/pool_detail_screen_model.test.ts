@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
 import { ROOT_CONTEXT, createModel } from '../../corvel/corvel_model';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
 import { PoolDetailScreenModel } from './pool_detail_screen_model';
@@ -13,10 +14,9 @@ function setUp() {
   const appState = CorvelAppState.instance();
   const model = createModel(ROOT_CONTEXT, PoolDetailScreenModel);
   const calls = {
-    add: vi.fn(async () => new ApiCallResponse({})),
-    remove: vi.fn(async () => new ApiCallResponse({})),
+    add: vi.spyOn(AddFavouriteApiCall, 'call').mockImplementation(async () => new ApiCallResponse({})),
+    remove: vi.spyOn(DeletelFavouritePoolApiCall, 'call').mockImplementation(async () => new ApiCallResponse({})),
   };
-  model.favouriteCalls = calls;
   const navigator = { pushNamed: vi.fn(async () => undefined) };
   return { appState, model, calls, navigator };
 }

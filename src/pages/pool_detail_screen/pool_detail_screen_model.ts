@@ -1,32 +1,15 @@
 import type { CorvelAppState } from '../../app_state';
-import {
-  AddFavouriteApiCall,
-  DeletelFavouritePoolApiCall,
-  GetAllFavouritePoolsApiCall,
-  GetPoolByIdApiCall,
-} from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { GetAllFavouritePoolsApiCall, GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import { CommonButtonModel } from '../../components/common_button/common_button_model';
+import { toggleFavourite } from '../../components/favourite_toggle/favourite_toggle';
 import { Completer } from '../../corvel/corvel_google_map';
 import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
 import type { MapView } from '../../corvel/platform/map_port';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
-import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
 import { routeQuery } from '../../route_params';
 import { findPoolQuery, type PoolPageParams } from './pool_detail_fields';
-
-/** The favourite calls the heart makes; tests hand in stand-ins. */
-export interface FavouriteCalls {
-  add(poolId: string, token: string): Promise<ApiCallResponse>;
-  remove(poolId: string, token: string): Promise<ApiCallResponse>;
-}
-
-const serverFavouriteCalls: FavouriteCalls = {
-  add: (poolId, token) => AddFavouriteApiCall.call(poolId, token),
-  remove: (poolId, token) => DeletelFavouritePoolApiCall.call(poolId, token),
-};
 
 type Navigator = Pick<CorvelNavigator, 'pushNamed'>;
 
@@ -40,7 +23,6 @@ export class PoolDetailScreenModel extends CorvelModel {
   /** Grows when the heart changed the favourites, so the page asks the cache again. */
   favouritesRevision = 0;
   commonButtonModel!: CommonButtonModel;
-  favouriteCalls: FavouriteCalls = serverFavouriteCalls;
 
   override initState(context: BuildContext): void {
     this.commonButtonModel = createModel(context, CommonButtonModel);
@@ -63,18 +45,16 @@ export class PoolDetailScreenModel extends CorvelModel {
   ): Promise<void> {
     const poolId = GetPoolByIdApiCall.id(poolBody);
     if (poolId === undefined || poolId === '') return;
-    if (appState.isLogin) {
-      const favourites = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesBody);
-      if (checkFavOrNot(favourites, poolId)) await this.favouriteCalls.remove(poolId, appState.token);
-      else await this.favouriteCalls.add(poolId, appState.token);
-      appState.clearGetFavouriteCacheCache();
-      this.favouritesRevision += 1;
-      return;
-    }
-    appState.favChange = true;
-    appState.poolId = poolId;
-    appState.update();
-    void navigator.pushNamed('signin_screen', { extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } });
+    const favourites = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesBody);
+    const outcome = await toggleFavourite({
+      appState,
+      navigator,
+      poolId,
+      isFavourite: checkFavOrNot(favourites, poolId),
+      kind: 'standard',
+      slide: true,
+    });
+    if (outcome === 'toggled') this.favouritesRevision += 1;
   }
 
   /**

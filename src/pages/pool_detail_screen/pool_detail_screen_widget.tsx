@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { GetAllFavouritePoolsApiCall, GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
-import { apiConfig } from '../../backend/api_requests/api_config';
+import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
@@ -28,7 +28,7 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
   const appState = useCorvelAppState();
   const navigator = useCorvelNavigator();
   const [position, setPosition] = useState<LatLng | undefined>(undefined);
-  const baseUrl = apiConfig().baseUrl ?? '';
+  const baseUrl = pictureBaseUrl();
 
   useEffect(() => {
     void getCurrentUserLocation(new LatLng(0, 0), true).then((found) => {

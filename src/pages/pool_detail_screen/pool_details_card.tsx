@@ -8,13 +8,15 @@ import { NetImage, ShieldIcon, StarIcon } from './pool_detail_kit';
 import {
   amenityRows,
   distanceSentence,
-  hostAvatarUrl,
   hostNameText,
   ratingText,
   reviewCards,
   type PoolPageParams,
 } from './pool_detail_fields';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
+import { imageAsset } from '../../corvel/asset_url';
+import { uploadUrl } from '../../backend/api_requests/picture_urls';
+import { themeColorVar } from '../../corvel/corvel_theme';
 
 export interface PoolDetailsCardProps {
   params: PoolPageParams;
@@ -53,13 +55,13 @@ export function PoolDetailsCard({
       {/* The title is no link: the pool has no address of its own to open. */}
       <h1 className="pool-details__title">{orWord(params.name, 'name')}</h1>
       <div className="pool-details__line">
-        <img src="/assets/images/location.svg" alt="" width={16} height={16} />
+        <img src={imageAsset('location.svg')} alt="" width={16} height={16} />
         <span>{orWord(params.address, 'address')}</span>
       </div>
       <div className="pool-details__line pool-details__line--small">
-        <img src="/assets/images/star.svg" alt="" width={16} height={16} />
+        <img src={imageAsset('star.svg')} alt="" width={16} height={16} />
         <span data-testid="pool-rating">{ratingText(GetPoolByIdApiCall.averageRating(body))}</span>
-        <img src="/assets/images/-2user.svg" alt="" width={16} height={16} />
+        <img src={imageAsset('-2user.svg')} alt="" width={16} height={16} />
         <span>{`${params.capacity ?? 0} Guests`}</span>
       </div>
 
@@ -82,7 +84,7 @@ export function PoolDetailsCard({
                 currencyCode={params.curencySimbol}
                 width={10}
                 height={20}
-                color="#14181B"
+                color={themeColorVar('primaryText')}
                 fontSize={16}
               />
               <span>{row.price}</span>
@@ -128,13 +130,13 @@ export function PoolDetailsCard({
         <div className="host-card__columns">
           <div className="host-card__left">
             <div className="host-card__avatar">
-              <NetImage src={hostAvatarUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))} />
+              <NetImage src={uploadUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))} />
             </div>
             <div className="host-card__name">{hostNameText(GetPoolByIdApiCall.hostIdName(body))}</div>
           </div>
           <div className="host-card__right">
             <div className="host-card__line">
-              <img src="/assets/images/location.svg" alt="" width={24} height={24} />
+              <img src={imageAsset('location.svg')} alt="" width={24} height={24} />
               <span>{`Since ${GetPoolByIdApiCall.hostIdSinceYear(body) ?? ''}`}</span>
             </div>
             <div className="host-card__line">

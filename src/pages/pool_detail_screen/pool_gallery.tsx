@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { BackArrowIcon, NetImage } from './pool_detail_kit';
-import { galleryCounter, galleryHeight, thumbnailUrl } from './pool_detail_fields';
+import { galleryCounter, galleryHeight } from './pool_detail_fields';
+import { poolPictureUrl } from '../../backend/api_requests/picture_urls';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
+import { imageAsset } from '../../corvel/asset_url';
 
 function useScreenWidth(): number {
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
@@ -47,7 +49,7 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
         }}
       >
         {pictures.map((file, i) => {
-          const url = thumbnailUrl(props.baseUrl, file);
+          const url = poolPictureUrl(props.baseUrl, file);
           // Tagged with its address, as the pool card's photo is, for a shared-element transition.
           return (
             <NetImage
@@ -71,12 +73,7 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
         data-testid="pool-heart"
         onClick={() => void props.onHeart()}
       >
-        <img
-          src={props.isFavourite ? '/assets/images/heart_active.svg' : '/assets/images/heart.svg'}
-          alt=""
-          width={18}
-          height={18}
-        />
+        <img src={imageAsset(props.isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
       </button>
       <div className="pool-gallery__counter" data-testid="gallery-counter">
         {galleryCounter(props.model.pageViewCurrentIndex, props.gallery)}

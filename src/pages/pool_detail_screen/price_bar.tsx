@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
 import { StarIcon } from './pool_detail_kit';
 import { ratingText } from './pool_detail_fields';
+import { themeColorVar } from '../../corvel/corvel_theme';
 
 export function PriceBar(props: {
   currencyCode: string | undefined;
@@ -12,7 +13,13 @@ export function PriceBar(props: {
 }): ReactElement {
   return (
     <div className="price-bar" data-testid="price-bar">
-      <GetCurrencySimbool currencyCode={props.currencyCode} width={15} height={20} color="#FFFFFF" fontSize={20} />
+      <GetCurrencySimbool
+        currencyCode={props.currencyCode}
+        width={15}
+        height={20}
+        color={themeColorVar('info')}
+        fontSize={20}
+      />
       <span className="price-bar__price">{props.price === undefined ? 'null' : String(props.price)}</span>
       <span className="price-bar__unit">{props.priceType ? props.priceType : 'priceType'}</span>
       <StarIcon size={15} color="#9A9A9A" />

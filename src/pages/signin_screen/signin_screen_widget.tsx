@@ -4,59 +4,9 @@ import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { ArrowIcon } from '../../components/app_bar/arrow_icon';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
-import { TextEditingController } from '../../corvel/corvel_util';
+import { TextField } from '../../components/text_field/text_field';
 import { SigninScreenModel } from './signin_screen_model';
 import './signin_screen.css';
-
-function Field(props: {
-  id: string;
-  label: string;
-  hint: string;
-  type: string;
-  controller: TextEditingController;
-  error: string | undefined;
-  enterKeyHint: 'next' | 'done';
-  onEnter: () => void;
-  inputRef?: React.Ref<HTMLInputElement>;
-  trailing?: ReactElement;
-  onChange: () => void;
-}): ReactElement {
-  return (
-    <div className="signin__field">
-      <label htmlFor={props.id} className="signin__label">
-        {props.label}
-      </label>
-      <div className={`signin__box${props.error ? ' signin__box--error' : ''}`}>
-        <input
-          id={props.id}
-          ref={props.inputRef}
-          type={props.type}
-          placeholder={props.hint}
-          value={props.controller.text}
-          autoComplete={props.type === 'email' ? 'email' : 'current-password'}
-          enterKeyHint={props.enterKeyHint}
-          aria-invalid={props.error ? true : undefined}
-          onChange={(event) => {
-            props.controller.text = event.target.value;
-            props.onChange();
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              props.onEnter();
-            }
-          }}
-        />
-        {props.trailing}
-      </div>
-      {props.error && (
-        <div className="signin__error" role="alert">
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
-}
 
 /** The sign-in page that every signed-out action opens; after a sign-in it returns to the page below. */
 export function SigninScreenWidget(): ReactElement {
@@ -98,39 +48,34 @@ export function SigninScreenWidget(): ReactElement {
       >
         <h1 className="signin__title">Welcome back</h1>
         <p className="signin__subtitle">Please enter email below to continue</p>
-        <Field
+        <TextField
           id="signin-email"
           label="Email address"
           hint="Enter your email address"
-          type="email"
+          keyboard="email"
+          autoComplete="email"
           controller={model.textController1}
           error={model.emailError}
           enterKeyHint="next"
           onEnter={() => passwordRef.current?.focus()}
           onChange={redraw}
         />
-        <Field
+        <TextField
           id="signin-password"
           label="Password"
           hint="Enter your password"
-          type={model.passwordVisibility ? 'text' : 'password'}
+          keyboard="visiblePassword"
+          autoComplete="current-password"
+          obscured={{
+            visible: model.passwordVisibility,
+            onToggle: () => setState(() => (model.passwordVisibility = !model.passwordVisibility)),
+          }}
           controller={model.textController2}
           error={model.passwordError}
           enterKeyHint="done"
           inputRef={passwordRef}
           onEnter={() => passwordRef.current?.blur()}
           onChange={redraw}
-          trailing={
-            <button
-              type="button"
-              tabIndex={-1}
-              className="signin__eye"
-              aria-label={model.passwordVisibility ? 'Hide password' : 'Show password'}
-              onClick={() => setState(() => (model.passwordVisibility = !model.passwordVisibility))}
-            >
-              {model.passwordVisibility ? <EyeOpen /> : <EyeClosed />}
-            </button>
-          }
         />
         <button
           type="button"
@@ -151,24 +96,5 @@ export function SigninScreenWidget(): ReactElement {
         Don’t have an account? <span className="signin__signup-link">Sign up</span>
       </button>
     </div>
-  );
-}
-
-function EyeOpen(): ReactElement {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#696969" strokeWidth={1.8} aria-hidden="true">
-      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
-      <circle cx={12} cy={12} r={3} />
-    </svg>
-  );
-}
-
-function EyeClosed(): ReactElement {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#696969" strokeWidth={1.8} aria-hidden="true">
-      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
-      <circle cx={12} cy={12} r={3} />
-      <line x1={3} y1={3} x2={21} y2={21} />
-    </svg>
   );
 }

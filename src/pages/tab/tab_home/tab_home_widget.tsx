@@ -18,8 +18,7 @@ import { coordinates, HOME_LISTS, homeListFor } from './home_lists';
 import { clearFilter, refreshFavourites, selectChip } from './tab_home_actions';
 import { TabHomeModel } from './tab_home_model';
 import './tab_home.css';
-
-const icon = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+import { imageAsset } from '../../../corvel/asset_url';
 
 /** Page 0 of the home shell: search, filter, four chips and the chosen pool list. */
 export function TabHomeWidget(): ReactElement {
@@ -93,7 +92,7 @@ export function TabHomeWidget(): ReactElement {
                 data-tap=""
                 onClick={() => void navigator.pushNamed('search_screen')}
               >
-                <img src={icon('search.svg')} alt="" width={24} height={24} />
+                <img src={imageAsset('search.svg')} alt="" width={24} height={24} />
                 <span>Search here</span>
               </div>
               <div
@@ -104,7 +103,7 @@ export function TabHomeWidget(): ReactElement {
                 data-tap=""
                 onClick={() => clearFilter(appState, navigator)}
               >
-                <img src={icon('filter.svg')} alt="" width={24} height={24} />
+                <img src={imageAsset('filter.svg')} alt="" width={24} height={24} />
               </div>
             </div>
             <div className="tab-home__body">

@@ -1,0 +1,29 @@
+import { apiConfig } from './api_config';
+
+/**
+ * The booking server's address that the calls go to. Pictures are served by the same
+ * server, so they take its address from the same place and never from a second setting.
+ */
+export function pictureBaseUrl(): string {
+  return apiConfig().baseUrl ?? '';
+}
+
+/*
+ * File names come from the server's replies; each is encoded as one path segment so
+ * that a name holding "/", "?" or "#" cannot point a picture at another path or query
+ * of the server. An absent name is written as the word null, as every absent field
+ * text is: the address then fails to load and the picture shows its fallback.
+ */
+function segment(fileName: string | undefined): string {
+  return encodeURIComponent(fileName ?? 'null');
+}
+
+/** A pool picture or a review author's avatar: the server's thumbnail folder. */
+export function poolPictureUrl(baseUrl: string, fileName: string | undefined): string {
+  return `${baseUrl}/uploads/pool-images/thumbnail/${segment(fileName)}`;
+}
+
+/** A host's or the guest's avatar, or an intro picture: the server's upload folder. */
+export function uploadUrl(baseUrl: string, fileName: string | undefined): string {
+  return `${baseUrl}/uploads/${segment(fileName)}`;
+}

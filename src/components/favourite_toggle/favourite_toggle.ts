@@ -1,0 +1,67 @@
+import type { CorvelAppState } from '../../app_state';
+import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
+import type { CorvelNavigator } from '../../corvel/nav/router_view';
+import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
+
+/** The standard heart adds or removes; the Favourite tab's heart only ever removes. */
+export type HeartKind = 'standard' | 'favouriteTab';
+
+export interface FavouriteTap {
+  appState: CorvelAppState;
+  navigator: Pick<CorvelNavigator, 'pushNamed'>;
+  poolId: string;
+  /** Whether the favourites list on display holds the pool. */
+  isFavourite: boolean;
+  kind: HeartKind;
+  /** The sign-in page slides in from the right over 300 ms; otherwise it enters the default way. */
+  slide: boolean;
+}
+
+/** What a tap did: sent its request, opened sign-in, or nothing (its pool's request still runs). */
+export type FavouriteTapOutcome = 'toggled' | 'signin' | 'ignored';
+
+// Pools whose add or remove is on its way, per app state: a second tap would only
+// send the same request again, decided from the same list on display.
+const running = new WeakMap<CorvelAppState, Set<string>>();
+
+function runningFor(appState: CorvelAppState): Set<string> {
+  let pools = running.get(appState);
+  if (!pools) {
+    pools = new Set();
+    running.set(appState, pools);
+  }
+  return pools;
+}
+
+/**
+ * The heart of every pool card and of the pool page. Signed in, it adds or removes
+ * the favourite and then empties the whole favourites cache, so every screen's
+ * hearts follow the server's list on their next build; the call's answer is not
+ * read, since the refetched list shows what the server holds. Signed out, the
+ * standard heart leaves a pending favourite that the sign-in applies, and either
+ * heart opens the sign-in page.
+ */
+export async function toggleFavourite(tap: FavouriteTap): Promise<FavouriteTapOutcome> {
+  const { appState, poolId } = tap;
+  if (!appState.isLogin) {
+    if (tap.kind === 'standard') {
+      appState.favChange = true;
+      appState.poolId = poolId;
+      appState.update();
+    }
+    const extra = tap.slide ? { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } : undefined;
+    void tap.navigator.pushNamed('signin_screen', { extra });
+    return 'signin';
+  }
+  const pools = runningFor(appState);
+  if (pools.has(poolId)) return 'ignored';
+  pools.add(poolId);
+  try {
+    if (tap.kind === 'favouriteTab' || tap.isFavourite) await DeletelFavouritePoolApiCall.call(poolId, appState.token);
+    else await AddFavouriteApiCall.call(poolId, appState.token);
+  } finally {
+    pools.delete(poolId);
+    appState.clearGetFavouriteCacheCache();
+  }
+  return 'toggled';
+}

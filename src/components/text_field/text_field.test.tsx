@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '../../corvel/corvel_util';
+import { TextField, type KeyboardType, type TextFieldProps } from './text_field';
+
+/** A field whose screen redraws on every change, as a screen's model-backed form does. */
+function Form(
+  props: Partial<TextFieldProps> & { controller: TextEditingController; startVisible?: boolean },
+): ReactElement {
+  const [, redraw] = useState(0);
+  const [visible, setVisible] = useState(props.startVisible ?? false);
+  return (
+    <TextField
+      id="f"
+      label="Password"
+      hint="Enter your password"
+      error={undefined}
+      onChange={() => redraw((n) => n + 1)}
+      {...props}
+      obscured={props.obscured === undefined ? undefined : { visible, onToggle: () => setVisible((v) => !v) }}
+    />
+  );
+}
+
+describe('TextField', () => {
+  it.each<[KeyboardType, string]>([
+    ['email', '  guest@localhost '],
+    ['text', ' two  blanks '],
+    ['phone', '+1 555 0100 '],
+  ])('a %s field hands over %j exactly as typed', async (keyboard, typed) => {
+    const controller = new TextEditingController();
+    render(<Form controller={controller} keyboard={keyboard} label="Field" />);
+    const input = screen.getByLabelText('Field');
+    await userEvent.type(input, typed);
+    expect(controller.text).toBe(typed);
+    expect(input).toHaveValue(typed);
+    expect(input).toHaveAttribute('type', 'text');
+  });
+
+  it.each([
+    ['email', 'email', 'none'],
+    ['phone', 'tel', 'none'],
+    ['name', 'text', 'sentences'],
+  ] as const)('a %s field asks for the %s keyboard', (keyboard, inputMode, capitalise) => {
+    render(<Form controller={new TextEditingController()} keyboard={keyboard} label="Field" />);
+    const input = screen.getByLabelText('Field');
+    expect(input).toHaveAttribute('inputmode', inputMode);
+    expect(input).toHaveAttribute('autocapitalize', capitalise);
+  });
+
+  it('shows the error under the field, marks the field, and drops both once valid', () => {
+    const controller = new TextEditingController('x');
+    const view = render(
+      <Form controller={controller} label="Email address" error="Has to be a valid email address." />,
+    );
+    const input = screen.getByLabelText('Email address');
+    const message = screen.getByRole('alert');
+    expect(message).toHaveTextContent('Has to be a valid email address.');
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAccessibleDescription('Has to be a valid email address.');
+    expect(input.parentElement).toHaveClass('text-field__box--error');
+    view.rerender(<Form controller={controller} label="Email address" error={undefined} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(input).not.toHaveAttribute('aria-invalid');
+    expect(input.parentElement).not.toHaveClass('text-field__box--error');
+  });
+
+  it('hides a password until the eye shows it, keeping the text', () => {
+    const controller = new TextEditingController('s3cret ');
+    render(<Form controller={controller} obscured={{ visible: false, onToggle: vi.fn() }} />);
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveAttribute('type', 'password');
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(input).toHaveAttribute('type', 'text');
+    expect(input).toHaveValue('s3cret ');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('the keyboard action runs the field’s own step, and no field has an eye it was not given', () => {
+    const onEnter = vi.fn();
+    render(<Form controller={new TextEditingController()} label="Email address" onEnter={onEnter} />);
+    fireEvent.keyDown(screen.getByLabelText('Email address'), { key: 'Enter' });
+    expect(onEnter).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

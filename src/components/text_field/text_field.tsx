@@ -1,0 +1,113 @@
+import type { ReactElement, Ref } from 'react';
+import type { TextEditingController } from '../../corvel/corvel_util';
+import './text_field.css';
+
+/** The keyboard a field asks for; the text is handed over exactly as typed in every case. */
+export type KeyboardType = 'text' | 'email' | 'name' | 'phone' | 'number' | 'visiblePassword';
+
+/** A hidden text with its eye: the screen's model holds whether the text is shown. */
+export interface ObscuredText {
+  visible: boolean;
+  onToggle: () => void;
+}
+
+export interface TextFieldProps {
+  id: string;
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  /** The validator's text, shown under the field with a red outline; none while valid. */
+  error: string | undefined;
+  keyboard?: KeyboardType;
+  /** Given for a password: the text is hidden until the eye shows it. */
+  obscured?: ObscuredText;
+  enterKeyHint?: 'next' | 'done';
+  onEnter?: () => void;
+  /** Called after every change of the text. */
+  onChange: () => void;
+  inputRef?: Ref<HTMLInputElement>;
+  autoComplete?: string;
+}
+
+// An input of type "email" trims its value and may rewrite it (internationalised
+// domains), so every field is a text input: the keyboard comes from inputmode, and the
+// validator sees the characters as they were typed.
+const KEYBOARDS: Record<
+  KeyboardType,
+  { inputMode: 'text' | 'email' | 'tel' | 'numeric'; autoCapitalize: string; autoCorrect: 'on' | 'off' }
+> = {
+  text: { inputMode: 'text', autoCapitalize: 'sentences', autoCorrect: 'on' },
+  email: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off' },
+  name: { inputMode: 'text', autoCapitalize: 'sentences', autoCorrect: 'off' },
+  phone: { inputMode: 'tel', autoCapitalize: 'none', autoCorrect: 'off' },
+  number: { inputMode: 'numeric', autoCapitalize: 'none', autoCorrect: 'off' },
+  visiblePassword: { inputMode: 'text', autoCapitalize: 'none', autoCorrect: 'off' },
+};
+
+/** A labelled, outlined form field with its hint, an optional eye, and its error text under it. */
+export function TextField(props: TextFieldProps): ReactElement {
+  const keyboard = KEYBOARDS[props.keyboard ?? 'text'];
+  const hidden = props.obscured !== undefined && !props.obscured.visible;
+  const errorId = `${props.id}-error`;
+  return (
+    <div className="text-field">
+      <label htmlFor={props.id} className="text-field__label">
+        {props.label}
+      </label>
+      <div className={`text-field__box${props.error ? ' text-field__box--error' : ''}`}>
+        <input
+          id={props.id}
+          ref={props.inputRef}
+          type={hidden ? 'password' : 'text'}
+          inputMode={keyboard.inputMode}
+          autoCapitalize={keyboard.autoCapitalize}
+          autoCorrect={keyboard.autoCorrect}
+          spellCheck={keyboard.autoCorrect === 'on'}
+          placeholder={props.hint}
+          value={props.controller.text}
+          autoComplete={props.autoComplete}
+          enterKeyHint={props.enterKeyHint}
+          aria-invalid={props.error ? true : undefined}
+          aria-describedby={props.error ? errorId : undefined}
+          onChange={(event) => {
+            props.controller.text = event.target.value;
+            props.onChange();
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && props.onEnter) {
+              event.preventDefault();
+              props.onEnter();
+            }
+          }}
+        />
+        {props.obscured && (
+          <button
+            type="button"
+            tabIndex={-1}
+            className="text-field__eye"
+            aria-label={props.obscured.visible ? 'Hide password' : 'Show password'}
+            onClick={props.obscured.onToggle}
+          >
+            <EyeIcon crossed={!props.obscured.visible} />
+          </button>
+        )}
+      </div>
+      {props.error && (
+        <div id={errorId} className="text-field__error" role="alert">
+          {props.error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** An outlined eye, crossed out while the text is hidden. */
+function EyeIcon({ crossed }: { crossed: boolean }): ReactElement {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" strokeWidth={1.8} aria-hidden="true">
+      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
+      <circle cx={12} cy={12} r={3} />
+      {crossed && <line x1={3} y1={3} x2={21} y2={21} />}
+    </svg>
+  );
+}
