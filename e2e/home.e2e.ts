@@ -52,7 +52,8 @@ test('a signed-out cold start shows the Popular list after the position, currenc
   await expect(firstCard).toContainText('Guests');
   await expect(firstCard).toContainText(/\$\d+(hours|fixed)/);
   await expect(topPage(page).getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  expect(calls).toEqual(['GetUser', 'getCurrency', 'GetAllFavouritePools', 'GetMostPopulatePool']);
+  // They go out together during the splash second; each exactly once.
+  expect([...calls].sort()).toEqual(['GetAllFavouritePools', 'GetMostPopulatePool', 'GetUser', 'getCurrency'].sort());
 });
 
 test('each chip shows its own list, fetched anew once per tap, while the other caches keep serving', async ({
@@ -133,7 +134,8 @@ test('the bottom bar moves between the tabs; the Favourite tab is served from th
   await expect(bar.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
   await bar.getByRole('tab', { name: 'Home' }).click();
   await expect(chip(page, 'Popular')).toBeInViewport();
-  expect(calls).toEqual(['GetUser', 'getCurrency', 'GetAllFavouritePools', 'GetMostPopulatePool']);
+  // They go out together during the splash second; each exactly once.
+  expect([...calls].sort()).toEqual(['GetAllFavouritePools', 'GetMostPopulatePool', 'GetUser', 'getCurrency'].sort());
 
   await topPage(page).getByRole('button', { name: 'Map' }).click();
   await expectTopRoute(page, 'map_screen');

@@ -2,12 +2,17 @@
 //
 // Starts a fresh local booking server, builds the app for it and serves the build
 // with `vite preview` (without Vite's process lock, so a parallel test run is not
-// blocked), all on loopback, then drives Chromium with a phone viewport:
-//   1. opening the app at "/homePage" until the first pool card of the Home tab shows;
+// blocked), all on loopback, then drives Chromium as a phone: a 412×915 viewport with
+// the CPU slowed 4× (DevTools' Emulation.setCPUThrottlingRate):
+//   1. opening the app at "/homePage" until the first paint and the first pool card;
 //   2. a tap on a card until the pool page stands on top with its content.
-// Beside each it measures a minimal static page that fetches the same list and draws
-// the same cards (the lower bound for the same network and server work). Prints
-// medians over the runs and the gzipped size of the JavaScript the Home route loads.
+// Beside each it measures a static page of 30 cards, served in the same run, that
+// fetches the same list and draws the same cards (the yardstick for the same network
+// and server work). Prints medians over the runs, the gzipped JavaScript the Home route
+// loads until its first card, and the four figures against their targets.
+//
+// Ports are settings (BENCH_SERVER_PORT, BENCH_APP_PORT, BENCH_STATIC_PORT), so the
+// bench can run beside tests and other checkouts.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -23,6 +28,11 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4185);
 const STATIC_PORT = Number(process.env.BENCH_STATIC_PORT ?? 4186);
 const STEP_TIMEOUT_MS = 20_000;
 const POSITION = { latitude: 32.7157, longitude: -117.1611 };
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const SPLASH_MS = 1000;
+const JS_BUDGET_KB = 160;
+const STATIC_CARDS = 30;
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules/.bin', name);
@@ -86,9 +96,9 @@ body{margin:0;font-family:system-ui,sans-serif}
 const API = 'http://127.0.0.1:${SERVER_PORT}';
 const post = (path, body) => fetch(API + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
 const at = ${JSON.stringify(POSITION)};
-post('/api/GetMostPopulatePool', at).then((reply) => {
+post('/api/GetAllPool', at).then((reply) => {
   const list = document.getElementById('list');
-  for (const pool of reply.data.pool) {
+  for (const pool of reply.data.pool.slice(0, ${STATIC_CARDS})) {
     const card = document.createElement('div');
     card.className = 'card';
     card.dataset.testid = 'pool-card';
@@ -115,6 +125,9 @@ post('/api/GetMostPopulatePool', at).then((reply) => {
 
 /** Records, inside the page, when the first pool card appears (ms since navigation start). */
 const FIRST_CARD_PROBE = () => {
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) if (entry.name === 'first-paint') window.__firstPaintAt = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const look = () => {
     if (document.querySelector('[data-testid="pool-card"]')) {
       window.__firstCardAt = performance.now();
@@ -158,9 +171,11 @@ function timeOpen(page, kind) {
 }
 
 async function measure(browser, url, kind, collectScripts) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
     const scripts = new Set();
     if (collectScripts) {
@@ -172,6 +187,8 @@ async function measure(browser, url, kind, collectScripts) {
     await page.goto(url);
     await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: STEP_TIMEOUT_MS });
     const firstCard = await page.evaluate(() => window.__firstCardAt);
+    await page.waitForFunction(() => window.__firstPaintAt !== undefined, null, { timeout: STEP_TIMEOUT_MS });
+    const firstPaint = await page.evaluate(() => window.__firstPaintAt);
     // When the first booking-server request left: what start-up took before any data was asked for.
     const firstRequest = await page.evaluate(() =>
       Math.min(
@@ -183,7 +200,7 @@ async function measure(browser, url, kind, collectScripts) {
     );
     const scriptsToFirstCard = [...scripts];
     const open = await timeOpen(page, kind);
-    return { firstCard, firstRequest, open, scripts: scriptsToFirstCard };
+    return { firstPaint, firstCard, firstRequest, open, scripts: scriptsToFirstCard };
   } finally {
     await context.close();
   }
@@ -253,10 +270,12 @@ async function main() {
         .toFixed(0)
         .padStart(9)} ms`;
     const row = (label, results) =>
-      `${label.padEnd(22)} ${ms(results, 'firstRequest')} ${ms(results, 'firstCard')} ${ms(results, 'open')}`;
-    console.log(`\nMedians over ${RUNS} cold runs (fresh browser context each), Pixel 7 viewport:`);
+      `${label.padEnd(22)} ${ms(results, 'firstPaint')} ${ms(results, 'firstRequest')} ${ms(results, 'firstCard')} ${ms(results, 'open')}`;
     console.log(
-      `${''.padEnd(22)} ${'1st request'.padStart(12)} ${'first card'.padStart(12)} ${'pool page'.padStart(12)}`,
+      `\nMedians over ${RUNS} cold runs (fresh browser context each), ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower:`,
+    );
+    console.log(
+      `${''.padEnd(22)} ${'first paint'.padStart(12)} ${'1st request'.padStart(12)} ${'first card'.padStart(12)} ${'pool page'.padStart(12)}`,
     );
     console.log(row('Tidewell app', app));
     console.log(row('static lower bound', lower));
@@ -270,6 +289,28 @@ async function main() {
       console.log(`  ${path.padEnd(60)} ${(gz / 1024).toFixed(1).padStart(7)} KB`);
     }
     console.log(`  ${'total'.padEnd(60)} ${(total / 1024).toFixed(1).padStart(7)} KB`);
+
+    const m = (results, key) => median(results.map((r) => r[key]));
+    const staticCard = m(lower, 'firstCard');
+    const figures = [
+      ['first paint', m(app, 'firstPaint'), 1.5 * m(lower, 'firstPaint'), 'ms', "≤ 1.5× the static page's first paint"],
+      [
+        `first card − ${SPLASH_MS} ms`,
+        m(app, 'firstCard') - SPLASH_MS,
+        1.5 * staticCard,
+        'ms',
+        "≤ 1.5× the static page's first card",
+      ],
+      ['initial JavaScript (gzip)', total / 1024, JS_BUDGET_KB, 'KB', `≤ ${JS_BUDGET_KB} KB`],
+      ['pool page from a card', m(app, 'open'), 1.5 * staticCard, 'ms', "≤ 1.5× the static page's first card"],
+    ];
+    console.log('\nTargets:');
+    for (const [label, value, limit, unit, rule] of figures) {
+      const verdict = value <= limit ? 'met' : 'NOT met';
+      console.log(
+        `  ${label.padEnd(28)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit}  limit ${limit.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}  ${rule.padEnd(40)} ${verdict}`,
+      );
+    }
   } finally {
     await browser.close();
     staticServer.close();

@@ -10,6 +10,7 @@ import { installPlatform } from './platform';
 import { loadSettings } from './settings';
 import { runStartUp } from './start_up';
 import { StartUpErrorPage } from './start_up_error_page';
+import './theme/fonts.css';
 import './theme/global.css';
 
 setupIonicReact({ mode: 'md' });

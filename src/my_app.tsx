@@ -1,11 +1,14 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
+import { CorvelAppState } from './app_state';
 import { AppStateNotifier, type BaseAuthUser } from './corvel/nav/app_state_notifier';
 import { browserHistory, type CorvelRouter, type NavHistory } from './corvel/nav/corvel_router';
 import { RouterView } from './corvel/nav/router_view';
 import type { BackButtonPort } from './corvel/platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
+import { opensOnHome } from './opening_path';
 import { createRouter, preloadScreens } from './routes';
+import { ringShownAt, splashHoldLeft } from './splash_clock';
 
 /** The long-lived sign-in streams the root listens to. */
 export interface AuthStreams {
@@ -16,15 +19,28 @@ export interface AuthStreams {
 
 const SPLASH_MS = 1000;
 
+/** Runs `work` once the browser is idle (the first screen drawn), or soon where it cannot tell. */
+function whenIdle(work: () => void): { cancel(): void } {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const timer = setTimeout(work, 200);
+  return { cancel: () => clearTimeout(timer) };
+}
+
 /**
  * The root's state: owns the router for the app's whole life, feeds every Firebase
- * sign-in state to the router's notifier and ends the splash state after a second.
+ * sign-in state to the router's notifier and ends the splash state a second after the
+ * start-up ring was first painted. During that second the opening screen's code and,
+ * when it is the home shell, the Home tab's requests are on their way.
  */
 export class MyAppState {
   appStateNotifier!: AppStateNotifier;
   router!: CorvelRouter;
   readonly userRecordSubscription: Subscription;
   private readonly subscriptions: (Subscription | { cancel(): void })[] = [];
+  private homeRequestsSent = false;
 
   constructor(
     private readonly auth: AuthStreams,
@@ -37,15 +53,41 @@ export class MyAppState {
   initState(): void {
     this.appStateNotifier = AppStateNotifier.instance;
     this.router = createRouter(this.appStateNotifier, this.history);
-    // The splash second is spent fetching the opening screen and the pool page.
-    preloadScreens([...this.router.pages.map((page) => page.state.path), '/poolDetailScreen']);
+    // The splash second is spent fetching the opening screen's code; the pool page's
+    // follows once the first screen stands, so it never competes with it.
+    preloadScreens(this.router.pages.map((page) => page.state.path));
+  }
+
+  /** The opening page's path: the one page on the stack while the app starts. */
+  private get openingPath(): string {
+    return this.router.pages[0]?.state.path ?? '/';
+  }
+
+  /** Starts the Home tab's requests once it is clear that the app opens on the home shell. */
+  private sendHomeRequestsIfOpening(): void {
+    if (this.homeRequestsSent || !this.appStateNotifier.splashActive) return;
+    if (!opensOnHome(this.openingPath, this.appStateNotifier.loggedIn)) return;
+    this.homeRequestsSent = true;
+    import('./opening_requests')
+      .then(({ sendHomeRequests }) => sendHomeRequests(CorvelAppState.instance()))
+      .catch((error: unknown) => console.error('The opening requests could not be sent', error));
   }
 
   /** The listeners and the timer start once the root is on screen. */
   start(): void {
-    this.subscriptions.push(this.auth.tidewellFirebaseUserStream.listen((user) => this.appStateNotifier.update(user)));
+    this.sendHomeRequestsIfOpening();
+    this.subscriptions.push(
+      this.auth.tidewellFirebaseUserStream.listen((user) => {
+        this.appStateNotifier.update(user);
+        this.sendHomeRequestsIfOpening();
+      }),
+    );
     this.subscriptions.push(this.auth.jwtTokenStream.listen(() => {}));
-    const timer = setTimeout(() => this.appStateNotifier.stopShowingSplashImage(), SPLASH_MS);
+    const hold = splashHoldLeft(SPLASH_MS, performance.now(), ringShownAt());
+    const timer = setTimeout(() => {
+      this.appStateNotifier.stopShowingSplashImage();
+      this.subscriptions.push(whenIdle(() => preloadScreens(['/poolDetailScreen'])));
+    }, hold);
     this.subscriptions.push({ cancel: () => clearTimeout(timer) });
     const stopBack = this.backButton.listen(() => {
       if (this.router.canPop()) this.router.pop();

@@ -3,6 +3,7 @@ import type { BackButtonPort } from './corvel/platform/back_button_port';
 import type { PreferencesPort } from './corvel/platform/preferences_port';
 import type { SecureStoragePort } from './corvel/platform/secure_storage_port';
 import type { AuthStreams } from './my_app';
+import { dropSignInWithoutToken } from './sign_in_state';
 
 /** What start-up needs, as the composition root (src/platform.ts) chose it. */
 export interface StartUpServices {
@@ -18,13 +19,15 @@ export interface StartUpServices {
 /**
  * Brings the services up strictly one after the other, so that everything a screen
  * may touch on its first frame is ready: Firebase, the connectivity flag, the
- * persisted app state and the card-payment library.
+ * persisted app state (a kept sign-in without its token reads as signed out) and the
+ * card-payment library.
  */
 export async function runStartUp(services: StartUpServices): Promise<CorvelAppState> {
   await services.initFirebase();
   await services.connected();
   const appState = CorvelAppState.instance();
   await appState.initializePersistedState(services.preferences, services.secureStorage);
+  dropSignInWithoutToken(appState);
   await services.initializeStripe();
   return appState;
 }

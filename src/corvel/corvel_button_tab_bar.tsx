@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
-import { APP_FONT_FAMILY, APP_FONT_STACK, THEME_CSS, type TextStyle } from './corvel_theme';
+import { fontStackFor, THEME_CSS, type TextStyle } from './corvel_theme';
 import type { EdgeInsets } from './corvel_widgets';
 import type { TabController } from './tab_controller';
 
@@ -201,8 +201,7 @@ export function CorvelButtonTabBar({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const family = (style: TextStyle): string =>
-    style.fontFamily === APP_FONT_FAMILY ? APP_FONT_STACK : style.fontFamily;
+  const family = (style: TextStyle): string => fontStackFor(style.fontFamily);
 
   return (
     <div

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   APP_FONT_STACK,
+  fontStackFor,
   colorToCss,
   CorvelTheme,
   currentDevice,
@@ -99,7 +100,7 @@ describe('TextStyleHelper.override', () => {
     expect(style.fontFamily).toBe('Other');
   });
 
-  it('turns into React CSS with the system font fallback', () => {
+  it('turns into React CSS with the bundled font behind the app family', () => {
     const css = textStyleToCss(TextStyleHelper.override(CorvelTheme.of(400).bodyMedium, {}));
     expect(css).toEqual({
       fontFamily: APP_FONT_STACK,
@@ -108,7 +109,16 @@ describe('TextStyleHelper.override', () => {
       color: '#14181b',
       letterSpacing: '0px',
     });
-    expect(APP_FONT_STACK.startsWith('"SF Pro Display", ')).toBe(true);
+    expect(APP_FONT_STACK).toBe('"SF Pro Display", Inter, sans-serif');
+  });
+
+  it.each([
+    ['SF Pro Display', '"SF Pro Display", Inter, sans-serif'],
+    ['Roboto', 'Roboto, "SF Pro Display", Inter, sans-serif'],
+    ['Open Sans', '"Open Sans", "SF Pro Display", Inter, sans-serif'],
+    ['x"; color: red', '"x\\"; color: red", "SF Pro Display", Inter, sans-serif'],
+  ])('the family %j is drawn with the stack %s, never a serif', (family, stack) => {
+    expect(fontStackFor(family)).toBe(stack);
   });
 });
 

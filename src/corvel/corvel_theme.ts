@@ -99,10 +99,20 @@ export const THEME_CSS: Readonly<Record<ThemeColorName, string>> = Object.freeze
   >,
 );
 
-/** The one family every text uses. The font itself is not bundled: the stack below falls back to the system font. */
+/**
+ * The one family every text uses. Where the device lacks it, the bundled Inter
+ * (src/theme/fonts.css) takes its place, so every device draws the same face; the
+ * generic sans-serif covers characters outside Inter's latin subset. The same stack
+ * is `--ion-font-family` in src/theme/global.css.
+ */
 export const APP_FONT_FAMILY = 'SF Pro Display';
-export const APP_FONT_STACK =
-  '"SF Pro Display", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+export const APP_FONT_STACK = '"SF Pro Display", Inter, sans-serif';
+
+/** The CSS stack for a family a style names: the app's own gets the app stack, any other falls back to it. */
+export function fontStackFor(family: string): string {
+  if (family === APP_FONT_FAMILY) return APP_FONT_STACK;
+  return `${/^[\w-]+$/.test(family) ? family : JSON.stringify(family)}, ${APP_FONT_STACK}`;
+}
 
 export interface TextStyle {
   fontFamily: string;
@@ -140,7 +150,7 @@ export const TextStyleHelper = {
 /** React style of a text style; the app family gets the system fallback stack. */
 export function textStyleToCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {
-    fontFamily: style.fontFamily === APP_FONT_FAMILY ? APP_FONT_STACK : style.fontFamily,
+    fontFamily: fontStackFor(style.fontFamily),
     fontSize: `${style.fontSize}px`,
     fontWeight: style.fontWeight,
     color: style.color,

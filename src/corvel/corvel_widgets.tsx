@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { AutoSizeText } from './auto_size_text';
-import { APP_FONT_FAMILY, APP_FONT_STACK, THEME_CSS, type TextStyle } from './corvel_theme';
+import { fontStackFor, THEME_CSS, type TextStyle } from './corvel_theme';
 import './corvel_widgets.css';
 
 /** A text style whose colour may be left unset (the control then picks one). */
@@ -57,7 +57,7 @@ export function withoutColor(style: ButtonTextStyle): ButtonTextStyle {
 }
 
 function fontShorthand(style: ButtonTextStyle): string {
-  const family = style.fontFamily === APP_FONT_FAMILY ? APP_FONT_STACK : style.fontFamily;
+  const family = fontStackFor(style.fontFamily);
   return `${style.fontWeight} ${style.fontSize}px ${family}`;
 }
 
@@ -150,7 +150,7 @@ export function CorvelButtonWidget({
     borderRadius: options.borderRadius,
     border: options.borderSide ? `${options.borderSide.width}px solid ${options.borderSide.color}` : 'none',
     boxShadow: 'none',
-    fontFamily: labelStyle.fontFamily === APP_FONT_FAMILY ? APP_FONT_STACK : labelStyle.fontFamily,
+    fontFamily: fontStackFor(labelStyle.fontFamily),
     fontWeight: labelStyle.fontWeight,
     letterSpacing: labelStyle.letterSpacing !== undefined ? `${labelStyle.letterSpacing}px` : undefined,
     lineHeight: labelStyle.lineHeight,

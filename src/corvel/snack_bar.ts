@@ -1,4 +1,4 @@
-import { colorToCss, type ArgbColor } from './corvel_theme';
+import { colorToCss, fontStackFor, type ArgbColor } from './corvel_theme';
 
 /** Without options a snack bar has the toolkit's default look and stays 4 seconds. */
 export interface SnackBarOptions {
@@ -75,7 +75,7 @@ async function present({ message, options }: Entry): Promise<ToastElement> {
   if (options.backgroundColor !== undefined)
     toast.style.setProperty('--background', colorToCss(options.backgroundColor));
   if (options.textColor !== undefined) toast.style.setProperty('--color', colorToCss(options.textColor));
-  if (options.fontFamily !== undefined) toast.style.fontFamily = options.fontFamily;
+  if (options.fontFamily !== undefined) toast.style.fontFamily = fontStackFor(options.fontFamily);
   if (options.fontSize !== undefined) toast.style.fontSize = `${options.fontSize}px`;
   await toast.present();
   return toast;

@@ -1,5 +1,53 @@
-import { JSONPath } from 'jsonpath-plus';
 import { JsonDouble, type JsonValue } from './json_value';
+
+type Step = { kind: 'member'; name: string } | { kind: 'index'; index: number } | { kind: 'all' };
+
+/**
+ * Reads the paths the app uses: the root "$", members by name (".data", "['a b']"),
+ * list items by position ("[0]") and every item or member ("[:]", "[*]", ".*").
+ * Anything else is not a path of this app and throws.
+ */
+function parsePath(path: string): Step[] {
+  if (!path.startsWith('$')) throw new SyntaxError(`Not a JSON path: ${path}`);
+  const steps: Step[] = [];
+  const pattern = /\.([A-Za-z_$][\w$-]*)|\.\*|\[(?::|\*)\]|\[(\d+)\]|\['([^']*)'\]/y;
+  pattern.lastIndex = 1;
+  while (pattern.lastIndex < path.length) {
+    const at = pattern.lastIndex;
+    const match = pattern.exec(path);
+    if (!match || match.index !== at) throw new SyntaxError(`Unsupported JSON path: ${path}`);
+    if (match[1] !== undefined) steps.push({ kind: 'member', name: match[1] });
+    else if (match[2] !== undefined) steps.push({ kind: 'index', index: Number(match[2]) });
+    else if (match[3] !== undefined) steps.push({ kind: 'member', name: match[3] });
+    else steps.push({ kind: 'all' });
+  }
+  return steps;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble);
+
+/** Every value the path reaches, in document order. */
+function evaluate(root: unknown, steps: Step[]): unknown[] {
+  let nodes: unknown[] = [root];
+  for (const step of steps) {
+    const next: unknown[] = [];
+    for (const node of nodes) {
+      if (step.kind === 'all') {
+        if (Array.isArray(node)) next.push(...(node as unknown[]));
+        else if (isRecord(node)) next.push(...Object.values(node));
+      } else if (step.kind === 'index') {
+        if (Array.isArray(node) && step.index < node.length) next.push(node[step.index]);
+      } else if (isRecord(node) && Object.hasOwn(node, step.name)) {
+        next.push(node[step.name]);
+      } else if (Array.isArray(node) && /^\d+$/.test(step.name) && Number(step.name) < node.length) {
+        next.push(node[Number(step.name)]);
+      }
+    }
+    nodes = next;
+  }
+  return nodes;
+}
 
 /**
  * Reads a value out of decoded JSON by a JSON path ("$.data.pool[:]._id").
@@ -11,7 +59,7 @@ export function getJsonField(response: unknown, path: string, isForList = false)
   if (response === undefined || response === null || typeof response !== 'object') return undefined;
   let matches: unknown[];
   try {
-    matches = JSONPath({ path, json: response as object, wrap: true, eval: false }) as unknown[];
+    matches = evaluate(response, parsePath(path));
   } catch {
     return undefined;
   }

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CorvelAppState } from './app_state';
+import { ApiCallResponse } from './backend/api_requests/api_call_response';
+import {
+  GetAllFavouritePoolsApiCall,
+  GetCurrencyApiCall,
+  GetMostPopulatePoolApiCall,
+  GetUserApiCall,
+} from './backend/api_requests/api_calls';
+import { resetRememberedLocationForTests } from './corvel/location';
+import { LatLng } from './corvel/lat_lng';
+import { installGeolocation, StandInGeolocation } from './corvel/platform/geolocation_port';
+import { opensOnHome } from './opening_path';
+import { sendHomeRequests } from './opening_requests';
+import { coordinates, homeListFor } from './pages/tab/tab_home/home_lists';
+
+const ok = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }));
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe('opensOnHome', () => {
+  it.each([
+    ['/homePage', false, true],
+    ['/homePage', true, true],
+    ['/', true, true],
+    ['/', false, false],
+    ['/poolDetailScreen', true, false],
+    ['/signinScreen', false, false],
+  ])('%s with a Firebase user %s opens on Home: %s', (path, signedIn, home) => {
+    expect(opensOnHome(path, signedIn)).toBe(home);
+  });
+});
+
+describe('sendHomeRequests', () => {
+  let calls: Record<string, ReturnType<typeof vi.fn>>;
+  beforeEach(() => {
+    CorvelAppState.resetForTests();
+    resetRememberedLocationForTests();
+    installGeolocation(new StandInGeolocation({ position: { latitude: 32.5, longitude: -117 } }));
+    calls = {
+      currency: vi.spyOn(GetCurrencyApiCall, 'call').mockImplementation(ok),
+      user: vi.spyOn(GetUserApiCall, 'call').mockImplementation(ok),
+      favourites: vi.spyOn(GetAllFavouritePoolsApiCall, 'call').mockImplementation(ok),
+      popular: vi.spyOn(GetMostPopulatePoolApiCall, 'call').mockImplementation(ok),
+    } as unknown as Record<string, ReturnType<typeof vi.fn>>;
+  });
+  afterEach(() => CorvelAppState.resetForTests());
+
+  /** Asks the caches exactly as the Home tab does once it is drawn. */
+  function askLikeTheTab(state: CorvelAppState) {
+    const position = new LatLng(32.5, -117);
+    void state.getCurrencyCache(() => GetCurrencyApiCall.call());
+    void state.getUserCache(() => GetUserApiCall.call(state.token));
+    void state.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(state.token, ...coordinates(position)));
+    void homeListFor(0).request(state, position);
+  }
+
+  it('sends the four requests with the tab’s arguments, and the tab then finds each one answered', async () => {
+    const state = CorvelAppState.instance();
+    state.token = 'jwt-1';
+    await sendHomeRequests(state);
+    await flush();
+    expect(calls.currency).toHaveBeenCalledWith();
+    expect(calls.user).toHaveBeenCalledWith('jwt-1');
+    expect(calls.favourites).toHaveBeenCalledWith('jwt-1', 32.5, -117);
+    expect(calls.popular).toHaveBeenCalledWith(32.5, -117);
+
+    askLikeTheTab(state);
+    await flush();
+    for (const spy of Object.values(calls)) expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends them together: none waits for another’s answer', async () => {
+    for (const spy of Object.values(calls)) spy.mockImplementation(() => new Promise(() => {}));
+    await sendHomeRequests(CorvelAppState.instance());
+    for (const spy of Object.values(calls)) expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, leaves the list to the tab, which shows the no-connection animation instead', async () => {
+    const state = CorvelAppState.instance();
+    state.isConnected = false;
+    await sendHomeRequests(state);
+    expect(calls.popular).not.toHaveBeenCalled();
+    expect(calls.currency).toHaveBeenCalledTimes(1);
+    expect(calls.favourites).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed answer is not kept, so the tab asks again', async () => {
+    calls.currency.mockImplementation(() => Promise.resolve(ApiCallResponse.failed()));
+    const state = CorvelAppState.instance();
+    await sendHomeRequests(state);
+    await flush();
+    askLikeTheTab(state);
+    expect(calls.currency).toHaveBeenCalledTimes(2);
+    expect(calls.user).toHaveBeenCalledTimes(1);
+  });
+});

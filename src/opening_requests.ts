@@ -1,0 +1,22 @@
+import type { CorvelAppState } from './app_state';
+import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall, GetUserApiCall } from './backend/api_requests/api_calls';
+import { getCurrentUserLocation } from './corvel/location';
+import { LatLng } from './corvel/lat_lng';
+import { coordinates, homeListFor } from './pages/tab/tab_home/home_lists';
+
+/**
+ * Sends the Home tab's requests into their caches at once, during the splash second,
+ * instead of one after the other once the tab is drawn: currency, user, favourites and
+ * the list of the chip a fresh tab starts on. Each goes through the same cache, call
+ * and arguments as the tab's own, so the tab finds them answered (or on their way) and
+ * sends nothing again. The favourites and the list wait for the position, as the tab's
+ * do; the list is not asked while offline, as the tab shows the no-connection
+ * animation instead.
+ */
+export async function sendHomeRequests(appState: CorvelAppState): Promise<void> {
+  void appState.getCurrencyCache(() => GetCurrencyApiCall.call());
+  void appState.getUserCache(() => GetUserApiCall.call(appState.token));
+  const position = await getCurrentUserLocation(new LatLng(0, 0), true);
+  void appState.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(appState.token, ...coordinates(position)));
+  if (appState.isConnected) void homeListFor(0).request(appState, position);
+}
