@@ -1,11 +1,34 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+const ROUTER_PAGE = '/e2e/router_page/';
+
+/**
+ * The dev server answers every address below the test-only router page with that
+ * page, as a host does for the app itself, so that its tests can open deep links.
+ */
+function routerTestPage(): Plugin {
+  return {
+    name: 'tidewell-router-test-page',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        const wantsPage = (req.headers.accept ?? '').includes('text/html');
+        if (req.method === 'GET' && wantsPage && path.startsWith(ROUTER_PAGE) && !path.includes('.')) {
+          req.url = `${ROUTER_PAGE}index.html`;
+        }
+        next();
+      });
+    },
+  };
+}
 
 // The app talks to the booking server by its own base URL (TIDEWELL_API_BASE_URL);
 // the local server answers CORS for these dev and preview origins.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), routerTestPage()],
   envPrefix: 'TIDEWELL_',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -5,7 +5,7 @@ export function topPage(page: Page): Locator {
   return page.locator('.corvel-page[data-top="true"]');
 }
 
-/** Opens a route from a placeholder screen's "Route to open" field. */
+/** Opens a route from the "Route to open" field of a page on the test-only router page. */
 export async function openRoute(page: Page, target: string): Promise<void> {
   const top = topPage(page);
   await top.getByLabel('Route to open').fill(target);

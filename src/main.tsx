@@ -5,6 +5,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
+import { preloadNoConnectionAnimation } from './components/no_connection/no_connection_animation';
 import { MyApp } from './my_app';
 import { installPlatform } from './platform';
 import { loadSettings } from './settings';
@@ -30,10 +31,17 @@ async function main(root: Root): Promise<void> {
         <MyApp auth={services.auth} backButton={services.backButton} />
       </CorvelAppStateProvider>,
     );
+    // Fetched while the app is still online, after the opening screen's own requests.
+    whenIdle(() => preloadNoConnectionAnimation().catch(() => {}));
   } catch (error) {
     console.error('Start-up failed:', error);
     root.render(<StartUpErrorPage error={error} onRetry={() => window.location.reload()} />);
   }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 2000);
 }
 
 void main(createRoot(document.getElementById('root')!));

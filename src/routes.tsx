@@ -154,6 +154,17 @@ function screenProps(params: CorvelParameters, routeName: keyof typeof ROUTE_PAR
 
 const screensByPath = new Map<string, LoadableScreen[]>();
 
+/**
+ * Parameters that hold the guest's personal record (e-mail, phone): like secrets,
+ * they travel in memory with the navigation and never reach the address or history.
+ */
+const PERSONAL_PARAMS: readonly string[] = ['userDetail'];
+
+function inMemoryParams(name: keyof typeof ROUTE_PARAMS, secretParams: readonly string[] = []): string[] {
+  const personal = ROUTE_PARAMS[name].map((param) => param.name).filter((param) => PERSONAL_PARAMS.includes(param));
+  return [...new Set([...secretParams, ...personal])];
+}
+
 function route(
   name: keyof typeof ROUTE_PARAMS,
   path: string,
@@ -166,7 +177,7 @@ function route(
     path,
     requireAuth: false,
     builder: (params) => <Screen {...screenProps(params, name)} />,
-    secretParams,
+    secretParams: inMemoryParams(name, secretParams),
   };
 }
 
@@ -209,7 +220,7 @@ export function createRoutes(notifier: AppStateNotifier): CorvelRoute[] {
     route('pool_list_screen', '/poolListScreen', PoolListScreenWidget),
     route('filter_result_screen', '/filterResultScreen', FilterResultScreenWidget),
     route('filter_screen', '/filterScreen', FilterScreenWidget),
-    route('pool_detail_screen', '/poolDetailScreen', PoolDetailScreenWidget),
+    route('pool_detail_screen', '/poolDetailScreen', PoolDetailScreenWidget, ['stripeSecretkey']),
     route('reviews_screen', '/reviewsScreen', ReviewsScreenWidget),
     route('host_detail_screen', '/hostDetailScreen', HostDetailScreenWidget),
     route('find_pool_screen', '/findPoolScreen', FindPoolScreenWidget),

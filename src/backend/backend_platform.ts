@@ -2,6 +2,7 @@ import type { Settings } from '../settings';
 import { currentUserUid } from '../auth/auth_util';
 import { provideCurrentUserUid } from '../corvel/upload_data';
 import {
+  BrowserConnectivity,
   CapacitorConnectivity,
   installConnectivity,
   StandInConnectivity,
@@ -33,7 +34,11 @@ export function installBackendAdapters(settings: Settings): void {
     installCardPayment(new CapacitorStripe());
     installMediaPicker(new CapacitorMediaPicker());
   } else {
-    installConnectivity(new StandInConnectivity());
+    // In a browser the booking server's own host is probed, so that a stopped server
+    // shows the no-connection animation; without a page there is nothing to probe for.
+    installConnectivity(
+      typeof window === 'undefined' ? new StandInConnectivity() : new BrowserConnectivity(settings.apiBaseUrl),
+    );
     installStoreReview(new StandInStoreReview());
     installCardPayment(new StandInStripe());
     installMediaPicker(typeof document === 'undefined' ? new StandInMediaPicker() : new FileInputMediaPicker());

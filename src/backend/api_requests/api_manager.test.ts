@@ -3,7 +3,7 @@ import { JsonDouble } from '../../corvel/json/json_value';
 import { CorvelUploadedFile } from '../../corvel/uploaded_file';
 import { configureApiManager, resetApiManagerConfigForTests, validateApiBaseUrl } from './api_config';
 import { ApiCallResponse } from './api_call_response';
-import { ApiManager, BodyType, buildRequest } from './api_manager';
+import { ApiManager, BodyType, buildRequest, onExchangeFailed } from './api_manager';
 import type { HttpClientPort, HttpReply, HttpRequest } from './http_client_port';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -208,6 +208,19 @@ describe('makeApiCall', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect((await pending).succeeded).toBe(false);
     expect(client.requests[0]?.signal?.aborted).toBe(true);
+  });
+
+  it.each<[string, () => Promise<HttpReply>, number]>([
+    ['no reply at all', () => Promise.reject(new TypeError('fetch failed')), 1],
+    ['an error status with a body', async () => ({ status: 500, contentType: 'text/plain', body: utf8('x') }), 0],
+  ])('an exchange that ends with %s is reported to the failure listeners %i time(s)', async (_name, send, times) => {
+    configureApiManager({ baseUrl: 'https://h.example', httpClient: new FakeClient(send) });
+    const listener = vi.fn();
+    const stop = onExchangeFailed(listener);
+    await call();
+    stop();
+    await call();
+    expect(listener).toHaveBeenCalledTimes(times);
   });
 
   it('the time limit defaults to 30 seconds', async () => {

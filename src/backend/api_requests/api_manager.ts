@@ -46,6 +46,19 @@ const encoder = new TextEncoder();
 
 class TimedOut extends Error {}
 
+type FailureListener = () => void;
+const failureListeners = new Set<FailureListener>();
+
+/**
+ * Calls `listener` whenever an exchange with the booking server ends without a reply
+ * (no connection, server down, time limit), so that the connectivity flag can be
+ * checked again at once. Returns a function that stops it.
+ */
+export function onExchangeFailed(listener: FailureListener): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
 /**
  * Sends every request to the booking server and turns each reply into an
  * `ApiCallResponse`. It never throws: any failure (no connection, bad URL, time
@@ -76,7 +89,13 @@ export class ApiManager {
       const request = buildRequest(options);
       const exchange = httpClient.send({ ...request, signal: controller.signal });
       exchange.catch(() => {});
-      const reply: HttpReply = await Promise.race([exchange, timeLimit]);
+      let reply: HttpReply;
+      try {
+        reply = await Promise.race([exchange, timeLimit]);
+      } catch (error) {
+        for (const listener of [...failureListeners]) listener();
+        throw error;
+      }
       return ApiCallResponse.fromHttpResponse(reply);
     } catch {
       return ApiCallResponse.failed();

@@ -4,10 +4,45 @@ import { assetUrl } from '../../corvel/asset_url';
 /** Served from public/, beside the app's other packaged files. */
 export const NO_WIFI_ANIMATION_PATH = 'assets/lottie_animations/No_Wifi.json';
 
+function animationUrl(): string {
+  return assetUrl(NO_WIFI_ANIMATION_PATH);
+}
+
+type Lottie = (typeof import('lottie-web'))['default'];
+
+interface LoadedAnimation {
+  readonly lottie: Lottie;
+  readonly animationData: unknown;
+}
+
+let loading: Promise<LoadedAnimation> | undefined;
+
 /**
- * The looping no-connection animation in a 150 by 150 box, scaled to fit. The player
- * loads only when the animation is first shown; until the file has loaded, and when
- * it cannot be, the box stays empty.
+ * Fetches the player and the animation file and keeps both in memory. The animation
+ * is shown exactly when the connection is gone, when nothing can be fetched any
+ * more, so the app asks for both while it is still online, once start-up is done.
+ * A failed fetch is forgotten, so that the next ask tries again.
+ */
+export function preloadNoConnectionAnimation(): Promise<LoadedAnimation> {
+  loading ??= Promise.all([
+    import('lottie-web'),
+    fetch(animationUrl()).then((response) => {
+      if (!response.ok) throw new Error(`The animation file answered ${response.status}`);
+      return response.json() as Promise<unknown>;
+    }),
+  ]).then(([module, animationData]) => ({ lottie: module.default, animationData }));
+  loading.catch(() => (loading = undefined));
+  return loading;
+}
+
+/** Tests only. */
+export function forgetNoConnectionAnimationForTests(): void {
+  loading = undefined;
+}
+
+/**
+ * The looping no-connection animation in a 150 by 150 box, scaled to fit. Until the
+ * player and the file are there, and when they cannot be had, the box stays empty.
  */
 export function NoConnectionAnimation(): ReactElement {
   const container = useRef<HTMLDivElement>(null);
@@ -15,15 +50,16 @@ export function NoConnectionAnimation(): ReactElement {
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    void import('lottie-web')
-      .then(({ default: lottie }) => {
+    preloadNoConnectionAnimation()
+      .then(({ lottie, animationData }) => {
         if (cancelled || !container.current) return;
         const animation = lottie.loadAnimation({
           container: container.current,
           renderer: 'svg',
           loop: true,
           autoplay: true,
-          path: assetUrl(NO_WIFI_ANIMATION_PATH),
+          // The player writes into the data it is given: each box gets its own copy.
+          animationData: structuredClone(animationData),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         animation.addEventListener('data_failed', () => animation.destroy());

@@ -66,14 +66,83 @@ describe('CorvelRouter', () => {
     expect(ctx.names()).toEqual(['_initialize', 'a']);
   });
 
-  it('replacing the stack leaves one page; going back past it shows that older entry alone', async () => {
+  it('replacing the stack leaves one page whose entry is the first: Back has no replaced page to show', async () => {
     void ctx.router.pushNamed('a');
-    ctx.router.goNamed('b');
+    void ctx.router.pushNamed('b', { queryParameters: { id: '1' } });
+    ctx.router.goNamed('b', { queryParameters: { id: '2' } });
     expect(ctx.names()).toEqual(['b']);
     expect(ctx.router.canPop()).toBe(false);
+    await settle();
+    expect(ctx.history.entries()).toEqual(['/b?id=2']);
     ctx.history.back();
     await settle();
-    expect(ctx.names()).toEqual(['_initialize']);
+    expect(ctx.names()).toEqual(['b']);
+    expect(ctx.router.pages[0].state.queryParameters).toEqual({ id: '2' });
+  });
+
+  it('Forward onto an entry of a replaced stack steps back onto the current page', async () => {
+    void ctx.router.pushNamed('a');
+    ctx.router.goNamed('b');
+    await settle();
+    expect(ctx.history.ahead()).toEqual(['/a']);
+    ctx.history.go(1);
+    await settle();
+    await settle();
+    expect(ctx.names()).toEqual(['b']);
+    expect(ctx.history.location()).toBe('/b');
+  });
+
+  it.each<[string, (router: CorvelRouter) => void, string[], string[]]>([
+    [
+      'pop then push at once',
+      (router) => {
+        router.pop();
+        void router.pushNamed('b');
+      },
+      ['_initialize', 'b'],
+      ['/', '/b'],
+    ],
+    [
+      'replace then push at once',
+      (router) => {
+        router.goNamed('b');
+        void router.pushNamed('a', { queryParameters: { n: '2' } });
+      },
+      ['b', 'a'],
+      ['/b', '/a?n=2'],
+    ],
+    [
+      'safePop from the last page, then push',
+      (router) => {
+        router.pop();
+        router.safePop();
+        void router.pushNamed('b');
+      },
+      ['_initialize', 'b'],
+      ['/', '/b'],
+    ],
+  ])(
+    'history follows the stack when steps come quicker than the browser moves: %s',
+    async (_name, act, pages, entries) => {
+      void ctx.router.pushNamed('a');
+      act(ctx.router);
+      await settle();
+      await settle();
+      expect(ctx.names()).toEqual(pages);
+      expect(ctx.history.entries()).toEqual(entries);
+    },
+  );
+
+  it('an entry from before a reload is shown alone, as the first page of a new stack', async () => {
+    void ctx.router.pushNamed('a');
+    void ctx.router.pushNamed('b');
+    ctx.router.dispose();
+    // The reloaded app starts a router of its own on the same history.
+    const reloaded = new CorvelRouter(new AppStateNotifier(), ROUTES, ctx.history);
+    ctx.history.back();
+    await settle();
+    expect(reloaded.pages.map((p) => p.route?.name)).toEqual(['a']);
+    expect(reloaded.canPop()).toBe(false);
   });
 
   it('safePop pops when a page lies below, else lands on "/"', () => {
@@ -95,6 +164,13 @@ describe('CorvelRouter', () => {
     expect(ctx.history.location()).toBe('/secret?email=a%40b.c');
     expect(ctx.history.entries().join(' ')).not.toContain('hunter2');
     expect(ctx.router.pages[1].state.extra).toEqual({ password: 'hunter2' });
+  });
+
+  it('an address opened with a secret in it keeps the secret in memory and drops it from the address', () => {
+    const opened = setUp('/secret?email=a%40b.c&password=hunter2');
+    expect(opened.history.location()).toBe('/secret?email=a%40b.c');
+    expect(opened.router.pages[0].state.extra).toEqual({ password: 'hunter2' });
+    expect(opened.router.pages[0].state.queryParameters).toEqual({ email: 'a@b.c' });
   });
 
   it('carries a TransitionInfo in the extra data', () => {

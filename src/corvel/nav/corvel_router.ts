@@ -41,21 +41,31 @@ export interface NavHistory {
   push(state: HistoryMark, location: string): void;
   replace(state: HistoryMark, location: string): void;
   back(): void;
+  /** Moves `delta` entries (negative: back); like `back`, it ends in a pop report. */
+  go(delta: number): void;
   onPop(listener: (state: unknown, location: string) => void): () => void;
 }
 
 export interface HistoryMark {
-  readonly tidewell: { readonly generation: number; readonly index: number };
+  readonly tidewell: {
+    /** Which router wrote the entry: a reload starts a new one. */
+    readonly instance: string;
+    readonly generation: number;
+    readonly index: number;
+  };
 }
 
 type Listener = () => void;
 
 /**
  * The page stack. Covered pages stay mounted with their own location and extra
- * data; the address always shows the top page with its query. Pushing adds a
- * history entry, popping goes back one, replacing the stack starts a new
- * generation of entries so that the browser's back button never resurrects pages
- * that were replaced.
+ * data; the address always shows the top page with its query. The browser's
+ * entries mirror the stack: pushing adds an entry, popping goes back one, and
+ * replacing the stack first goes back to the stack's first entry and overwrites it,
+ * so that the entries of the replaced pages lie ahead of the address, never behind
+ * it; Back then leaves the app as it would from a single page. Each replacement
+ * starts a new generation of marks, and an entry of an older generation that the
+ * browser moves forward onto is stepped back from at once.
  */
 export class CorvelRouter {
   private entries: PageEntry[] = [];
@@ -63,8 +73,14 @@ export class CorvelRouter {
   private readonly routesByName = new Map<string, CorvelRoute>();
   private readonly routesByPath = new Map<string, CorvelRoute>();
   private nextKey = 0;
+  private readonly instance = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
   private generation = 0;
-  private ignoredPops = 0;
+  /** The mark index of the browser's entry once every queued step has run. */
+  private historyIndex = 0;
+  /** Moves through the history that this router started and whose pop report is still to come. */
+  private awaitingPops = 0;
+  /** History steps wait for the pop report of a move before them, since the browser moves later. */
+  private readonly steps: (() => void)[] = [];
   private readonly stopHistory: () => void;
 
   constructor(
@@ -76,7 +92,6 @@ export class CorvelRouter {
       this.routesByName.set(route.name, route);
       this.routesByPath.set(route.path, route);
     }
-    this.generation = Date.now();
     const initial = this.history.location();
     this.entries = [this.makeEntry(initial, {}, () => {})];
     this.history.replace(this.mark(0), this.entries[0].location);
@@ -95,6 +110,7 @@ export class CorvelRouter {
   dispose(): void {
     this.stopHistory();
     this.listeners.clear();
+    this.steps.length = 0;
   }
 
   routeNamed(name: string): CorvelRoute | undefined {
@@ -114,10 +130,13 @@ export class CorvelRouter {
     const route = this.requireRoute(name);
     const { query, extra } = separateSecrets(route, options);
     return new Promise((resolve) => {
-      const location = buildLocation(route.path, query);
-      const entry = this.makeEntry(location, extra, resolve);
+      const entry = this.makeEntry(buildLocation(route.path, query), extra, resolve);
       this.entries = [...this.entries, entry];
-      this.history.push(this.mark(this.entries.length - 1), location);
+      const mark = this.mark(this.entries.length - 1);
+      this.enqueue(() => {
+        this.historyIndex = mark.tidewell.index;
+        this.history.push(mark, entry.location);
+      });
       this.emit();
     });
   }
@@ -132,8 +151,7 @@ export class CorvelRouter {
   pop(result?: unknown): void {
     if (this.entries.length <= 1) return;
     this.popTo(this.entries.length - 2, result);
-    this.ignoredPops += 1;
-    this.history.back();
+    this.enqueue(() => this.move(-1));
   }
 
   /** Pops when a page lies below; otherwise the stack becomes route "/". */
@@ -145,8 +163,18 @@ export class CorvelRouter {
   private replaceStack(location: string, extra: Record<string, unknown>): void {
     for (const entry of this.entries) entry.complete(undefined);
     this.generation += 1;
-    this.entries = [this.makeEntry(location, extra, () => {})];
-    this.history.replace(this.mark(0), location);
+    const entry = this.makeEntry(location, extra, () => {});
+    this.entries = [entry];
+    const mark = this.mark(0);
+    this.enqueue(
+      () => {
+        if (this.historyIndex > 0) this.move(-this.historyIndex);
+      },
+      () => {
+        this.historyIndex = 0;
+        this.history.replace(mark, entry.location);
+      },
+    );
     this.emit();
   }
 
@@ -157,14 +185,32 @@ export class CorvelRouter {
     this.emit();
   }
 
+  private enqueue(...steps: (() => void)[]): void {
+    this.steps.push(...steps);
+    this.runSteps();
+  }
+
+  private runSteps(): void {
+    while (this.awaitingPops === 0 && this.steps.length > 0) this.steps.shift()!();
+  }
+
+  private move(delta: number): void {
+    this.awaitingPops += 1;
+    this.historyIndex += delta;
+    this.history.go(delta);
+  }
+
   private onHistoryPop(state: unknown, location: string): void {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops -= 1;
+    if (this.awaitingPops > 0) {
+      // The answer to a move of our own.
+      this.awaitingPops -= 1;
+      this.runSteps();
       return;
     }
     const mark = readMark(state);
-    const top = this.entries.length - 1;
-    if (mark && mark.generation === this.generation) {
+    if (mark && mark.instance === this.instance && mark.generation === this.generation) {
+      const top = this.entries.length - 1;
+      this.historyIndex = mark.index;
       if (mark.index < top) this.popTo(mark.index);
       else if (mark.index > top) {
         // Forward again: the page that was popped is rebuilt from its address.
@@ -173,26 +219,47 @@ export class CorvelRouter {
       }
       return;
     }
-    // An entry from before the stack was replaced (or from outside the app): show it alone.
+    if (mark && mark.instance === this.instance && mark.generation < this.generation) {
+      // Forward onto a page of a replaced stack: those entries lie ahead of the current
+      // stack's first entry by their index, so step back there; the stack stays as it is.
+      this.historyIndex = mark.index;
+      if (mark.index > 0) this.enqueue(() => this.move(-mark.index));
+      const top = this.entries[this.entries.length - 1];
+      const current = this.mark(this.entries.length - 1);
+      this.enqueue(() => {
+        this.historyIndex = current.tidewell.index;
+        this.history.replace(current, top.location);
+      });
+      return;
+    }
+    // An entry from before this router started (a reload) or from outside the app:
+    // it becomes the first page of a new stack.
     for (const entry of this.entries) entry.complete(undefined);
-    this.generation = mark?.generation ?? this.generation + 1;
+    this.generation += 1;
     this.entries = [this.makeEntry(location, {}, () => {})];
+    this.historyIndex = 0;
+    this.history.replace(this.mark(0), this.entries[0].location);
     this.emit();
   }
 
   private makeEntry(location: string, extra: Record<string, unknown>, complete: (result: unknown) => void): PageEntry {
-    const { path, queryParameters } = parseLocation(location);
-    const route = this.routesByPath.get(path);
+    const parsed = parseLocation(location);
+    const route = this.routesByPath.get(parsed.path);
+    // An address that was opened or restored with a secret in it keeps it in memory
+    // only: the address that the browser shows is written without it.
+    const { query, extra: withSecrets } = route
+      ? separateSecrets(route, { queryParameters: parsed.queryParameters, extra })
+      : { query: parsed.queryParameters, extra };
     const transition =
-      extra[TRANSITION_INFO_KEY] instanceof TransitionInfo
-        ? (extra[TRANSITION_INFO_KEY] as TransitionInfo)
+      withSecrets[TRANSITION_INFO_KEY] instanceof TransitionInfo
+        ? (withSecrets[TRANSITION_INFO_KEY] as TransitionInfo)
         : TransitionInfo.appDefault();
     this.nextKey += 1;
     return {
       key: `page-${this.nextKey}`,
       route,
-      location: buildLocation(path, queryParameters),
-      state: { path, queryParameters, extra },
+      location: buildLocation(parsed.path, query),
+      state: { path: parsed.path, queryParameters: query, extra: withSecrets },
       transition,
       complete,
     };
@@ -205,7 +272,7 @@ export class CorvelRouter {
   }
 
   private mark(index: number): HistoryMark {
-    return { tidewell: { generation: this.generation, index } };
+    return { tidewell: { instance: this.instance, generation: this.generation, index } };
   }
 
   private emit(): void {
@@ -228,7 +295,8 @@ function separateSecrets(route: CorvelRoute, options: NavigateOptions) {
 function readMark(state: unknown): HistoryMark['tidewell'] | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const mark = (state as Partial<HistoryMark>).tidewell;
-  if (!mark || typeof mark.generation !== 'number' || typeof mark.index !== 'number') return undefined;
+  if (!mark || typeof mark.instance !== 'string') return undefined;
+  if (typeof mark.generation !== 'number' || typeof mark.index !== 'number') return undefined;
   return mark;
 }
 
@@ -240,6 +308,7 @@ export function browserHistory(win: Window = window): NavHistory {
     push: (state, location) => win.history.pushState(state, '', location),
     replace: (state, location) => win.history.replaceState(state, '', location),
     back: () => win.history.back(),
+    go: (delta) => win.history.go(delta),
     onPop(listener) {
       const handler = (event: PopStateEvent) => listener(event.state, `${win.location.pathname}${win.location.search}`);
       win.addEventListener('popstate', handler);
@@ -249,7 +318,7 @@ export function browserHistory(win: Window = window): NavHistory {
 }
 
 /** An in-memory history for tests and for shells without an address bar. */
-export function memoryHistory(initialLocation = '/'): NavHistory & { entries(): string[] } {
+export function memoryHistory(initialLocation = '/'): NavHistory & { entries(): string[]; ahead(): string[] } {
   const stack: { state: unknown; location: string }[] = [{ state: null, location: initialLocation }];
   let index = 0;
   const listeners = new Set<(state: unknown, location: string) => void>();
@@ -264,8 +333,12 @@ export function memoryHistory(initialLocation = '/'): NavHistory & { entries(): 
       stack[index] = { state, location };
     },
     back() {
-      if (index === 0) return;
-      index -= 1;
+      this.go(-1);
+    },
+    go(delta) {
+      const target = Math.min(Math.max(index + delta, 0), stack.length - 1);
+      if (target === index) return;
+      index = target;
       const { state, location } = stack[index];
       queueMicrotask(() => listeners.forEach((l) => l(state, location)));
     },
@@ -274,5 +347,7 @@ export function memoryHistory(initialLocation = '/'): NavHistory & { entries(): 
       return () => listeners.delete(listener);
     },
     entries: () => stack.slice(0, index + 1).map((e) => e.location),
+    /** The entries that Forward would reach. */
+    ahead: () => stack.slice(index + 1).map((e) => e.location),
   };
 }

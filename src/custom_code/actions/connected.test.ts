@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { connected, stopConnectivityListenerForTests } from './connected';
 import {
+  BrowserConnectivity,
   CapacitorConnectivity,
   installConnectivity,
   probeUrl,
@@ -110,5 +111,97 @@ describe('fetch probe', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await expect(probe).resolves.toBe(false);
     vi.useRealTimers();
+  });
+});
+
+describe('browser probe of the booking server', () => {
+  const answer = (online: boolean) => (online ? () => Promise.resolve({}) : () => Promise.reject(new TypeError('x')));
+
+  function steered(online: boolean) {
+    const events = new EventTarget();
+    let failed: () => void = () => {};
+    const fetchFn = vi.fn(answer(online));
+    const port = new BrowserConnectivity('http://127.0.0.1:8787/', {
+      fetchFn,
+      events,
+      retryMs: 5000,
+      exchangeFailures: (listener) => {
+        failed = listener;
+        return () => (failed = () => {});
+      },
+    });
+    return {
+      port,
+      events,
+      fetchFn,
+      fail: () => failed(),
+      setOnline: (next: boolean) => fetchFn.mockImplementation(answer(next)),
+    };
+  }
+
+  it('asks the server base URL cheaply, without credentials or cache', async () => {
+    const { port, fetchFn } = steered(true);
+    await expect(port.probe()).resolves.toBe(true);
+    expect(fetchFn).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787/',
+      expect.objectContaining({ method: 'HEAD', mode: 'no-cors', cache: 'no-store' }),
+    );
+  });
+
+  it.each<[string, (s: ReturnType<typeof steered>) => void]>([
+    ['the browser going offline', (s) => s.events.dispatchEvent(new Event('offline'))],
+    ['the browser coming online', (s) => s.events.dispatchEvent(new Event('online'))],
+    ['a booking request without a reply', (s) => s.fail()],
+  ])('%s asks for a probe', async (_name, act) => {
+    const s = steered(true);
+    const report = vi.fn();
+    const stop = await s.port.onChange(report);
+    act(s);
+    expect(report).toHaveBeenCalledTimes(1);
+    stop();
+    act(s);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('probes again every few seconds only while the server was unreachable', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = steered(true);
+      const report = vi.fn();
+      const stop = await s.port.onChange(report);
+      await s.port.probe();
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(report).not.toHaveBeenCalled();
+      s.setOnline(false);
+      await s.port.probe();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(report).toHaveBeenCalledTimes(2);
+      s.setOnline(true);
+      await s.port.probe();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(report).toHaveBeenCalledTimes(2);
+      stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a stopped server shows offline and a restarted one online again through connected', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = steered(true);
+      installConnectivity(s.port);
+      await connected();
+      expect(CorvelAppState.instance().isConnected).toBe(true);
+      s.setOnline(false);
+      s.fail();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(CorvelAppState.instance().isConnected).toBe(false);
+      s.setOnline(true);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(CorvelAppState.instance().isConnected).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { portSlot } from '../../corvel/platform/port_slot';
 import { isLoopbackHostname as isLoopbackHost } from '../../backend/api_requests/api_config';
+import { onExchangeFailed } from '../../backend/api_requests/api_manager';
 
 export interface ConnectivityPort {
   /** Calls `onChange` on every connectivity report of the platform; resolves to a function that stops it. */
@@ -11,6 +12,29 @@ export interface ConnectivityPort {
 type Fetch = (input: string, init: RequestInit) => Promise<unknown>;
 
 export const PROBE_TIMEOUT_MS = 3000;
+/** While offline, the browser adapter asks again this often, so a server that is back is seen. */
+export const OFFLINE_RETRY_MS = 5000;
+
+/**
+ * One cheap request to `url`: no-cors, so that any answer at all, opaque or not, means
+ * the host is reachable. A network failure or the time-out gives false; any other
+ * error is a fault and reaches the caller.
+ */
+async function reachable(url: string, fetchFn: Fetch, timeoutMs: number): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    await fetchFn(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+    return true;
+  } catch (error) {
+    // fetch rejects with a TypeError when the network or the name lookup fails, and
+    // with an AbortError on the time-out; both mean offline.
+    if (error instanceof TypeError || (error instanceof Error && error.name === 'AbortError')) return false;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** "host" or "host:port" of the settings as the address a probe requests; https except on loopback. */
 export function probeUrl(host: string): string {
@@ -22,7 +46,7 @@ export function probeUrl(host: string): string {
 /**
  * @capacitor/network for the change reports (on the web it follows the browser's
  * online/offline events). A WebView offers no name lookup, so the probe is a request
- * to the probe host: no-cors, so that any answer at all, opaque or not, counts as online.
+ * to the probe host.
  */
 export class CapacitorConnectivity implements ConnectivityPort {
   constructor(
@@ -37,25 +61,61 @@ export class CapacitorConnectivity implements ConnectivityPort {
     return () => void handle.remove();
   }
 
+  probe(): Promise<boolean> {
+    return reachable(probeUrl(this.host), this.fetchFn, this.timeoutMs);
+  }
+}
+
+export interface BrowserConnectivityOptions {
+  fetchFn?: Fetch;
+  timeoutMs?: number;
+  retryMs?: number;
+  /** Where the online and offline events arrive: the page's window. */
+  events?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  /** Reports of booking-server exchanges that got no reply. */
+  exchangeFailures?: (listener: () => void) => () => void;
+}
+
+/**
+ * The browser's connectivity: the booking server itself is probed, since the
+ * browser's own online flag stays true while the server cannot be reached. A probe
+ * is asked for on the browser's online and offline events, whenever a booking
+ * request gets no reply, and every few seconds while the last probe found the
+ * server unreachable, so that a restarted server brings the lists back.
+ */
+export class BrowserConnectivity implements ConnectivityPort {
+  private lastOnline = true;
+
+  constructor(
+    private readonly apiBaseUrl: string,
+    private readonly options: BrowserConnectivityOptions = {},
+  ) {}
+
+  async onChange(onChange: () => void): Promise<() => void> {
+    const events = this.options.events ?? window;
+    const report = () => onChange();
+    events.addEventListener('online', report);
+    events.addEventListener('offline', report);
+    const stopFailures = (this.options.exchangeFailures ?? onExchangeFailed)(report);
+    const retry = setInterval(() => {
+      if (!this.lastOnline) report();
+    }, this.options.retryMs ?? OFFLINE_RETRY_MS);
+    return () => {
+      events.removeEventListener('online', report);
+      events.removeEventListener('offline', report);
+      stopFailures();
+      clearInterval(retry);
+    };
+  }
+
   async probe(): Promise<boolean> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
-    try {
-      await this.fetchFn(probeUrl(this.host), {
-        method: 'HEAD',
-        mode: 'no-cors',
-        cache: 'no-store',
-        signal: controller.signal,
-      });
-      return true;
-    } catch (error) {
-      // fetch rejects with a TypeError when the network or the name lookup fails, and
-      // with an AbortError on the time-out; both mean offline. Anything else is a fault.
-      if (error instanceof TypeError || (error instanceof Error && error.name === 'AbortError')) return false;
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+    const fetchFn = this.options.fetchFn ?? ((input: string, init: RequestInit) => fetch(input, init));
+    this.lastOnline = await reachable(
+      `${this.apiBaseUrl.replace(/\/+$/, '')}/`,
+      fetchFn,
+      this.options.timeoutMs ?? PROBE_TIMEOUT_MS,
+    );
+    return this.lastOnline;
   }
 }
 

@@ -1,0 +1,73 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectTopRoute, topPage } from './helpers';
+
+const SERVER_PORT = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
+const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
+
+const homeTab = (page: Page): Locator => topPage(page).locator('.home-page__page[data-page="0"]');
+const poolCards = (page: Page): Locator => homeTab(page).getByTestId('home-pool-list').getByTestId('pool-card');
+const animation = (page: Page): Locator => homeTab(page).getByRole('img', { name: 'No internet connection' });
+const toBookingServer = (url: URL) => url.port === SERVER_PORT;
+
+/** Opens Home once the no-connection animation has been fetched, as the app does while online. */
+async function openHome(page: Page): Promise<void> {
+  const animationFile = page.waitForResponse((response) => /\/No_Wifi\.json$/.test(response.url()));
+  await page.goto('/homePage');
+  await expectTopRoute(page, 'HomePage');
+  await expect(poolCards(page).first()).toBeVisible();
+  expect((await animationFile).ok()).toBe(true);
+}
+
+test('a booking server that stops answering shows the animation; once it answers again the list is back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.route(toBookingServer, (route) => route.abort('connectionrefused'));
+  // The next request gets no reply, and the probe that follows finds the server gone.
+  await homeTab(page).getByRole('tab', { name: 'Best Offer', exact: true }).click();
+  await expect(animation(page)).toBeVisible();
+  await expect(poolCards(page)).toHaveCount(0);
+
+  await page.unroute(toBookingServer);
+  // The probe repeats every few seconds while the server is unreachable.
+  await expect(poolCards(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(animation(page)).toHaveCount(0);
+});
+
+test('once the browser is offline the no-connection animation draws', async ({ page, context }) => {
+  await openHome(page);
+  await context.setOffline(true);
+  await expect(animation(page)).toBeVisible();
+  // The player has drawn the animation's vector picture into its box.
+  await expect(animation(page).locator('svg g').first()).toBeAttached();
+  const drawn = await animation(page).locator('svg').boundingBox();
+  expect(drawn?.width).toBeGreaterThan(100);
+  await context.setOffline(false);
+  await expect(poolCards(page).first()).toBeVisible({ timeout: 15_000 });
+});
+
+test('the pool page opened from a card gets the guest record in memory, never in the address', async ({ page }) => {
+  await page.goto('/signinScreen');
+  await expectTopRoute(page, 'signin_screen');
+  const form = topPage(page);
+  await form.getByLabel('Email address').fill(DEMO.email);
+  await form.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await form.getByRole('button', { name: 'Login' }).click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', 'signin_screen');
+
+  // Signed in, Home's user request answers with the guest's record, which a card passes on.
+  const userAnswered = page.waitForResponse((response) => response.url().endsWith('/api/GetUser'));
+  await page.goto('/homePage');
+  const user = (await (await userAnswered).json()) as { data?: { user?: { email?: string } } };
+  expect(user.data?.user?.email).toBe(DEMO.email);
+  await expect(poolCards(page).first()).toBeVisible();
+  await poolCards(page).first().locator('img').first().click();
+  await expectTopRoute(page, 'pool_detail_screen');
+
+  const address = decodeURIComponent(page.url());
+  expect(address).toContain('poolDetailId=');
+  expect(address).not.toContain(DEMO.email);
+  expect(address).not.toContain('userDetail');
+  const stored = await page.evaluate(() => JSON.stringify(window.history.state));
+  expect(stored).not.toContain(DEMO.email);
+});
