@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AppStateNotifier, type BaseAuthUser } from './corvel/nav/app_state_notifier';
 import { browserHistory, type CorvelRouter, type NavHistory } from './corvel/nav/corvel_router';
 import { RouterView } from './corvel/nav/router_view';
-import type { BackButtonPort } from './corvel/platform/back_button_port';
+import type { BackButtonPort } from './platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
 import { createRouter, preloadScreens } from './routes';
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from './corvel/json/json_value';
+import type { JsonValue } from '../lib/json/json_value';
 import { NavParamExtensions } from './corvel/nav/corvel_parameters';
 import { ParamType, serializeParam } from './corvel/nav/serialization_util';
 

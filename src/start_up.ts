@@ -1,7 +1,7 @@
 import { CorvelAppState } from './app_state';
-import type { BackButtonPort } from './corvel/platform/back_button_port';
-import type { PreferencesPort } from './corvel/platform/preferences_port';
-import type { SecureStoragePort } from './corvel/platform/secure_storage_port';
+import type { BackButtonPort } from './platform/back_button_port';
+import type { PreferencesPort } from './platform/preferences_port';
+import type { SecureStoragePort } from './platform/secure_storage_port';
 import type { AuthStreams } from './my_app';
 
 /** What start-up needs, as the composition root (src/platform.ts) chose it. */

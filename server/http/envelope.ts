@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import type { JsonObject } from '../../src/corvel/json/json_value';
+import type { JsonObject } from '../../lib/json/json_value';
 import { jsonText } from './json_text';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

@@ -1,4 +1,4 @@
-import { JsonDouble, formatDouble } from '../../src/corvel/json/json_value';
+import { JsonDouble, formatDouble } from '../../lib/json/json_value';
 
 /**
  * The same text as `encodeJson` (a `JsonDouble` keeps its fraction, "4.0"; absent

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, encodeJson } from '../../src/corvel/json/json_value';
+import { JsonDouble, encodeJson } from '../../lib/json/json_value';
 import { formatClock, isDayText, openingRange, parseClock } from '../domain/clock_time';
 import { jsonText } from '../http/json_text';
 import { SettingsError, readServerSettings } from '../settings';

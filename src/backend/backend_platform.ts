@@ -1,22 +1,18 @@
 import type { Settings } from '../settings';
 import { currentUserUid } from '../auth/auth_util';
 import { provideCurrentUserUid } from '../corvel/upload_data';
-import {
-  CapacitorConnectivity,
-  installConnectivity,
-  StandInConnectivity,
-} from '../custom_code/actions/connectivity_port';
-import { CapacitorStoreReview, installStoreReview, StandInStoreReview } from '../custom_code/actions/launch_review';
+import { CapacitorConnectivity, installConnectivity, StandInConnectivity } from '../platform/connectivity_port';
+import { CapacitorStoreReview, installStoreReview, StandInStoreReview } from '../platform/store_review_port';
 import {
   CapacitorMediaPicker,
   FileInputMediaPicker,
   installMediaPicker,
   StandInMediaPicker,
-} from '../custom_code/actions/media_picker_port';
-import { installFirebaseAdapter } from './firebase/firebase_config';
-import { installFirebase } from './firebase/firebase_port';
-import { StandInFirebase } from './firebase/firebase_standin';
-import { CapacitorStripe, installCardPayment, StandInStripe } from './stripe/payment_manager';
+} from '../platform/media_picker_port';
+import { installFirebaseAdapter } from '../platform/firebase/firebase_config';
+import { installFirebase } from '../platform/firebase/firebase_port';
+import { StandInFirebase } from '../platform/firebase/firebase_standin';
+import { CapacitorStripe, installCardPayment, StandInStripe } from '../platform/payment_manager';
 
 /**
  * Installs every backend port with the adapter the settings choose: the Firebase SDK

@@ -9,7 +9,7 @@ import {
   type MapView,
   type MapViewCallbacks,
   type MapViewOptions,
-} from './platform/map_port';
+} from '../platform/map_port';
 
 class RecordingPort implements MapPort {
   options: MapViewOptions | undefined;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { settings } from '../settings';
 import { LatLng } from './lat_lng';
-import { GoogleMapsAdapter, mapPort, StandInMap, type MapPort, type MapView } from './platform/map_port';
+import { GoogleMapsAdapter, mapPort, StandInMap, type MapPort, type MapView } from '../platform/map_port';
 
 /** A value that arrives later, once: the parent keeps it to reach the map controller. */
 export class Completer<T> {

@@ -1,6 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { CorvelAppState } from '../app_state';
-import { formatDouble, jsonNumber, valueText, type JsonObject, type JsonValue } from './json/json_value';
+import { formatDouble, jsonNumber, valueText, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import { LatLng } from './lat_lng';
 
 /** A text that does not read in the expected form (a price, a time of day, a date). */

@@ -1,4 +1,4 @@
-import { mediaPickerPort } from '../custom_code/actions/media_picker_port';
+import { mediaPickerPort } from '../platform/media_picker_port';
 import { snackBarContext, type SnackBarContext } from './snack_bar';
 
 export const MediaSource = { camera: 'camera', photoGallery: 'photoGallery', videoGallery: 'videoGallery' } as const;
@@ -164,7 +164,7 @@ export async function selectMedia(
 }
 
 async function showSheet(): Promise<MediaSource | null> {
-  const { showSourceSheet } = await import('../custom_code/actions/choose_source_sheet');
+  const { showSourceSheet } = await import('./choose_source_sheet');
   return showSourceSheet();
 }
 

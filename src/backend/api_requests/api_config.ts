@@ -1,4 +1,4 @@
-import { FetchHttpClient, type HttpClientPort } from './http_client_port';
+import { FetchHttpClient, type HttpClientPort } from '../../platform/http_client_port';
 
 export const DEFAULT_API_TIMEOUT_MS = 30_000;
 

@@ -1,5 +1,5 @@
 import { JSONPath } from 'jsonpath-plus';
-import { JsonDouble, type JsonValue } from './json_value';
+import { JsonDouble, type JsonValue } from '../../../lib/json/json_value';
 
 /**
  * Reads a value out of decoded JSON by a JSON path ("$.data.pool[:]._id").

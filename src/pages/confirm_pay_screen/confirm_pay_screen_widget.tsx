@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { JsonValue } from '../../corvel/json/json_value';
+import type { JsonValue } from '../../../lib/json/json_value';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { PlaceholderPage } from '../../components/placeholder_page';
 import { ConfirmPayScreenModel } from './confirm_pay_screen_model';

@@ -1,7 +1,7 @@
 import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import { maybeHandleOverflow } from '../../corvel/corvel_util';
 import { getJsonField } from '../../corvel/json/get_json_field';
-import { formatDouble, valueText, type JsonValue } from '../../corvel/json/json_value';
+import { formatDouble, valueText, type JsonValue } from '../../../lib/json/json_value';
 import { reviewStarCount } from '../../components/review_stars/review_star_count';
 import type { RouteParamValues } from '../../route_params';
 

@@ -11,7 +11,7 @@ import { Completer } from '../../corvel/corvel_google_map';
 import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
-import type { MapView } from '../../corvel/platform/map_port';
+import type { MapView } from '../../platform/map_port';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
 import { routeQuery } from '../../route_params';

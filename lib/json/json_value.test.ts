@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, formatDouble, JsonDouble, valueText } from './json_value';
-import { castToType, getJsonField } from './get_json_field';
+import { castToType, getJsonField } from '../../src/corvel/json/get_json_field';
 
 describe('decodeJson keeps whole numbers and decimals apart', () => {
   it.each([

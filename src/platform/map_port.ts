@@ -1,4 +1,4 @@
-import { LatLng } from '../lat_lng';
+import { LatLng } from '../corvel/lat_lng';
 import { portSlot } from './port_slot';
 
 /** A marker as the map draws it: its own id and where it stands. */

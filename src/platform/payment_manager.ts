@@ -1,5 +1,5 @@
-import { portSlot } from '../../corvel/platform/port_slot';
-import { settings } from '../../settings';
+import { portSlot } from './port_slot';
+import { settings } from '../settings';
 
 /** The card-payment library's start-up. */
 export interface CardPaymentPort {

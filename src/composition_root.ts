@@ -1,23 +1,19 @@
-import { CapacitorBackButtonAdapter, installBackButton, NoBackButton } from './corvel/platform/back_button_port';
-import {
-  CapacitorGeolocationAdapter,
-  installGeolocation,
-  StandInGeolocation,
-} from './corvel/platform/geolocation_port';
-import { CapacitorPreferencesAdapter, installPreferences } from './corvel/platform/preferences_port';
+import { CapacitorBackButtonAdapter, installBackButton, NoBackButton } from './platform/back_button_port';
+import { CapacitorGeolocationAdapter, installGeolocation, StandInGeolocation } from './platform/geolocation_port';
+import { CapacitorPreferencesAdapter, installPreferences } from './platform/preferences_port';
 import {
   CapacitorSecureStorageAdapter,
   installSecureStorage,
   isNative,
   WebSecureStorage,
-} from './corvel/platform/secure_storage_port';
-import { BrowserUrlLauncher, installUrlLauncher } from './corvel/platform/url_launcher_port';
+} from './platform/secure_storage_port';
+import { BrowserUrlLauncher, installUrlLauncher } from './platform/url_launcher_port';
 import { authenticatedUserStream, jwtTokenStream } from './auth/auth_util';
 import { tidewellFirebaseUserStream } from './auth/firebase_user_provider';
 import { configureApiManager } from './backend/api_requests/api_config';
 import { installBackendAdapters } from './backend/backend_platform';
-import { initFirebase } from './backend/firebase/firebase_config';
-import { initializeStripe } from './backend/stripe/payment_manager';
+import { initFirebase } from './platform/firebase/firebase_config';
+import { initializeStripe } from './platform/payment_manager';
 import { connected } from './custom_code/actions/connected';
 import type { Settings } from './settings';
 import type { StartUpServices } from './start_up';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { authManager } from '../auth/firebase_auth_manager';
-import { tidewellFirebaseUserStream } from '../auth/firebase_user_provider';
-import { selectMediaWithSourceBottomSheet } from '../corvel/upload_data';
-import { readSettings } from '../settings';
-import { installBackendAdapters, installBackendStandIns } from './backend_platform';
-import { firebasePort } from './firebase/firebase_port';
-import { FirebaseSdkAdapter } from './firebase/firebase_sdk_adapter';
-import { StandInFirebase } from './firebase/firebase_standin';
+import { authManager } from './auth/firebase_auth_manager';
+import { tidewellFirebaseUserStream } from './auth/firebase_user_provider';
+import { selectMediaWithSourceBottomSheet } from './corvel/upload_data';
+import { readSettings } from './settings';
+import { installBackendAdapters, installBackendStandIns } from './backend/backend_platform';
+import { firebasePort } from './platform/firebase/firebase_port';
+import { FirebaseSdkAdapter } from './platform/firebase/firebase_sdk_adapter';
+import { StandInFirebase } from './platform/firebase/firebase_standin';
 
 describe('backend wiring', () => {
   it.each([
