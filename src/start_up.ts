@@ -4,7 +4,7 @@ import type { PreferencesPort } from './platform/preferences_port';
 import type { SecureStoragePort } from './platform/secure_storage_port';
 import type { AuthStreams } from './my_app';
 
-/** What start-up needs, as the composition root (src/platform.ts) chose it. */
+/** What start-up needs, as the composition root (src/composition_root.ts) chose it. */
 export interface StartUpServices {
   initFirebase(): Promise<void>;
   connected(): Promise<void>;

@@ -25,7 +25,7 @@ class RecordingPort implements MapPort {
         this.markerSets.push([...markers]);
       },
       animateCamera: async (position) => {
-        this.events.push(`animate ${position.serialize()}`);
+        this.events.push(`animate ${new LatLng(position.latitude, position.longitude).serialize()}`);
       },
       destroy: async () => {
         this.events.push('destroy');

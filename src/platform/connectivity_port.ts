@@ -1,5 +1,5 @@
 import { portSlot } from './port_slot';
-import { isLoopbackHostname as isLoopbackHost } from '../backend/api_requests/api_config';
+import { isLoopbackHostname as isLoopbackHost } from './http_client_port';
 
 export interface ConnectivityPort {
   /** Calls `onChange` on every connectivity report of the platform; resolves to a function that stops it. */

@@ -1,5 +1,4 @@
 import { portSlot } from './port_slot';
-import { settings } from '../settings';
 
 export interface StoreReviewArguments {
   androidAppId: string;
@@ -62,13 +61,3 @@ export class StandInStoreReview implements StoreReviewPort {
 
 export const storeReviewPort = portSlot<StoreReviewPort>('store review');
 export const installStoreReview = (adapter: StoreReviewPort): void => storeReviewPort.install(adapter);
-
-/** Opens the store's review page; a platform failure only writes a console line. */
-export async function launchReview(ids: { androidAppId: string; iosAppId: string } = settings()): Promise<void> {
-  try {
-    await storeReviewPort.get().launch({ androidAppId: ids.androidAppId, iOSAppId: ids.iosAppId });
-  } catch (error) {
-    if (!(error instanceof PlatformError)) throw error;
-    console.log(`Failed to launch review: '${error.message}'.`);
-  }
-}
