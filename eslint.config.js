@@ -40,6 +40,7 @@ const APP_LAYERS = [
   './src/app_state.ts',
   './src/settings.ts',
   './src/route_params.ts',
+  './src/route_navigation.ts',
   './src/routes.tsx',
   './src/my_app.tsx',
   './src/main.tsx',
@@ -115,6 +116,23 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: boundaryZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Screens and components navigate by route name and typed values. The runtime's
+    // router takes plain texts; only the typed helpers and the placeholder screens'
+    // address field (which opens whatever address a developer types) call it directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/corvel/**', 'src/route_navigation.ts', 'src/components/placeholder_page.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(pushNamed|goNamed)$/]',
+          message:
+            'Navigate with pushRoute / goRoute (src/route_navigation.ts), which type-check the route and its values.',
+        },
+      ],
     },
   },
   {

@@ -1,15 +1,16 @@
 import type { CorvelAppState } from '../../app_state';
 import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
-import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
-import { routeQuery, type RouteParamValues } from '../../route_params';
+import { TransitionInfo } from '../../corvel/nav/transition_info';
+import { pushRoute, type RouteOptions } from '../../route_navigation';
+import type { RouteParamValues } from '../../route_params';
 import { resetBookingSelection } from './booking_selection_reset';
 
 /** How a card's heart behaves: the standard toggle, or the Favourite tab's remove-only heart. */
 export type HeartKind = 'standard' | 'favouriteTab';
 
-function slideExtra(slide: boolean): Record<string, unknown> | undefined {
-  return slide ? { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } : undefined;
+function slideIn(slide: boolean): RouteOptions {
+  return slide ? { transition: TransitionInfo.rightToLeft() } : {};
 }
 
 /** Opens the pool page without waiting for it, then empties the booking selection. */
@@ -19,10 +20,7 @@ export function openPoolPage(
   params: RouteParamValues['pool_detail_screen'],
   slide: boolean,
 ): void {
-  void navigator.pushNamed('pool_detail_screen', {
-    queryParameters: routeQuery('pool_detail_screen', params),
-    extra: slideExtra(slide),
-  });
+  void pushRoute(navigator, 'pool_detail_screen', params, slideIn(slide));
   resetBookingSelection(appState);
 }
 
@@ -57,7 +55,7 @@ export async function tapHeart(tap: HeartTap): Promise<void> {
       appState.poolId = tap.poolId;
       appState.update();
     }
-    void tap.navigator.pushNamed('signin_screen', { extra: slideExtra(tap.slide) });
+    void pushRoute(tap.navigator, 'signin_screen', undefined, slideIn(tap.slide));
   }
   tap.rebuild();
 }

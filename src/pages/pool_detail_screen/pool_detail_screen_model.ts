@@ -13,8 +13,8 @@ import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
 import type { MapView } from '../../platform/map_port';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
-import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
-import { routeQuery } from '../../route_params';
+import { TransitionInfo } from '../../corvel/nav/transition_info';
+import { pushRoute } from '../../route_navigation';
 import { findPoolQuery, type PoolPageParams } from './pool_detail_fields';
 
 /** The favourite calls the heart makes; tests hand in stand-ins. */
@@ -74,7 +74,7 @@ export class PoolDetailScreenModel extends CorvelModel {
     appState.favChange = true;
     appState.poolId = poolId;
     appState.update();
-    void navigator.pushNamed('signin_screen', { extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } });
+    void pushRoute(navigator, 'signin_screen', undefined, { transition: TransitionInfo.rightToLeft() });
   }
 
   /**
@@ -84,11 +84,9 @@ export class PoolDetailScreenModel extends CorvelModel {
    */
   bookNow(appState: CorvelAppState, navigator: Navigator, params: PoolPageParams, poolBody: unknown): void {
     if (!appState.isLogin) {
-      void navigator.pushNamed('signin_screen');
+      void pushRoute(navigator, 'signin_screen');
       return;
     }
-    void navigator.pushNamed('find_pool_screen', {
-      queryParameters: routeQuery('find_pool_screen', findPoolQuery(params, poolBody)),
-    });
+    void pushRoute(navigator, 'find_pool_screen', findPoolQuery(params, poolBody));
   }
 }
