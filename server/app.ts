@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { JsonObject } from '../src/corvel/json/json_value';
+import type { JsonObject } from '../lib/json/json_value';
 import { Outbox } from './accounts/codes';
 import { userForAuthorization } from './accounts/tokens';
 import { clearDatabase, isEmptyDatabase, openDatabase, type Db } from './db/schema';

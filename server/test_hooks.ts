@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { JsonObject } from '../src/corvel/json/json_value';
+import type { JsonObject } from '../lib/json/json_value';
 import { BodyReader } from './http/body';
 import { BadInput, ok, refused, sendEnvelope } from './http/envelope';
 import { SCENARIOS, isScenarioName, type ScenarioName } from './fixtures/scenarios';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from './app_state';
-import { JsonDouble } from './corvel/json/json_value';
-import { InMemoryPreferences, type StoredPreference } from './corvel/platform/preferences_port';
-import { WebSecureStorage } from './corvel/platform/secure_storage_port';
+import { JsonDouble } from '../lib/json/json_value';
+import { InMemoryPreferences, type StoredPreference } from './platform/preferences_port';
+import { WebSecureStorage } from './platform/secure_storage_port';
 
 function memorySession() {
   const data = new Map<string, string>();

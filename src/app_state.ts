@@ -1,9 +1,9 @@
 import { useContext, useSyncExternalStore, createContext } from 'react';
 import { ApiCallResponse } from './backend/api_requests/api_call_response';
-import { decodeJson, type JsonValue } from './corvel/json/json_value';
+import { decodeJson, type JsonValue } from '../lib/json/json_value';
 import { FutureRequestManager } from './corvel/request_manager';
-import type { PreferencesPort } from './corvel/platform/preferences_port';
-import type { SecureStoragePort } from './corvel/platform/secure_storage_port';
+import type { PreferencesPort } from './platform/preferences_port';
+import type { SecureStoragePort } from './platform/secure_storage_port';
 
 type Listener = () => void;
 type Cache = FutureRequestManager<ApiCallResponse>;

@@ -7,7 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
 import { preloadNoConnectionAnimation } from './components/no_connection/no_connection_animation';
 import { MyApp } from './my_app';
-import { installPlatform } from './platform';
+import { installPlatform } from './composition_root';
 import { loadSettings } from './settings';
 import { runStartUp } from './start_up';
 import { StartUpErrorPage } from './start_up_error_page';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateNotifier, type BaseAuthUser } from './corvel/nav/app_state_notifier';
 import { memoryHistory } from './corvel/nav/corvel_router';
-import { NoBackButton } from './corvel/platform/back_button_port';
+import { NoBackButton } from './platform/back_button_port';
 import { StreamController } from './corvel/stream';
 import { MyApp, type MyAppState } from './my_app';
 

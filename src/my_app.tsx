@@ -4,7 +4,7 @@ import { CorvelAppState } from './app_state';
 import { AppStateNotifier, type BaseAuthUser } from './corvel/nav/app_state_notifier';
 import { browserHistory, type CorvelRouter, type NavHistory } from './corvel/nav/corvel_router';
 import { RouterView } from './corvel/nav/router_view';
-import type { BackButtonPort } from './corvel/platform/back_button_port';
+import type { BackButtonPort } from './platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
 import { opensOnHome } from './opening_path';
 import { createRouter, preloadScreens } from './routes';

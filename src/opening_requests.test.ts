@@ -9,7 +9,7 @@ import {
 } from './backend/api_requests/api_calls';
 import { resetRememberedLocationForTests } from './corvel/location';
 import { LatLng } from './corvel/lat_lng';
-import { installGeolocation, StandInGeolocation } from './corvel/platform/geolocation_port';
+import { installGeolocation, StandInGeolocation } from './platform/geolocation_port';
 import { opensOnHome } from './opening_path';
 import { sendHomeRequests } from './opening_requests';
 import { coordinates, homeListFor } from './pages/tab/tab_home/home_lists';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble } from './corvel/json/json_value';
+import { JsonDouble } from '../lib/json/json_value';
 import { routeQuery } from './route_params';
 
 describe('routeQuery', () => {

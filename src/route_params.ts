@@ -1,4 +1,4 @@
-import type { JsonValue } from './corvel/json/json_value';
+import type { JsonValue } from '../lib/json/json_value';
 import { NavParamExtensions } from './corvel/nav/corvel_parameters';
 import { ParamType, serializeParam } from './corvel/nav/serialization_util';
 
@@ -28,6 +28,27 @@ const PAYMENT_SUCESSFUL_PARAMS = [
   { name: 'currencySymbol', type: ParamType.String, isList: false, passed: false },
   { name: 'paymentToName', type: ParamType.String, isList: false, passed: false },
 ] as const;
+
+type ParamSpec = {
+  readonly name: string;
+  readonly type: ParamType;
+  readonly isList: boolean;
+  readonly passed: boolean;
+};
+
+/** The same parameters, with only those outside `hidden` handed to the screen. */
+type PassedExcept<T extends readonly ParamSpec[], Hidden extends string> = {
+  readonly [K in keyof T]: T[K] extends { readonly name: infer Name }
+    ? Omit<T[K], 'passed'> & { readonly passed: Name extends Hidden ? false : true }
+    : T[K];
+};
+
+function passedExcept<const T extends readonly ParamSpec[], Hidden extends string = never>(
+  params: T,
+  hidden: readonly Hidden[],
+): PassedExcept<T, Hidden> {
+  return params.map((param) => ({ ...param, passed: !(hidden as readonly string[]).includes(param.name) })) as never;
+}
 
 /** Each route's query parameters: name, kind, list flag, and whether its screen takes it. */
 export const ROUTE_PARAMS = {
@@ -151,7 +172,7 @@ export const ROUTE_PARAMS = {
     { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
   ],
   // A second variant of the slot screen: the same twelve parameters, userDetail not passed.
-  find_pool_screenCopy: FIND_POOL_PARAMS.map((param) => ({ ...param, passed: param.name !== 'userDetail' })),
+  find_pool_screenCopy: passedExcept(FIND_POOL_PARAMS, ['userDetail']),
   Payment_Gateway_page: [
     { name: 'paymentToName', type: ParamType.String, isList: false, passed: true },
     { name: 'paymentMethod', type: ParamType.String, isList: false, passed: true },
@@ -167,12 +188,14 @@ export const ROUTE_PARAMS = {
   PrivacyPolicy_page: [],
   TermsAndConditions_page: [],
   // The nine parameters of the success screen, none passed: the failure screen takes no values.
-  payment_failed_screen: PAYMENT_SUCESSFUL_PARAMS.map((param) => ({ ...param, passed: false })),
+  payment_failed_screen: passedExcept(
+    PAYMENT_SUCESSFUL_PARAMS,
+    PAYMENT_SUCESSFUL_PARAMS.map((param) => param.name),
+  ),
   aboutus_page: [],
   feedback_screen: [],
 } as const;
 
-type ParamSpec = { readonly name: string; readonly type: ParamType; readonly isList: boolean };
 type KindValue<T extends ParamType> = T extends 'String' ? string : T extends 'int' | 'double' ? number : JsonValue;
 type SpecValue<P extends ParamSpec> = P['isList'] extends true ? KindValue<P['type']>[] : KindValue<P['type']>;
 
@@ -183,13 +206,23 @@ export type RouteParamValues = {
   };
 };
 
-type RouteName = keyof typeof ROUTE_PARAMS;
+export type RouteName = keyof typeof ROUTE_PARAMS;
+
+type PassedParam<N extends RouteName> = Extract<(typeof ROUTE_PARAMS)[N][number], { readonly passed: true }>;
+
+/**
+ * The props of route `N`'s screen: the parameters it takes, each optional (an
+ * address may lack any of them). Screens declare their props with it, so the route
+ * table and the screens cannot drift apart.
+ */
+export type ScreenProps<N extends RouteName> = {
+  [P in PassedParam<N> as P['name']]?: SpecValue<P>;
+};
 
 /**
  * The query map for a navigation to `routeName`: each given value written in its
- * parameter's text form, absent values dropped. Screens navigate with it instead of
- * writing texts by hand:
- *   navigator.pushNamed('pool_detail_screen', { queryParameters: routeQuery('pool_detail_screen', { poolDetailId, price }) })
+ * parameter's text form, absent values dropped. `pushRoute` and `goRoute`
+ * (src/route_navigation.ts) build their queries with it.
  */
 export function routeQuery<N extends RouteName>(routeName: N, values: RouteParamValues[N]): Record<string, string> {
   const query: Record<string, string | undefined> = {};

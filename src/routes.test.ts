@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble } from './corvel/json/json_value';
+import { JsonDouble } from '../lib/json/json_value';
 import { AppStateNotifier } from './corvel/nav/app_state_notifier';
 import { CorvelParameters } from './corvel/nav/corvel_parameters';
 import { memoryHistory } from './corvel/nav/corvel_router';
 import { ParamType } from './corvel/nav/serialization_util';
-import { ROUTE_PARAMS, routeQuery } from './route_params';
+import { pushRoute } from './route_navigation';
+import { ROUTE_PARAMS } from './route_params';
 import { createRouter, createRoutes } from './routes';
 
 const GUEST = { firstname: 'Ana', email: 'ana@tidewell.test', phone: 5550100, score: new JsonDouble(4) };
@@ -30,9 +31,7 @@ describe('the route table keeps personal data out of the address', () => {
   it('the pool page gets the guest record while address and history hold no e-mail or phone', () => {
     const history = memoryHistory('/');
     const router = createRouter(new AppStateNotifier(), history);
-    void router.pushNamed('pool_detail_screen', {
-      queryParameters: routeQuery('pool_detail_screen', { poolDetailId: 'p1', price: 50, userDetail: GUEST }),
-    });
+    void pushRoute(router, 'pool_detail_screen', { poolDetailId: 'p1', price: 50, userDetail: GUEST });
     expect(history.location()).toBe('/poolDetailScreen?poolDetailId=p1&price=50.0');
     expect(history.entries().join(' ')).not.toMatch(/tidewell\.test|5550100/);
     const params = new CorvelParameters(router.pages[1].state);

@@ -2,17 +2,27 @@ import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { AppStateNotifier } from './corvel/nav/app_state_notifier';
 import type { CorvelParameters } from './corvel/nav/corvel_parameters';
 import { CorvelRouter, type CorvelRoute, type NavHistory } from './corvel/nav/corvel_router';
-import { ROUTE_PARAMS } from './route_params';
+import { ROUTE_PARAMS, type RouteName, type ScreenProps } from './route_params';
 
 // Every screen is its own chunk, so a route loads only what it draws.
-type Screen = ComponentType<Record<string, unknown>>;
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
-type LoadableScreen = ((props: Record<string, unknown>) => ReactElement) & {
+type LoadableScreen<P> = ((props: P) => ReactElement) & {
   /** Starts loading the screen's code; later renders then draw it without suspending. */
   preload(): Promise<void>;
 };
 
-function screen(load: () => Promise<Record<string, unknown>>, exportName: string): LoadableScreen {
+type Screen = ComponentType<Record<string, unknown>>;
+
+/** The screen that module `M` exports as `exportName`, loaded on first use; its props stay typed. */
+function screen<M, K extends keyof M & string>(load: () => Promise<M>, exportName: K): LoadableScreen<PropsOf<M[K]>> {
+  return loadableScreen(load as () => Promise<Record<string, unknown>>, exportName) as LoadableScreen<PropsOf<M[K]>>;
+}
+
+function loadableScreen(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): LoadableScreen<Record<string, unknown>> {
   let loaded: Screen | undefined;
   let loading: Promise<Screen> | undefined;
   const fetchScreen = () => {
@@ -144,7 +154,7 @@ const FeedbackScreenWidget = screen(
 );
 
 /** Reads the parameters the route's screen takes, in table order. */
-function screenProps(params: CorvelParameters, routeName: keyof typeof ROUTE_PARAMS): Record<string, unknown> {
+function screenProps(params: CorvelParameters, routeName: RouteName): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const param of ROUTE_PARAMS[routeName]) {
     if (param.passed) props[param.name] = params.getParam(param.name, param.type, param.isList);
@@ -152,7 +162,7 @@ function screenProps(params: CorvelParameters, routeName: keyof typeof ROUTE_PAR
   return props;
 }
 
-const screensByPath = new Map<string, LoadableScreen[]>();
+const screensByPath = new Map<string, LoadableScreen<never>[]>();
 
 /**
  * Parameters that hold the guest's personal record (e-mail, phone): like secrets,
@@ -165,10 +175,11 @@ function inMemoryParams(name: keyof typeof ROUTE_PARAMS, secretParams: readonly 
   return [...new Set([...secretParams, ...personal])];
 }
 
-function route(
-  name: keyof typeof ROUTE_PARAMS,
+/** A route whose screen takes exactly the parameters the table hands it: a mismatch fails the type check. */
+function route<N extends RouteName>(
+  name: N,
   path: string,
-  Screen: LoadableScreen,
+  Screen: LoadableScreen<ScreenProps<N>>,
   secretParams?: readonly string[],
 ): CorvelRoute {
   screensByPath.set(path, [Screen]);
@@ -176,7 +187,7 @@ function route(
     name,
     path,
     requireAuth: false,
-    builder: (params) => <Screen {...screenProps(params, name)} />,
+    builder: (params) => <Screen {...(screenProps(params, name) as ScreenProps<N>)} />,
     secretParams: inMemoryParams(name, secretParams),
   };
 }

@@ -1,4 +1,4 @@
-import { validateApiBaseUrl } from './backend/api_requests/api_config';
+import { validateApiBaseUrl } from './platform/http_client_port';
 
 /**
  * The app's settings, read once at start from build-time environment variables

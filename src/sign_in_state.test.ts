@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from './app_state';
 import { ApiCallResponse } from './backend/api_requests/api_call_response';
-import { InMemoryPreferences, type StoredPreference } from './corvel/platform/preferences_port';
-import { WebSecureStorage } from './corvel/platform/secure_storage_port';
+import { InMemoryPreferences, type StoredPreference } from './platform/preferences_port';
+import { WebSecureStorage } from './platform/secure_storage_port';
 import { dropSignInWithoutToken } from './sign_in_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,11 +1,11 @@
 import { CorvelAppState } from './app_state';
-import type { BackButtonPort } from './corvel/platform/back_button_port';
-import type { PreferencesPort } from './corvel/platform/preferences_port';
-import type { SecureStoragePort } from './corvel/platform/secure_storage_port';
+import type { BackButtonPort } from './platform/back_button_port';
+import type { PreferencesPort } from './platform/preferences_port';
+import type { SecureStoragePort } from './platform/secure_storage_port';
 import type { AuthStreams } from './my_app';
 import { dropSignInWithoutToken } from './sign_in_state';
 
-/** What start-up needs, as the composition root (src/platform.ts) chose it. */
+/** What start-up needs, as the composition root (src/composition_root.ts) chose it. */
 export interface StartUpServices {
   initFirebase(): Promise<void>;
   connected(): Promise<void>;

@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { valueText } from '../../src/corvel/json/json_value';
+import { valueText } from '../../lib/json/json_value';
 import { AppStateNotifier } from '../../src/corvel/nav/app_state_notifier';
 import type { CorvelParameters } from '../../src/corvel/nav/corvel_parameters';
 import { browserHistory, CorvelRouter, type CorvelRoute, type NavHistory } from '../../src/corvel/nav/corvel_router';

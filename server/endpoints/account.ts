@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { JsonObject } from '../../src/corvel/json/json_value';
+import type { JsonObject } from '../../lib/json/json_value';
 import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, issueCode } from '../accounts/codes';
 import { MAX_PASSWORD_LENGTH, hashPassword, verifyAgainstNothing, verifyPassword } from '../accounts/passwords';
 import { issueToken, revokeTokens } from '../accounts/tokens';

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { JsonObject, JsonValue } from '../../src/corvel/json/json_value';
+import type { JsonObject, JsonValue } from '../../lib/json/json_value';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
 import { dayText, formatClock, isDayText, minuteOfDay, openingRange, parseClock } from '../domain/clock_time';

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { JsonDouble } from '../../src/corvel/json/json_value';
+import { JsonDouble } from '../../lib/json/json_value';
 import { stmt } from '../db/statements';
 import { dayText } from '../domain/clock_time';
 import { guestPosition } from '../domain/geo';

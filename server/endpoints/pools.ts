@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/corvel/json/json_value';
+import type { JsonObject } from '../../lib/json/json_value';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
 import { KM_PER_MILE, type Position } from '../domain/geo';

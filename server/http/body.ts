@@ -1,4 +1,4 @@
-import { JsonDouble, decodeJson, type JsonObject, type JsonValue } from '../../src/corvel/json/json_value';
+import { JsonDouble, decodeJson, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import { BadInput } from './envelope';
 
 /** Decodes a JSON request body; an empty body counts as `{}`. */

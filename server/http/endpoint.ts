@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { JsonObject } from '../../src/corvel/json/json_value';
+import type { JsonObject } from '../../lib/json/json_value';
 import type { Outbox } from '../accounts/codes';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';

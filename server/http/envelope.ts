@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import type { JsonObject } from '../../src/corvel/json/json_value';
-import { jsonText } from './json_text';
+import type { JsonObject } from '../../lib/json/json_value';
+import { jsonText } from '../../lib/json/json_value';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 

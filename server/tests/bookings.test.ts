@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { JsonDouble, type JsonObject } from '../../src/corvel/json/json_value';
+import { JsonDouble, type JsonObject } from '../../lib/json/json_value';
 import { insertPool, makePool } from '../fixtures/factories';
 import { TEST_NOW, list, startServer, type TestServer } from './helpers';
 

@@ -1,4 +1,4 @@
-import { JsonDouble, decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/corvel/json/json_value';
+import { JsonDouble, decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import { createBookingServer, type BookingServer, type BookingServerOptions } from '../app';
 import { insertUser, makeUser, type UserRecord } from '../fixtures/factories';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { JsonDouble } from '../../src/corvel/json/json_value';
+import { JsonDouble } from '../../lib/json/json_value';
 import { kinds, list, startServer, type TestServer } from './helpers';
 
 const SAN_DIEGO = { latitude: new JsonDouble(32.7157), longitude: new JsonDouble(-117.1611) };

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, encodeJson } from '../../src/corvel/json/json_value';
 import { formatClock, isDayText, openingRange, parseClock } from '../domain/clock_time';
-import { jsonText } from '../http/json_text';
 import { SettingsError, readServerSettings } from '../settings';
 
 describe('times of day', () => {
@@ -31,17 +29,6 @@ describe('times of day', () => {
     ['2026-6-1', false],
   ])('day %s valid: %s', (text, valid) => {
     expect(isDayText(text)).toBe(valid);
-  });
-});
-
-describe('reply text', () => {
-  it.each([
-    [{ a: new JsonDouble(4), b: 4, c: new JsonDouble(32.7157), d: -117 }],
-    [{ text: 'quote " backslash \\ line\nbreak tab\t nul\u0000 é ☃ 😀', lone: '\ud800' }],
-    [{ list: [1, new JsonDouble(0.1 + 0.2), null, 'x', { nested: [new JsonDouble(1e21)] }], skipped: undefined }],
-    [{ nan: Number.NaN, inf: new JsonDouble(Number.POSITIVE_INFINITY), flag: true, off: false }],
-  ])('is the codec’s text for %j', (value) => {
-    expect(jsonText(value)).toBe(encodeJson(value));
   });
 });
 

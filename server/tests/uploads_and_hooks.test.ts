@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../../src/corvel/json/json_value';
+import { decodeJson, type JsonObject } from '../../lib/json/json_value';
 import { Picture } from '../images/png';
 import { list, startServer, type TestServer } from './helpers';
 

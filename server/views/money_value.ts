@@ -1,4 +1,4 @@
-import { JsonDouble, type JsonValue } from '../../src/corvel/json/json_value';
+import { JsonDouble, type JsonValue } from '../../lib/json/json_value';
 import { fromMinor, type Currency } from '../domain/money';
 
 /** A whole amount as a JSON integer (50), anything else as a decimal (5.5). */

@@ -1,4 +1,4 @@
-import { JsonDouble, type JsonObject, type JsonValue } from '../../src/corvel/json/json_value';
+import { JsonDouble, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
 import { distanceText } from '../domain/geo';

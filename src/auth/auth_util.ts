@@ -1,5 +1,5 @@
 import type { Stream } from '../corvel/stream';
-import { firebase } from '../backend/firebase/firebase_port';
+import { firebase } from '../platform/firebase/firebase_port';
 import { UsersRecord } from '../backend/schema/users_record';
 import { currentUser } from './firebase_user_provider';
 import { lazyBroadcast } from './lazy_broadcast';

@@ -5,9 +5,9 @@ import {
   FirestoreError,
   FirestoreTimestamp,
   installFirebase,
-} from '../backend/firebase/firebase_port';
-import { toPortError } from '../backend/firebase/firebase_sdk_adapter';
-import { StandInFirebase } from '../backend/firebase/firebase_standin';
+} from '../platform/firebase/firebase_port';
+import { toPortError } from '../platform/firebase/firebase_sdk_adapter';
+import { StandInFirebase } from '../platform/firebase/firebase_standin';
 import { UsersRecord } from '../backend/schema/users_record';
 import type { SnackBarContext } from '../corvel/snack_bar';
 import { authenticatedUserStream, jwtTokenStream, resetAuthStreamsForTests } from './auth_util';

@@ -1,4 +1,4 @@
-import { firebase, FirebaseAuthError } from '../backend/firebase/firebase_port';
+import { firebase, FirebaseAuthError } from '../platform/firebase/firebase_port';
 import { maybeCreateUser } from '../backend/firebase/maybe_create_user';
 import { snackBarContext, type SnackBarContext } from '../corvel/snack_bar';
 import { TidewellFirebaseUser } from './firebase_user_provider';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFirebase } from '../backend/firebase/firebase_port';
-import { StandInFirebase } from '../backend/firebase/firebase_standin';
+import { installFirebase } from '../platform/firebase/firebase_port';
+import { StandInFirebase } from '../platform/firebase/firebase_standin';
 import { currentUserUid } from './auth_util';
 import { resetCurrentUserForTests, tidewellFirebaseUserStream } from './firebase_user_provider';
 

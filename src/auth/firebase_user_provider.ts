@@ -1,5 +1,5 @@
 import type { Stream, Subscription } from '../corvel/stream';
-import { firebase, type FirebaseCredential, type FirebaseUser } from '../backend/firebase/firebase_port';
+import { firebase, type FirebaseCredential, type FirebaseUser } from '../platform/firebase/firebase_port';
 import { AuthUserInfo, type BaseAuthUser } from './base_auth_user_provider';
 
 /** One Firebase sign-in state: the user, or none when signed out. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useReducer } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse } from '../backend/api_requests/api_call_response';
-import { decodeJson } from '../corvel/json/json_value';
+import { decodeJson } from '../../lib/json/json_value';
 import { FutureRequestManager } from '../corvel/request_manager';
 import { FutureStep, RequestFollower } from './future_step';
 

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { valueText } from '../corvel/json/json_value';
+import { valueText } from '../../lib/json/json_value';
 import './placeholder_page.css';
 import { useCorvelNavigator } from '../corvel/nav/router_view';
 

@@ -9,7 +9,7 @@ import {
   type MapView,
   type MapViewCallbacks,
   type MapViewOptions,
-} from './platform/map_port';
+} from '../platform/map_port';
 
 class RecordingPort implements MapPort {
   options: MapViewOptions | undefined;
@@ -25,7 +25,7 @@ class RecordingPort implements MapPort {
         this.markerSets.push([...markers]);
       },
       animateCamera: async (position) => {
-        this.events.push(`animate ${position.serialize()}`);
+        this.events.push(`animate ${new LatLng(position.latitude, position.longitude).serialize()}`);
       },
       destroy: async () => {
         this.events.push('destroy');

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { settings } from '../settings';
 import { LatLng } from './lat_lng';
-import { GoogleMapsAdapter, mapPort, StandInMap, type MapPort, type MapView } from './platform/map_port';
+import { mapPort, StandInMap, type MapPort, type MapView } from '../platform/map_port';
 
 /** A value that arrives later, once: the parent keeps it to reach the map controller. */
 export class Completer<T> {
@@ -76,16 +75,9 @@ export function toGoogleMaps(position: LatLng): LatLng {
   return new LatLng(latitude, longitude);
 }
 
-/** Google Maps when a key is set, else the tile-less stand-in; a port installed by the app or a test wins. */
-export function defaultMapPort(): MapPort {
-  if (mapPort.isInstalled()) return mapPort.get();
-  let apiKey = '';
-  try {
-    apiKey = settings().googleMapsApiKey;
-  } catch {
-    // Settings not loaded (a component test): the stand-in draws the map.
-  }
-  return apiKey ? new GoogleMapsAdapter(apiKey) : new StandInMap();
+/** The map the composition root installed; the tile-less stand-in where none is (component tests). */
+function installedMapPort(): MapPort {
+  return mapPort.isInstalled() ? mapPort.get() : new StandInMap();
 }
 
 export interface CorvelGoogleMapProps {
@@ -97,7 +89,7 @@ export interface CorvelGoogleMapProps {
   mapType?: GoogleMapType;
   style?: GoogleMapStyle;
   initialZoom?: number;
-  /** Tests hand in a port; the app uses the one the settings choose. */
+  /** Tests hand in a port; the app uses the one the composition root installed. */
   port?: MapPort;
 }
 
@@ -141,7 +133,7 @@ export function CorvelGoogleMap({
       reportIdle();
       await marker.onTap?.();
     };
-    (port ?? defaultMapPort())
+    (port ?? installedMapPort())
       .create(
         host,
         {
@@ -152,11 +144,11 @@ export function CorvelGoogleMap({
         },
         {
           onCameraMove: (center) => {
-            currentMapCenter.current = center;
+            currentMapCenter.current = new LatLng(center.latitude, center.longitude);
           },
           onCameraIdle: (center) => {
             if (disposed) return;
-            currentMapCenter.current = center;
+            currentMapCenter.current = new LatLng(center.latitude, center.longitude);
             reportIdle();
           },
           onMarkerTap: (id) => {

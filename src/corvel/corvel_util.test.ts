@@ -15,8 +15,8 @@ import {
   maybeHandleOverflow,
   TextEditingController,
 } from './corvel_util';
-import { JsonDouble } from './json/json_value';
-import { BrowserUrlLauncher, installUrlLauncher, RecordingUrlLauncher } from './platform/url_launcher_port';
+import { JsonDouble } from '../../lib/json/json_value';
+import { BrowserUrlLauncher, installUrlLauncher, RecordingUrlLauncher } from '../platform/url_launcher_port';
 
 describe('dateTimeFormat', () => {
   it.each<[Date | undefined | null, string]>([

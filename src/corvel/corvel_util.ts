@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { JsonDouble } from './json/json_value';
-import { urlLauncher } from './platform/url_launcher_port';
+import { JsonDouble } from '../../lib/json/json_value';
+import { urlLauncher } from '../platform/url_launcher_port';
 
 /** The date as "yyyy-MM-dd" in local time; the empty text for no date (or an invalid one). */
 export function dateTimeFormat(date?: Date | null): string {

@@ -21,7 +21,7 @@ import {
   roundMoney,
   startTimeToEndTime,
 } from './custom_functions';
-import { decodeJson, JsonDouble, type JsonValue } from './json/json_value';
+import { decodeJson, JsonDouble, type JsonValue } from '../../lib/json/json_value';
 import { LatLng } from './lat_lng';
 
 beforeEach(() => {

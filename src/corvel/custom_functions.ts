@@ -1,6 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import { CorvelAppState } from '../app_state';
-import { formatDouble, jsonNumber, valueText, type JsonObject, type JsonValue } from './json/json_value';
+import { formatDouble, jsonNumber, valueText, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import { LatLng } from './lat_lng';
 
 /** A text that does not read in the expected form (a price, a time of day, a date). */
@@ -90,12 +89,13 @@ export function poolMarkers(pools?: readonly JsonValue[] | null): PoolMarkerPosi
 /**
  * The index of the first position equal to the tapped one, also kept in the app
  * state's `markerIndex` (without notifying: the map screen calls this while it
- * renders). No match gives the index kept before.
+ * renders). No match gives the index kept before. The caller hands in the app
+ * state, so the runtime stays free of it.
  */
 export function indexMarkerIdentifier(
-  tapped?: LatLng | null,
-  positions?: readonly LatLng[] | null,
-  appState: CorvelAppState = CorvelAppState.instance(),
+  tapped: LatLng | null | undefined,
+  positions: readonly LatLng[] | null | undefined,
+  appState: { markerIndex: number },
 ): number | null {
   if (!tapped || !positions) return null;
   const index = positions.findIndex((p) => p.latitude === tapped.latitude && p.longitude === tapped.longitude);

@@ -1,5 +1,5 @@
 import { hashNumber } from './hash_code';
-import { formatDouble } from './json/json_value';
+import { formatDouble } from '../../lib/json/json_value';
 
 /** A map position in degrees. Immutable; compares by value. */
 export class LatLng {

@@ -6,7 +6,7 @@ import {
   StandInGeolocation,
   type DevicePosition,
   type GeolocationPort,
-} from './platform/geolocation_port';
+} from '../platform/geolocation_port';
 
 const ORIGIN = new LatLng(0, 0);
 let log: ReturnType<typeof vi.spyOn>;

@@ -1,5 +1,5 @@
 import { LatLng } from './lat_lng';
-import { geolocation } from './platform/geolocation_port';
+import { geolocation } from '../platform/geolocation_port';
 
 /** How long a position read may take before the caller gets its default. */
 export const LOCATION_TIME_LIMIT_MS = 10_000;

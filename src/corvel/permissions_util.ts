@@ -1,4 +1,4 @@
-import { geolocation } from './platform/geolocation_port';
+import { geolocation } from '../platform/geolocation_port';
 
 /** True when the app may read the position; false for every other status, and when the check itself fails. */
 export async function getPermissionStatus(): Promise<boolean> {

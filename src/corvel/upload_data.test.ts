@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installMediaPicker, StandInMediaPicker } from '../custom_code/actions/media_picker_port';
+import { installMediaPicker, StandInMediaPicker } from '../platform/media_picker_port';
 import type { SnackBarContext } from './snack_bar';
 import {
   provideCurrentUserUid,

@@ -1,4 +1,5 @@
-import { mediaPickerPort } from '../custom_code/actions/media_picker_port';
+import { mediaPickerPort } from '../platform/media_picker_port';
+import { EXTENSION_BY_MIME, MIME_BY_EXTENSION } from './mime_types';
 import { snackBarContext, type SnackBarContext } from './snack_bar';
 
 export const MediaSource = { camera: 'camera', photoGallery: 'photoGallery', videoGallery: 'videoGallery' } as const;
@@ -24,47 +25,6 @@ export interface MediaContext extends SnackBarContext {
 }
 
 // ---- content types -------------------------------------------------------------
-
-const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  jpe: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  tif: 'image/tiff',
-  tiff: 'image/tiff',
-  svg: 'image/svg+xml',
-  mp4: 'video/mp4',
-  m4v: 'video/x-m4v',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  avi: 'video/x-msvideo',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  wav: 'audio/x-wav',
-  pdf: 'application/pdf',
-  txt: 'text/plain',
-  html: 'text/html',
-  json: 'application/json',
-  zip: 'application/zip',
-  bin: 'application/octet-stream',
-};
-
-const EXTENSION_BY_MIME: Readonly<Record<string, string>> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
-  'audio/mp4': 'm4a',
-  'application/pdf': 'pdf',
-};
 
 /** The types an avatar upload accepts; video/mp4 joins them where videos are allowed. */
 const IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/gif'];
@@ -164,7 +124,7 @@ export async function selectMedia(
 }
 
 async function showSheet(): Promise<MediaSource | null> {
-  const { showSourceSheet } = await import('../custom_code/actions/choose_source_sheet');
+  const { showSourceSheet } = await import('./choose_source_sheet');
   return showSourceSheet();
 }
 

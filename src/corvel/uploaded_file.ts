@@ -1,5 +1,12 @@
 import { combineHashes, hashIdentity, hashOf } from './hash_code';
-import { decodeJson, encodeJson, formatDouble, JsonDouble, type JsonObject, type JsonValue } from './json/json_value';
+import {
+  decodeJson,
+  encodeJson,
+  formatDouble,
+  JsonDouble,
+  type JsonObject,
+  type JsonValue,
+} from '../../lib/json/json_value';
 
 export interface CorvelUploadedFileFields {
   name?: string;

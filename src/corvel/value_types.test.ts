@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json/json_value';
+import { decodeJson } from '../../lib/json/json_value';
 import { LatLng } from './lat_lng';
 import { CorvelPlace } from './place';
 import { CorvelUploadedFile } from './uploaded_file';

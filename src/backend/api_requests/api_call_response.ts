@@ -1,4 +1,4 @@
-import { decodeJson, type JsonValue } from '../../corvel/json/json_value';
+import { decodeJson, type JsonValue } from '../../../lib/json/json_value';
 
 /** What `ApiCallResponse.fromHttpResponse` needs of a reply: its content type and body bytes. */
 export interface ReplyLike {

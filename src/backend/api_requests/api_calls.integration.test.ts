@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, JsonDouble, type JsonValue } from '../../corvel/json/json_value';
+import { decodeJson, JsonDouble, type JsonValue } from '../../../lib/json/json_value';
 import { CorvelUploadedFile } from '../../corvel/uploaded_file';
 import { configureApiManager, resetApiManagerConfigForTests } from './api_config';
 import type { ApiCallResponse } from './api_call_response';

@@ -1,4 +1,6 @@
-import { FetchHttpClient, type HttpClientPort } from './http_client_port';
+import { FetchHttpClient, validateApiBaseUrl, type HttpClientPort } from '../../platform/http_client_port';
+
+export { validateApiBaseUrl };
 
 export const DEFAULT_API_TIMEOUT_MS = 30_000;
 
@@ -21,32 +23,6 @@ let current: ResolvedConfig = {
   timeoutMs: DEFAULT_API_TIMEOUT_MS,
   httpClient: new FetchHttpClient(),
 };
-
-/**
- * Why a base URL cannot be used, or undefined when it can. Bearer tokens and
- * passwords travel in these requests, so plain http is accepted only on the
- * device's own loopback addresses (the local stand-in server during development).
- */
-export function validateApiBaseUrl(url: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return `The booking server address is not a valid URL: ${url}`;
-  }
-  if (parsed.protocol === 'https:') return undefined;
-  if (parsed.protocol === 'http:') {
-    if (isLoopbackHostname(parsed.hostname)) return undefined;
-    return `The booking server address must use https; plain http is allowed only on loopback addresses (127.0.0.1, localhost, [::1]): ${url}`;
-  }
-  return `The booking server address must be an https URL: ${url}`;
-}
-
-export function isLoopbackHostname(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  if (host === 'localhost' || host === '[::1]' || host === '::1') return true;
-  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
 
 /** Set once by the composition root before the first call. Throws on an address that `validateApiBaseUrl` refuses. */
 export function configureApiManager(config: ApiManagerConfig): void {

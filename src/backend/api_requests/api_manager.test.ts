@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonDouble } from '../../corvel/json/json_value';
+import { JsonDouble } from '../../../lib/json/json_value';
 import { CorvelUploadedFile } from '../../corvel/uploaded_file';
 import { configureApiManager, resetApiManagerConfigForTests, validateApiBaseUrl } from './api_config';
 import { ApiCallResponse } from './api_call_response';
 import { ApiManager, BodyType, buildRequest, onExchangeFailed } from './api_manager';
-import type { HttpClientPort, HttpReply, HttpRequest } from './http_client_port';
+import type { HttpClientPort, HttpReply, HttpRequest } from '../../platform/http_client_port';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const header = (headers: Array<[string, string]>, name: string) =>

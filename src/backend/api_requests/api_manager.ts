@@ -1,8 +1,8 @@
-import { encodeJson, valueText } from '../../corvel/json/json_value';
+import { encodeJson, valueText } from '../../../lib/json/json_value';
 import { CorvelUploadedFile } from '../../corvel/uploaded_file';
 import { apiConfig } from './api_config';
 import { ApiCallResponse } from './api_call_response';
-import type { HttpReply } from './http_client_port';
+import type { HttpReply } from '../../platform/http_client_port';
 import { buildMultipartBody, isFileParam } from './multipart_body';
 
 export { configureApiManager, validateApiBaseUrl, DEFAULT_API_TIMEOUT_MS } from './api_config';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonDouble } from '../../corvel/json/json_value';
+import { decodeJson, JsonDouble } from '../../../lib/json/json_value';
 import {
   bodyTemplate,
   jsonDouble,

@@ -1,4 +1,4 @@
-import { encodeJson, formatDouble, JsonDouble } from '../../corvel/json/json_value';
+import { encodeJson, formatDouble, JsonDouble } from '../../../lib/json/json_value';
 
 /**
  * Writers for the JSON request bodies of the booking-server calls. Each returns the

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../corvel/json/json_value';
+import type { JsonValue } from '../../../lib/json/json_value';
 import type { ApiCallResponse } from './api_call_response';
 import { BodyType } from './api_manager';
 import { bodyTemplate, jsonDouble, jsonInt, jsonText, nestedObject, serializeJson } from './body_template';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonValue } from '../../corvel/json/json_value';
+import { decodeJson, type JsonValue } from '../../../lib/json/json_value';
 import {
   AvaliableTimeSloatApiCall,
   GetAllFavouritePoolsApiCall,

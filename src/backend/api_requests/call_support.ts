@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../corvel/json/json_value';
+import type { JsonValue } from '../../../lib/json/json_value';
 import { getJsonField, tryCastToType } from '../../corvel/json/get_json_field';
 import { apiConfig } from './api_config';
 import { ApiCallResponse } from './api_call_response';

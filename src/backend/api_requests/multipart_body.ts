@@ -1,5 +1,5 @@
 import { CorvelUploadedFile } from '../../corvel/uploaded_file';
-import { mimeTypeForFileName } from './mime_types';
+import { mimeTypeForFileName } from '../../corvel/mime_types';
 
 const encoder = new TextEncoder();
 

@@ -1,4 +1,4 @@
-import { formatDouble, type JsonValue } from '../../corvel/json/json_value';
+import { formatDouble, type JsonValue } from '../../../lib/json/json_value';
 import type { ApiCallResponse } from './api_call_response';
 import { bodyTemplate, jsonDouble, jsonText, serializeList } from './body_template';
 import {

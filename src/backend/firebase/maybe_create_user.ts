@@ -1,5 +1,5 @@
 import { createUsersRecordData, UsersRecord } from '../schema/users_record';
-import { firebase, type FirebaseUser } from './firebase_port';
+import { firebase, type FirebaseUser } from '../../platform/firebase/firebase_port';
 
 /**
  * Makes sure the signed-in user has a document in "users". An existing document is

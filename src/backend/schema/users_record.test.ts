@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../corvel/lat_lng';
-import { DocumentRef, FirestoreGeoPoint, FirestoreTimestamp, installFirebase } from '../firebase/firebase_port';
-import { StandInFirebase } from '../firebase/firebase_standin';
+import {
+  DocumentRef,
+  FirestoreGeoPoint,
+  FirestoreTimestamp,
+  installFirebase,
+} from '../../platform/firebase/firebase_port';
+import { StandInFirebase } from '../../platform/firebase/firebase_standin';
 import { createUsersRecordData, UsersRecord } from './users_record';
 import { mapFromFirestore, mapToFirestore, mergeNestedFields } from './util/firestore_util';
 

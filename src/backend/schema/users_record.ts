@@ -1,7 +1,12 @@
 import { hashString } from '../../corvel/hash_code';
 import type { Stream, Subscription } from '../../corvel/stream';
-import { DocumentRef, firebase, type DocumentSnapshot, type FirestoreData } from '../firebase/firebase_port';
-import { getOwn } from '../firebase/own_keys';
+import {
+  DocumentRef,
+  firebase,
+  type DocumentSnapshot,
+  type FirestoreData,
+} from '../../platform/firebase/firebase_port';
+import { getOwn } from '../../platform/firebase/own_keys';
 import { mapFromFirestore, mapToFirestore, withoutNulls } from './util/firestore_util';
 
 /** A record of one Firestore document: its fields after `mapFromFirestore`, and its address. */

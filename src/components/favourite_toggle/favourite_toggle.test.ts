@@ -65,9 +65,10 @@ describe('the favourite toggle', () => {
     expect(await toggleFavourite(s.tap({ kind, slide }))).toBe('signin');
     expect([s.appState.favChange, s.appState.poolId]).toEqual(pending);
     expect(notified).toHaveBeenCalledTimes(kind === 'standard' ? 1 : 0);
-    expect(s.navigator.pushNamed).toHaveBeenCalledWith('signin_screen', {
-      extra: slide ? { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } : undefined,
-    });
+    expect(s.navigator.pushNamed).toHaveBeenCalledWith(
+      'signin_screen',
+      ...(slide ? [{ extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } }] : []),
+    );
     expect(s.add).not.toHaveBeenCalled();
     expect(s.remove).not.toHaveBeenCalled();
     expect(await stillCached()).toBe(true);

@@ -1,7 +1,8 @@
 import type { CorvelAppState } from '../../app_state';
 import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
-import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
+import { TransitionInfo } from '../../corvel/nav/transition_info';
+import { pushRoute } from '../../route_navigation';
 
 /** The standard heart adds or removes; the Favourite tab's heart only ever removes. */
 export type HeartKind = 'standard' | 'favouriteTab';
@@ -49,8 +50,12 @@ export async function toggleFavourite(tap: FavouriteTap): Promise<FavouriteTapOu
       appState.poolId = poolId;
       appState.update();
     }
-    const extra = tap.slide ? { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } : undefined;
-    void tap.navigator.pushNamed('signin_screen', { extra });
+    void pushRoute(
+      tap.navigator,
+      'signin_screen',
+      undefined,
+      tap.slide ? { transition: TransitionInfo.rightToLeft() } : {},
+    );
     return 'signin';
   }
   const pools = runningFor(appState);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
-import { InMemoryPreferences } from '../../corvel/platform/preferences_port';
-import { WebSecureStorage } from '../../corvel/platform/secure_storage_port';
+import { InMemoryPreferences } from '../../platform/preferences_port';
+import { WebSecureStorage } from '../../platform/secure_storage_port';
 import { resetBookingSelection } from './booking_selection_reset';
 
 describe('booking-selection reset', () => {

@@ -1,12 +1,13 @@
 import type { CorvelAppState } from '../../app_state';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
-import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
-import { routeQuery, type RouteParamValues } from '../../route_params';
+import { TransitionInfo } from '../../corvel/nav/transition_info';
+import { pushRoute, type RouteOptions } from '../../route_navigation';
+import type { RouteParamValues } from '../../route_params';
 import { toggleFavourite, type FavouriteTap } from '../favourite_toggle/favourite_toggle';
 import { resetBookingSelection } from './booking_selection_reset';
 
-function slideExtra(slide: boolean): Record<string, unknown> | undefined {
-  return slide ? { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } : undefined;
+function slideIn(slide: boolean): RouteOptions {
+  return slide ? { transition: TransitionInfo.rightToLeft() } : {};
 }
 
 /** Opens the pool page without waiting for it, then empties the booking selection. */
@@ -16,10 +17,7 @@ export function openPoolPage(
   params: RouteParamValues['pool_detail_screen'],
   slide: boolean,
 ): void {
-  void navigator.pushNamed('pool_detail_screen', {
-    queryParameters: routeQuery('pool_detail_screen', params),
-    extra: slideExtra(slide),
-  });
+  void pushRoute(navigator, 'pool_detail_screen', params, slideIn(slide));
   resetBookingSelection(appState);
 }
 

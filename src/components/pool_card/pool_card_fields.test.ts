@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../corvel/json/json_value';
+import { decodeJson } from '../../../lib/json/json_value';
 import { routeQuery } from '../../route_params';
 import { poolCardFields, poolDetailParams, priceUnit } from './pool_card_fields';
 

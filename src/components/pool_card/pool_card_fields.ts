@@ -1,6 +1,6 @@
 import { GetCurrencyApiCall, GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { getJsonField, tryCastToType } from '../../corvel/json/get_json_field';
-import { valueText, type JsonValue } from '../../corvel/json/json_value';
+import { valueText, type JsonValue } from '../../../lib/json/json_value';
 import type { RouteParamValues } from '../../route_params';
 import { poolPictureUrl } from '../../backend/api_requests/picture_urls';
 

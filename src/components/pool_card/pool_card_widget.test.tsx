@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
-import { decodeJson } from '../../corvel/json/json_value';
+import { decodeJson } from '../../../lib/json/json_value';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { CorvelRouter, memoryHistory, type CorvelRoute } from '../../corvel/nav/corvel_router';
 import { RouterView } from '../../corvel/nav/router_view';

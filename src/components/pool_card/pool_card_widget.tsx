@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
-import type { JsonValue } from '../../corvel/json/json_value';
+import type { JsonValue } from '../../../lib/json/json_value';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
 import { checkFavOrNot, GetCurrencySimbool } from '../shared_kit';
 import { openPoolPage, tapHeart } from './pool_card_actions';

@@ -1,4 +1,4 @@
-import { jsonNumber } from '../../corvel/json/json_value';
+import { jsonNumber } from '../../../lib/json/json_value';
 
 export const MAX_REVIEW_STARS = 5;
 

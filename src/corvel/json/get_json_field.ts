@@ -1,4 +1,4 @@
-import { JsonDouble, type JsonValue } from './json_value';
+import { JsonDouble, type JsonValue } from '../../../lib/json/json_value';
 
 type Step = { kind: 'member'; name: string } | { kind: 'index'; index: number } | { kind: 'all' };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, JsonDouble } from '../json/json_value';
+import { decodeJson, JsonDouble } from '../../../lib/json/json_value';
 import { LatLng } from '../lat_lng';
 import { CorvelPlace } from '../place';
 import { CorvelUploadedFile } from '../uploaded_file';

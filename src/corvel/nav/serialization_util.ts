@@ -1,5 +1,12 @@
 import { colorToShortCss, parseCssHexColor, type ArgbColor } from '../corvel_theme';
-import { decodeJson, encodeJson, formatDouble, JsonDouble, type JsonObject, type JsonValue } from '../json/json_value';
+import {
+  decodeJson,
+  encodeJson,
+  formatDouble,
+  JsonDouble,
+  type JsonObject,
+  type JsonValue,
+} from '../../../lib/json/json_value';
 import { LatLng } from '../lat_lng';
 import { CorvelPlace } from '../place';
 import { CorvelUploadedFile } from '../uploaded_file';

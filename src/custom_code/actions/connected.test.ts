@@ -8,7 +8,7 @@ import {
   probeUrl,
   StandInConnectivity,
   type ConnectivityPort,
-} from './connectivity_port';
+} from '../../platform/connectivity_port';
 
 /** A port whose probes answer when the test says, in any order. */
 class SteeredConnectivity implements ConnectivityPort {

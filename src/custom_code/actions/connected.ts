@@ -1,5 +1,5 @@
 import { CorvelAppState } from '../../app_state';
-import { connectivityPort } from './connectivity_port';
+import { connectivityPort } from '../../platform/connectivity_port';
 
 /** True when the probe host can be reached. */
 export function checkConnection(): Promise<boolean> {

@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { initializeStripe, installCardPayment, StandInStripe } from '../../backend/stripe/payment_manager';
+import { initializeStripe, installCardPayment, StandInStripe } from '../../platform/payment_manager';
 import { getPermissionStatus, requestPermission } from '../../corvel/permissions_util';
-import {
-  installGeolocation,
-  StandInGeolocation,
-  type LocationPermission,
-} from '../../corvel/platform/geolocation_port';
-import { installStoreReview, launchReview, PlatformError, StandInStoreReview } from './launch_review';
+import { installGeolocation, StandInGeolocation, type LocationPermission } from '../../platform/geolocation_port';
+import { launchReview } from './launch_review';
+import { installStoreReview, PlatformError, StandInStoreReview } from '../../platform/store_review_port';
 
 describe('launchReview', () => {
   const ids = { androidAppId: 'app.tidewell', iosAppId: '123' };

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
-import { installUrlLauncher, RecordingUrlLauncher, urlLauncherPort } from '../../corvel/platform/url_launcher_port';
+import { installUrlLauncher, RecordingUrlLauncher, urlLauncherPort } from '../../platform/url_launcher_port';
 import { CorvelCountController } from './corvel_count_controller';
 import { CURRENCY_SYMBOLS, currencyMinorUnitDigits, currencySymbol } from './currency_symbols';
 import { GetCurrencySimbool } from './get_currency_simbool';

@@ -1,7 +1,7 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { useMemo, type MouseEvent, type ReactElement } from 'react';
 import { launchURL } from '../../corvel/corvel_util';
-import { urlLauncherPort } from '../../corvel/platform/url_launcher_port';
+import { urlLauncherPort } from '../../platform/url_launcher_port';
 import './custom_widgets.css';
 
 let purifier: DOMPurify | undefined;

@@ -1,23 +1,10 @@
 import type { ReactElement } from 'react';
-import type { JsonValue } from '../../corvel/json/json_value';
 import { useWidgetState } from '../../corvel/corvel_model';
+import type { ScreenProps } from '../../route_params';
 import { PlaceholderPage } from '../../components/placeholder_page';
 import { AddAmenitiesScreenModel } from './add_amenities_screen_model';
 
-export interface AddAmenitiesScreenWidgetProps {
-  addAmenitiesId?: JsonValue[];
-  price?: number;
-  amenitiesid?: string;
-  image?: string;
-  address?: string;
-  capacity?: number;
-  average?: number;
-  name?: string;
-  notes?: string;
-  curencySimbol?: string;
-  priceType?: string;
-  userDetail?: JsonValue;
-}
+export type AddAmenitiesScreenWidgetProps = ScreenProps<'add_amenities_screen'>;
 
 /** Stands in for the "add_amenities_screen" screen until it is built; shows the route and its parameters. */
 export function AddAmenitiesScreenWidget(props: AddAmenitiesScreenWidgetProps): ReactElement {

@@ -1,22 +1,10 @@
 import type { ReactElement } from 'react';
-import type { JsonValue } from '../../corvel/json/json_value';
 import { useWidgetState } from '../../corvel/corvel_model';
+import type { ScreenProps } from '../../route_params';
 import { PlaceholderPage } from '../../components/placeholder_page';
 import { FindPoolScreenCopyModel } from './find_pool_screen_copy_model';
 
-export interface FindPoolScreenCopyWidgetProps {
-  bookDetailId?: string;
-  price?: number;
-  amentitiesList?: JsonValue[];
-  image?: string;
-  address?: string;
-  average?: number;
-  capacity?: number;
-  name?: string;
-  notes?: string;
-  curencySimbol?: string;
-  priceType?: string;
-}
+export type FindPoolScreenCopyWidgetProps = ScreenProps<'find_pool_screenCopy'>;
 
 /** Stands in for the "find_pool_screenCopy" screen until it is built; shows the route and its parameters. */
 export function FindPoolScreenCopyWidget(props: FindPoolScreenCopyWidgetProps): ReactElement {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { createModel, ROOT_CONTEXT } from '../../corvel/corvel_model';
-import { homeListFor } from '../../pages/tab/tab_home/home_lists';
+import { homeListFor } from '../tab/tab_home/home_lists';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController, easeCurve } from './page_view_controller';
 

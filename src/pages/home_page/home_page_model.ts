@@ -2,10 +2,10 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_call_respon
 import { RequestFollower } from '../../components/future_step';
 import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
 import { waitForRequestCompleted } from '../../corvel/wait_for_request';
-import { TabBookingModel } from '../../pages/tab/tab_booking/tab_booking_model';
-import { TabFavouriteModel } from '../../pages/tab/tab_favourite/tab_favourite_model';
-import { TabHomeModel } from '../../pages/tab/tab_home/tab_home_model';
-import { TabProfileModel } from '../../pages/tab/tab_profile/tab_profile_model';
+import { TabBookingModel } from '../tab/tab_booking/tab_booking_model';
+import { TabFavouriteModel } from '../tab/tab_favourite/tab_favourite_model';
+import { TabHomeModel } from '../tab/tab_home/tab_home_model';
+import { TabProfileModel } from '../tab/tab_profile/tab_profile_model';
 import type { PageViewController } from './page_view_controller';
 
 /** Where a tap on the page moves the keyboard focus: away from any text field. */

@@ -11,11 +11,11 @@ import { useCorvelAppState } from '../../app_state';
 import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { FutureStep } from '../../components/future_step';
 import { useWidgetState, wrapWithModel, type CorvelModel } from '../../corvel/corvel_model';
-import { useCorvelNavigator } from '../../corvel/nav/router_view';
-import { TabBookingWidget } from '../../pages/tab/tab_booking/tab_booking_widget';
-import { TabFavouriteWidget } from '../../pages/tab/tab_favourite/tab_favourite_widget';
-import { TabHomeWidget } from '../../pages/tab/tab_home/tab_home_widget';
-import { TabProfileWidget } from '../../pages/tab/tab_profile/tab_profile_widget';
+import { useRouteNavigator } from '../../route_navigation';
+import { TabBookingWidget } from '../tab/tab_booking/tab_booking_widget';
+import { TabFavouriteWidget } from '../tab/tab_favourite/tab_favourite_widget';
+import { TabHomeWidget } from '../tab/tab_home/tab_home_widget';
+import { TabProfileWidget } from '../tab/tab_profile/tab_profile_widget';
 import { BottomBar } from './bottom_bar';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController } from './page_view_controller';
@@ -30,7 +30,7 @@ export function HomePageWidget(): ReactElement {
   const state = useWidgetState(HomePageModel, 'screen');
   const { model, setState, isMounted } = state;
   const appState = useCorvelAppState();
-  const navigator = useCorvelNavigator();
+  const navigator = useRouteNavigator();
   const isKeyboardVisible = useKeyboardVisible();
 
   const onPageTap = (event: MouseEvent) => {
@@ -81,7 +81,7 @@ export function HomePageWidget(): ReactElement {
                 <BottomBar
                   selectedPage={appState.homeTabIndex}
                   onTabTap={(page) => void onTabTap(page)}
-                  onMapTap={() => void navigator.pushNamed('map_screen')}
+                  onMapTap={() => void navigator.pushRoute('map_screen')}
                 />
               )}
             </div>

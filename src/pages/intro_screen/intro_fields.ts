@@ -1,6 +1,6 @@
 import { GetAllIntroApiCall } from '../../backend/api_requests/api_calls';
 import { getJsonField } from '../../corvel/json/get_json_field';
-import { valueText, type JsonValue } from '../../corvel/json/json_value';
+import { valueText, type JsonValue } from '../../../lib/json/json_value';
 
 /** What one carousel page shows, read from one item of the intro list. */
 export interface IntroPage {

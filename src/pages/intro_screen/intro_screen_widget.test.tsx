@@ -4,16 +4,12 @@ import { CorvelAppState } from '../../app_state';
 import { configureApiManager } from '../../backend/api_requests/api_config';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetAllIntroApiCall } from '../../backend/api_requests/api_calls';
-import { decodeJson } from '../../corvel/json/json_value';
+import { decodeJson } from '../../../lib/json/json_value';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { CorvelRouter, memoryHistory } from '../../corvel/nav/corvel_router';
 import { RouterView } from '../../corvel/nav/router_view';
-import {
-  installGeolocation,
-  StandInGeolocation,
-  type LocationPermission,
-} from '../../corvel/platform/geolocation_port';
-import { InMemoryPreferences } from '../../corvel/platform/preferences_port';
+import { installGeolocation, StandInGeolocation, type LocationPermission } from '../../platform/geolocation_port';
+import { InMemoryPreferences } from '../../platform/preferences_port';
 import { snackBarContext, type SnackBarContext } from '../../corvel/snack_bar';
 import { IntroScreenWidget } from './intro_screen_widget';
 

@@ -6,7 +6,7 @@ import { FutureStep } from '../../components/future_step';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, textStyleToCss, TextStyleHelper } from '../../corvel/corvel_theme';
 import { CorvelButtonWidget, EdgeInsets } from '../../corvel/corvel_widgets';
-import { useCorvelNavigator } from '../../corvel/nav/router_view';
+import { useRouteNavigator } from '../../route_navigation';
 import { Curves, type PageController } from '../../corvel/page_controller';
 import { PageView } from '../../corvel/page_view';
 import { finishIntro } from './intro_finish';
@@ -18,7 +18,7 @@ import './intro_screen.css';
 export function IntroScreenWidget(): ReactElement {
   const { model, setState, isMounted } = useWidgetState(IntroScreenModel, 'screen');
   const appState = useCorvelAppState();
-  const navigator = useCorvelNavigator();
+  const navigator = useRouteNavigator();
   const theme = CorvelTheme.of();
   // The screen's one request: asked on every drawing, answered from the cache after the first.
   const intro = appState.getIntroCache(() => GetAllIntroApiCall.call());
@@ -27,7 +27,7 @@ export function IntroScreenWidget(): ReactElement {
     if (model.finishing) return;
     model.finishing = true;
     try {
-      await finishIntro(appState, () => isMounted() && navigator.goNamed('HomePage'), model.services);
+      await finishIntro(appState, () => isMounted() && navigator.goRoute('HomePage'), model.services);
     } finally {
       model.finishing = false;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { decodeJson } from '../../corvel/json/json_value';
+import { decodeJson } from '../../../lib/json/json_value';
 import { routeQuery } from '../../route_params';
 import {
   amenityRows,

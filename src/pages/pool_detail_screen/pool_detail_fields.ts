@@ -1,26 +1,13 @@
 import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import { maybeHandleOverflow } from '../../corvel/corvel_util';
 import { getJsonField } from '../../corvel/json/get_json_field';
-import { formatDouble, valueText, type JsonValue } from '../../corvel/json/json_value';
+import { formatDouble, valueText, type JsonValue } from '../../../lib/json/json_value';
 import { reviewStarCount } from '../../components/review_stars/review_star_count';
-import type { RouteParamValues } from '../../route_params';
+import type { RouteParamValues, ScreenProps } from '../../route_params';
 import { poolPictureUrl, uploadUrl } from '../../backend/api_requests/picture_urls';
 
 /** The pool page's own route parameters, all optional. */
-export interface PoolPageParams {
-  poolDetailId?: string;
-  latitude?: number;
-  longitude?: number;
-  price?: number;
-  image?: string;
-  address?: string;
-  capacity?: number;
-  name?: string;
-  notes?: string;
-  curencySimbol?: string;
-  priceType?: string;
-  userDetail?: JsonValue;
-}
+export type PoolPageParams = ScreenProps<'pool_detail_screen'>;
 
 /** The cache key of the pool request: the pool id, or "1" for a page opened without one. */
 export function poolCacheKey(poolDetailId: string | undefined): string {

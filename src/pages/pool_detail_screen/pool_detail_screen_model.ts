@@ -6,9 +6,9 @@ import { Completer } from '../../corvel/corvel_google_map';
 import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
-import type { MapView } from '../../corvel/platform/map_port';
+import type { MapView } from '../../platform/map_port';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
-import { routeQuery } from '../../route_params';
+import { pushRoute } from '../../route_navigation';
 import { findPoolQuery, type PoolPageParams } from './pool_detail_fields';
 
 type Navigator = Pick<CorvelNavigator, 'pushNamed'>;
@@ -64,11 +64,9 @@ export class PoolDetailScreenModel extends CorvelModel {
    */
   bookNow(appState: CorvelAppState, navigator: Navigator, params: PoolPageParams, poolBody: unknown): void {
     if (!appState.isLogin) {
-      void navigator.pushNamed('signin_screen');
+      void pushRoute(navigator, 'signin_screen');
       return;
     }
-    void navigator.pushNamed('find_pool_screen', {
-      queryParameters: routeQuery('find_pool_screen', findPoolQuery(params, poolBody)),
-    });
+    void pushRoute(navigator, 'find_pool_screen', findPoolQuery(params, poolBody));
   }
 }

@@ -7,13 +7,13 @@ import {
   GetAllFavouritePoolsApiCall,
   GetPoolByIdApiCall,
 } from '../../backend/api_requests/api_calls';
-import { decodeJson } from '../../corvel/json/json_value';
+import { decodeJson } from '../../../lib/json/json_value';
 import { resetRememberedLocationForTests } from '../../corvel/location';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { CorvelRouter, memoryHistory } from '../../corvel/nav/corvel_router';
 import { RouterView } from '../../corvel/nav/router_view';
-import { installGeolocation, StandInGeolocation } from '../../corvel/platform/geolocation_port';
-import { mapPort, StandInMap } from '../../corvel/platform/map_port';
+import { installGeolocation, StandInGeolocation } from '../../platform/geolocation_port';
+import { mapPort, StandInMap } from '../../platform/map_port';
 import { PoolDetailScreenWidget } from './pool_detail_screen_widget';
 
 const POOL = new ApiCallResponse(

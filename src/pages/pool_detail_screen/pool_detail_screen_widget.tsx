@@ -8,8 +8,7 @@ import { checkFavOrNot } from '../../corvel/custom_functions';
 import { LatLng } from '../../corvel/lat_lng';
 import { getCurrentUserLocation } from '../../corvel/location';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
-import { useCorvelNavigator } from '../../corvel/nav/router_view';
-import { routeQuery } from '../../route_params';
+import { useRouteNavigator } from '../../route_navigation';
 import { PoolDetailsCard } from './pool_details_card';
 import { PoolGallery } from './pool_gallery';
 import { PriceBar } from './price_bar';
@@ -26,7 +25,7 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
   const params = props;
   const { model, setState, isMounted } = useWidgetState(PoolDetailScreenModel, 'screen');
   const appState = useCorvelAppState();
-  const navigator = useCorvelNavigator();
+  const navigator = useRouteNavigator();
   const [position, setPosition] = useState<LatLng | undefined>(undefined);
   const baseUrl = pictureBaseUrl();
 
@@ -98,16 +97,8 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
           body={body}
           baseUrl={baseUrl}
           model={model}
-          onViewAll={() =>
-            void navigator.pushNamed('reviews_screen', {
-              queryParameters: routeQuery('reviews_screen', reviewsQuery(params, body)),
-            })
-          }
-          onViewMore={() =>
-            void navigator.pushNamed('host_detail_screen', {
-              queryParameters: routeQuery('host_detail_screen', hostPageQuery(params, body, baseUrl)),
-            })
-          }
+          onViewAll={() => void navigator.pushRoute('reviews_screen', reviewsQuery(params, body))}
+          onViewMore={() => void navigator.pushRoute('host_detail_screen', hostPageQuery(params, body, baseUrl))}
         />
         {reviews && reviews.length > 0 && (
           <PriceBar

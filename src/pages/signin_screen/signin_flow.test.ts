@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import type { JsonValue } from '../../corvel/json/json_value';
+import type { JsonValue } from '../../../lib/json/json_value';
 import { LatLng } from '../../corvel/lat_lng';
 import { completePendingFavourite, NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_flow';
 

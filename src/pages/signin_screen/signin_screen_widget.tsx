@@ -3,7 +3,7 @@ import { useCorvelAppState } from '../../app_state';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { ArrowIcon } from '../../components/app_bar/arrow_icon';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
-import { useCorvelNavigator } from '../../corvel/nav/router_view';
+import { useRouteNavigator } from '../../route_navigation';
 import { TextField } from '../../components/text_field/text_field';
 import { SigninScreenModel } from './signin_screen_model';
 import './signin_screen.css';
@@ -12,7 +12,7 @@ import './signin_screen.css';
 export function SigninScreenWidget(): ReactElement {
   const { model, setState, isMounted } = useWidgetState(SigninScreenModel, 'screen');
   const appState = useCorvelAppState();
-  const navigator = useCorvelNavigator();
+  const navigator = useRouteNavigator();
   const passwordRef = useRef<HTMLInputElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const redraw = () => setState();
@@ -80,7 +80,7 @@ export function SigninScreenWidget(): ReactElement {
         <button
           type="button"
           className="signin__link"
-          onClick={() => void navigator.pushNamed('forgot_password_screen')}
+          onClick={() => void navigator.pushRoute('forgot_password_screen')}
         >
           Forgot password?
         </button>
@@ -92,7 +92,7 @@ export function SigninScreenWidget(): ReactElement {
           })}
         </div>
       </form>
-      <button type="button" className="signin__signup" onClick={() => void navigator.pushNamed('signup_screen')}>
+      <button type="button" className="signin__signup" onClick={() => void navigator.pushRoute('signup_screen')}>
         Don’t have an account? <span className="signin__signup-link">Sign up</span>
       </button>
     </div>

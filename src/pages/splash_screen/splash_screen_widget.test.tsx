@@ -4,6 +4,7 @@ import { CorvelAppState } from '../../app_state';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { CorvelRouter, memoryHistory } from '../../corvel/nav/corvel_router';
 import { RouterView } from '../../corvel/nav/router_view';
+import { goRoute } from '../../route_navigation';
 import { SplashScreenModel } from './splash_screen_model';
 import { SplashScreenWidget } from './splash_screen_widget';
 
@@ -67,7 +68,7 @@ describe('SplashScreenWidget', () => {
   it('a splash that closed before the wait ended hands over nothing, and its model is disposed', () => {
     const dispose = vi.spyOn(SplashScreenModel.prototype, 'dispose');
     const router = renderSplash();
-    act(() => router.goNamed('HomePage'));
+    act(() => goRoute(router, 'HomePage'));
     expect(dispose).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(5000));
     expect(stack(router)).toEqual(['HomePage']);

@@ -3,7 +3,7 @@ import { useCorvelAppState } from '../../app_state';
 import { AnimateOnPageLoad, splashLogoEntrance } from '../../corvel/animations';
 import { CorvelTheme } from '../../corvel/corvel_theme';
 import { useWidgetState } from '../../corvel/corvel_model';
-import { useCorvelNavigator } from '../../corvel/nav/router_view';
+import { useRouteNavigator } from '../../route_navigation';
 import { splashTarget, SplashScreenModel } from './splash_screen_model';
 import './splash_screen.css';
 
@@ -16,12 +16,12 @@ export function splashLogoSrc(): string {
 export function SplashScreenWidget(): ReactElement {
   const { model, isMounted } = useWidgetState(SplashScreenModel, 'screen');
   const appState = useCorvelAppState();
-  const navigator = useCorvelNavigator();
+  const navigator = useRouteNavigator();
 
   useEffect(() => {
     // The flag is read when the wait ends, not when it starts.
     model.startGate(() => {
-      if (isMounted()) navigator.goNamed(splashTarget(appState.isIntro));
+      if (isMounted()) navigator.goRoute(splashTarget(appState.isIntro));
     });
   }, [model, isMounted, navigator, appState]);
 

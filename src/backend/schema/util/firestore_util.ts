@@ -1,6 +1,6 @@
 import { LatLng } from '../../../corvel/lat_lng';
-import { FirestoreGeoPoint, FirestoreTimestamp, type FirestoreData } from '../../firebase/firebase_port';
-import { getOwn, isPlainMap, setOwn } from '../../firebase/own_keys';
+import { FirestoreGeoPoint, FirestoreTimestamp, type FirestoreData } from '../../../platform/firebase/firebase_port';
+import { getOwn, isPlainMap, setOwn } from '../../../platform/firebase/own_keys';
 
 /** A key the Firestore data of generated records may carry for bookkeeping; never a field. */
 const UTIL_DATA_KEY = 'firestoreUtilData';

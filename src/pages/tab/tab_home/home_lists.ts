@@ -7,7 +7,7 @@ import {
   GetNearByPoolDataApiCall,
 } from '../../../backend/api_requests/api_calls';
 import { getLat, getLng } from '../../../corvel/custom_functions';
-import type { JsonValue } from '../../../corvel/json/json_value';
+import type { JsonValue } from '../../../../lib/json/json_value';
 import type { LatLng } from '../../../corvel/lat_lng';
 import { POOL_CARD_INSTANCES, type PoolCardOptions } from '../../../components/pool_card/pool_card_instances';
 

@@ -1,6 +1,7 @@
 import type { CorvelAppState } from '../../../app_state';
 import type { WidgetState } from '../../../corvel/corvel_model';
 import type { CorvelNavigator } from '../../../corvel/nav/router_view';
+import { pushRoute } from '../../../route_navigation';
 import { homeListFor } from './home_lists';
 import type { TabHomeModel } from './tab_home_model';
 
@@ -37,7 +38,7 @@ export async function refreshFavourites(state: WidgetState<TabHomeModel>, appSta
 
 /** Opens the filter screen, which starts from an empty filter. */
 export function clearFilter(appState: CorvelAppState, navigator: CorvelNavigator): void {
-  void navigator.pushNamed('filter_screen');
+  void pushRoute(navigator, 'filter_screen');
   appState.poolTypeId = '';
   appState.poolTypeName = '';
   appState.lowerPrice = 0;

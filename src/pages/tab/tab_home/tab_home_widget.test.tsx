@@ -9,12 +9,12 @@ import {
   GetMostPopulatePoolApiCall,
   GetUserApiCall,
 } from '../../../backend/api_requests/api_calls';
-import { decodeJson } from '../../../corvel/json/json_value';
+import { decodeJson } from '../../../../lib/json/json_value';
 import { resetRememberedLocationForTests } from '../../../corvel/location';
 import { AppStateNotifier } from '../../../corvel/nav/app_state_notifier';
 import { CorvelRouter, memoryHistory } from '../../../corvel/nav/corvel_router';
 import { RouterView } from '../../../corvel/nav/router_view';
-import { installGeolocation, StandInGeolocation } from '../../../corvel/platform/geolocation_port';
+import { installGeolocation, StandInGeolocation } from '../../../platform/geolocation_port';
 import { TabHomeWidget } from './tab_home_widget';
 
 const reply = (json: string) => new ApiCallResponse(decodeJson(json));

@@ -13,7 +13,7 @@ import { ListEmptyItemWidget, NoConnectionAnimation } from '../../../components/
 import { useCurrentUserLocation } from '../../../components/use_current_user_location';
 import { useWidgetState } from '../../../corvel/corvel_model';
 import { ProgressRing } from '../../../corvel/nav/progress_ring';
-import { useCorvelNavigator } from '../../../corvel/nav/router_view';
+import { useRouteNavigator } from '../../../route_navigation';
 import { coordinates, HOME_LISTS, homeListFor } from './home_lists';
 import { clearFilter, refreshFavourites, selectChip } from './tab_home_actions';
 import { TabHomeModel } from './tab_home_model';
@@ -25,7 +25,7 @@ export function TabHomeWidget(): ReactElement {
   const state = useWidgetState(TabHomeModel, 'component');
   const { model, setState } = state;
   const appState = useCorvelAppState();
-  const navigator = useCorvelNavigator();
+  const navigator = useRouteNavigator();
   const position = useCurrentUserLocation();
   // Where the last pull started: the chosen list refreshes itself, the rest of the tab the favourites.
   const pullStartedInList = useRef(false);
@@ -90,7 +90,7 @@ export function TabHomeWidget(): ReactElement {
                 role="button"
                 tabIndex={0}
                 data-tap=""
-                onClick={() => void navigator.pushNamed('search_screen')}
+                onClick={() => void navigator.pushRoute('search_screen')}
               >
                 <img src={imageAsset('search.svg')} alt="" width={24} height={24} />
                 <span>Search here</span>

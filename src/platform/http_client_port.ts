@@ -43,3 +43,29 @@ export class FetchHttpClient implements HttpClientPort {
     return { status: response.status, contentType: response.headers.get('content-type') ?? undefined, body };
   }
 }
+
+/**
+ * Why a base URL cannot be used, or undefined when it can. Bearer tokens and
+ * passwords travel in these requests, so plain http is accepted only on the
+ * device's own loopback addresses (the local stand-in server during development).
+ */
+export function validateApiBaseUrl(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return `The booking server address is not a valid URL: ${url}`;
+  }
+  if (parsed.protocol === 'https:') return undefined;
+  if (parsed.protocol === 'http:') {
+    if (isLoopbackHostname(parsed.hostname)) return undefined;
+    return `The booking server address must use https; plain http is allowed only on loopback addresses (127.0.0.1, localhost, [::1]): ${url}`;
+  }
+  return `The booking server address must be an https URL: ${url}`;
+}
+
+export function isLoopbackHostname(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  if (host === 'localhost' || host === '[::1]' || host === '::1') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}

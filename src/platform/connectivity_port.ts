@@ -1,6 +1,5 @@
-import { portSlot } from '../../corvel/platform/port_slot';
-import { isLoopbackHostname as isLoopbackHost } from '../../backend/api_requests/api_config';
-import { onExchangeFailed } from '../../backend/api_requests/api_manager';
+import { portSlot } from './port_slot';
+import { isLoopbackHostname as isLoopbackHost } from './http_client_port';
 
 export interface ConnectivityPort {
   /** Calls `onChange` on every connectivity report of the platform; resolves to a function that stops it. */
@@ -96,7 +95,7 @@ export class BrowserConnectivity implements ConnectivityPort {
     const report = () => onChange();
     events.addEventListener('online', report);
     events.addEventListener('offline', report);
-    const stopFailures = (this.options.exchangeFailures ?? onExchangeFailed)(report);
+    const stopFailures = this.options.exchangeFailures?.(report) ?? (() => {});
     const retry = setInterval(() => {
       if (!this.lastOnline) report();
     }, this.options.retryMs ?? OFFLINE_RETRY_MS);

@@ -1,4 +1,4 @@
-import { portSlot } from '../../corvel/platform/port_slot';
+import { portSlot } from './port_slot';
 
 export interface PickedFile {
   /** The file's name as the platform gives it (may lack an extension). */

@@ -1,5 +1,4 @@
-import { portSlot } from '../../corvel/platform/port_slot';
-import { settings } from '../../settings';
+import { portSlot } from './port_slot';
 
 /** The card-payment library's start-up. */
 export interface CardPaymentPort {
@@ -30,6 +29,6 @@ export const cardPaymentPort = portSlot<CardPaymentPort>('card payment');
 export const installCardPayment = (adapter: CardPaymentPort): void => cardPaymentPort.install(adapter);
 
 /** Gives the card-payment library its publishable key (a setting), without account id or merchant settings. */
-export async function initializeStripe(publishableKey: string = settings().stripePublishableKey): Promise<void> {
+export async function initializeStripe(publishableKey: string): Promise<void> {
   await cardPaymentPort.get().initialize(publishableKey);
 }

@@ -1,4 +1,4 @@
-import { portSlot } from '../../corvel/platform/port_slot';
+import { portSlot } from '../port_slot';
 
 /**
  * What the app uses of Firebase: its start-up, anonymous sign-in and sign-out, the

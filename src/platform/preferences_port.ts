@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { decodeJson, encodeJson } from '../json/json_value';
+import { decodeJson, encodeJson } from '../../lib/json/json_value';
 import { portSlot } from './port_slot';
 
 /**

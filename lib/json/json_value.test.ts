@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, formatDouble, JsonDouble, valueText } from './json_value';
-import { castToType, getJsonField } from './get_json_field';
+import { decodeJson, encodeJson, formatDouble, jsonText, JsonDouble, valueText } from './json_value';
 
 describe('decodeJson keeps whole numbers and decimals apart', () => {
   it.each([
@@ -60,48 +59,13 @@ describe('formatDouble and valueText', () => {
   });
 });
 
-describe('getJsonField', () => {
-  const onePool = decodeJson('{"data":{"pool":[{"_id":"a"}]}}');
-  const twoPools = decodeJson('{"data":{"pool":[{"_id":"a"},{"_id":"b"}]}}');
-
+describe('jsonText', () => {
   it.each([
-    [onePool, '$.data.pool[:]._id', false, 'a'],
-    [onePool, '$.data.pool[:]._id', true, ['a']],
-    [twoPools, '$.data.pool[:]._id', false, ['a', 'b']],
-    [twoPools, '$.data.pool[:]._id', true, ['a', 'b']],
-    [onePool, '$.data.pool', true, [{ _id: 'a' }]],
-    [onePool, '$.data.missing', false, undefined],
-    [onePool, '$.data.missing', true, undefined],
-    [undefined, '$.data', false, undefined],
-    ['', '$.data', false, undefined],
-  ])('case %#', (json, path, isList, expected) => {
-    expect(getJsonField(json, path, isList)).toEqual(expected);
-  });
-
-  it('wraps a single non-list match when a list is asked for', () => {
-    expect(getJsonField(decodeJson('{"data":{"intro":{"title":"t"}}}'), '$.data.intro', true)).toEqual([
-      { title: 't' },
-    ]);
-  });
-});
-
-describe('castToType', () => {
-  it.each([
-    [new JsonDouble(1), 'int', 1],
-    [2, 'double', 2],
-    [new JsonDouble(2.5), 'double', 2.5],
-    ['a', 'String', 'a'],
-    [undefined, 'int', undefined],
-    [null, 'String', undefined],
-  ] as const)('castToType(%s, %s)', (value, type, expected) => {
-    expect(castToType(value, type)).toBe(expected);
-  });
-
-  it.each([
-    [new JsonDouble(1.5), 'int'],
-    ['1', 'int'],
-    [1, 'String'],
-  ] as const)('castToType(%s, %s) throws a TypeError', (value, type) => {
-    expect(() => castToType(value, type)).toThrow(TypeError);
+    [{ a: new JsonDouble(4), b: 4, c: new JsonDouble(32.7157), d: -117 }],
+    [{ text: 'quote " backslash \\ line\nbreak tab\t nul\u0000 é ☃ 😀', lone: '\ud800' }],
+    [{ list: [1, new JsonDouble(0.1 + 0.2), null, 'x', { nested: [new JsonDouble(1e21)] }], skipped: undefined }],
+    [{ nan: Number.NaN, inf: new JsonDouble(Number.POSITIVE_INFINITY), flag: true, off: false }],
+  ])('is the codec’s text for %j', (value) => {
+    expect(jsonText(value)).toBe(encodeJson(value));
   });
 });

@@ -1,5 +1,5 @@
 /**
- * One slot per platform port. The composition root (src/platform.ts) installs the
+ * One slot per platform port. The composition root (src/composition_root.ts) installs the
  * adapter that the settings choose before the app starts; tests install stand-ins.
  * Reading a slot that nobody filled is a programming error and says which port.
  */

@@ -1,14 +1,19 @@
-import { LatLng } from '../lat_lng';
 import { portSlot } from './port_slot';
+
+/** A map position in degrees, as the map adapters take and report it. */
+export interface MapPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
 
 /** A marker as the map draws it: its own id and where it stands. */
 export interface MapMarkerPlacement {
   readonly id: string;
-  readonly position: LatLng;
+  readonly position: MapPosition;
 }
 
 export interface MapViewOptions {
-  readonly initialLocation: LatLng;
+  readonly initialLocation: MapPosition;
   readonly zoom: number;
   /** A map-style text in Google's JSON styling format ("[]" for none). */
   readonly styleJson: string;
@@ -18,9 +23,9 @@ export interface MapViewOptions {
 
 export interface MapViewCallbacks {
   /** The camera's target while it moves. */
-  onCameraMove(center: LatLng): void;
+  onCameraMove(center: MapPosition): void;
   /** The camera came to rest on this centre. */
-  onCameraIdle(center: LatLng): void;
+  onCameraIdle(center: MapPosition): void;
   /** A marker was tapped; the id is the one given in `setMarkers`. */
   onMarkerTap(id: string): void;
 }
@@ -29,7 +34,7 @@ export interface MapViewCallbacks {
 export interface MapView {
   setMarkers(markers: readonly MapMarkerPlacement[]): Promise<void>;
   /** Moves the camera to the position, keeping the zoom; resolves when the move ends. */
-  animateCamera(position: LatLng): Promise<void>;
+  animateCamera(position: MapPosition): Promise<void>;
   destroy(): Promise<void>;
 }
 
@@ -82,7 +87,9 @@ export class GoogleMapsAdapter implements MapPort {
     // The plugin names markers itself; keep both directions of the mapping.
     let ours = new Map<string, string>();
     let queue: Promise<unknown> = Promise.resolve();
-    await map.setOnCameraIdleListener((data) => callbacks.onCameraIdle(new LatLng(data.latitude, data.longitude)));
+    await map.setOnCameraIdleListener((data) =>
+      callbacks.onCameraIdle({ latitude: data.latitude, longitude: data.longitude }),
+    );
     await map.setOnMarkerClickListener((data) => {
       const id = ours.get(data.markerId);
       if (id !== undefined) callbacks.onMarkerTap(id);
@@ -137,7 +144,7 @@ const TILE = 256;
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Web Mercator world coordinates (0..256 at zoom 0). */
-function project(position: LatLng): { x: number; y: number } {
+function project(position: MapPosition): { x: number; y: number } {
   const sin = Math.min(Math.max(Math.sin((position.latitude * Math.PI) / 180), -0.9999), 0.9999);
   return {
     x: TILE * (0.5 + position.longitude / 360),
@@ -145,11 +152,11 @@ function project(position: LatLng): { x: number; y: number } {
   };
 }
 
-function unproject(x: number, y: number): LatLng {
+function unproject(x: number, y: number): MapPosition {
   const longitude = (x / TILE - 0.5) * 360;
   const n = Math.PI - (2 * Math.PI * y) / TILE;
   const latitude = (180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n)));
-  return new LatLng(latitude, ((((longitude + 180) % 360) + 360) % 360) - 180);
+  return { latitude, longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
 }
 
 /**
@@ -214,7 +221,7 @@ export class StandInMap implements MapPort {
       );
     };
 
-    let drag: { x: number; y: number; center: LatLng } | null = null;
+    let drag: { x: number; y: number; center: MapPosition } | null = null;
     const onDown = (event: PointerEvent): void => {
       if ((event.target as Element | null)?.closest?.('.corvel-standin-map__marker')) return;
       drag = { x: event.clientX, y: event.clientY, center };

@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { authManager } from '../auth/firebase_auth_manager';
-import { tidewellFirebaseUserStream } from '../auth/firebase_user_provider';
-import { selectMediaWithSourceBottomSheet } from '../corvel/upload_data';
-import { readSettings } from '../settings';
-import { installBackendAdapters, installBackendStandIns } from './backend_platform';
-import { firebasePort } from './firebase/firebase_port';
-import { FirebaseSdkAdapter } from './firebase/firebase_sdk_adapter';
-import { StandInFirebase } from './firebase/firebase_standin';
+import { authManager } from './auth/firebase_auth_manager';
+import { tidewellFirebaseUserStream } from './auth/firebase_user_provider';
+import { selectMediaWithSourceBottomSheet } from './corvel/upload_data';
+import { installServiceAdapters, installServiceStandIns } from './composition_root';
+import { readSettings } from './settings';
+import { firebasePort } from './platform/firebase/firebase_port';
+import { FirebaseSdkAdapter } from './platform/firebase/firebase_sdk_adapter';
+import { StandInFirebase } from './platform/firebase/firebase_standin';
 
-describe('backend wiring', () => {
+describe('service wiring', () => {
   it.each([
     [{}, StandInFirebase],
     [{ TIDEWELL_FIREBASE_CONFIG: '{"apiKey":"k","projectId":"p","appId":"a"}' }, FirebaseSdkAdapter],
   ])('the Firebase configuration picks the adapter (%o)', (env, kind) => {
-    installBackendAdapters(readSettings(env));
+    installServiceAdapters(readSettings(env));
     expect(firebasePort.get()).toBeInstanceOf(kind);
   });
 
   it('media paths carry the uid of the Firebase user that signed in', async () => {
-    const standIns = installBackendStandIns();
+    const standIns = installServiceStandIns();
     await standIns.firebase.initialize();
     tidewellFirebaseUserStream().listen(() => {});
     await authManager.signInOrCreateAccount({ showSnackBar: () => {}, hideCurrentSnackBar: () => {} });
