@@ -52,14 +52,14 @@ export class ImageStore {
   ensureDemoPictures(): void {
     for (const [name, draw] of demoPictures()) {
       const path = join(this.folder, name);
-      if (!existsSync(path)) this.saveAs(name, draw());
+      if (!existsSync(path)) this.saveAs(name, draw(), writeNewFile);
     }
   }
 
   /** Stores an upload under a new random name with the extension of its real type. */
   saveUpload(bytes: Buffer, type: ImageType): string {
     const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
-    this.saveAs(name, bytes);
+    this.saveAs(name, bytes, this.write);
     return name;
   }
 
@@ -67,10 +67,10 @@ export class ImageStore {
    * Writes under a temporary name and renames only when every byte is on disk, so a
    * full disk leaves no empty or partial picture behind under a served name.
    */
-  private saveAs(name: string, bytes: Buffer): void {
+  private saveAs(name: string, bytes: Buffer, write: FileWriter): void {
     const partial = join(this.folder, `.${name}.${randomBytes(4).toString('hex')}.partial`);
     try {
-      this.write(partial, bytes);
+      write(partial, bytes);
       renameSync(partial, join(this.folder, name));
     } catch (error) {
       rmSync(partial, { force: true });
