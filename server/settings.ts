@@ -49,7 +49,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   wrongCodesPerAddress: 20,
   wrongSignInsPerAddress: 10,
   wrongSignInsPerClient: 100,
-  hashWorkers: 2,
+  hashWorkers: 3,
   bookingDays: 365,
   upcomingBookings: 20,
   bookingsPerMinute: 5,

@@ -23,7 +23,7 @@ const FLOOD_CONNECTIONS = 300;
 const FLOOD_REQUESTS = 3000;
 const REAL_SIGN_INS = 10;
 /** Every request of the floods comes from 127.0.0.1; the per-client limits are lifted to measure the rest. */
-const BENCH_SETTINGS = {};
+const BENCH_SETTINGS = { limits: { wrongSignInsPerClient: 1_000_000 } };
 const POSITION = '"latitude": 32.7157,\n  "longitude": -117.1611';
 
 const cases: { name: string; path: string; body: (i: number) => string }[] = [
