@@ -1,25 +1,26 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { JsonObject } from '../lib/json/json_value';
 import { Outbox } from './accounts/codes';
+import { HashGate } from './accounts/hash_gate';
 import { userForAuthorization } from './accounts/tokens';
-import { clearDatabase, isEmptyDatabase, openDatabase, type Db } from './db/schema';
+import { clearDatabase, inOneTransaction, isEmptyDatabase, openDatabase, type Db } from './db/schema';
 import { accountEndpoints } from './endpoints/account';
 import { bookingEndpoints } from './endpoints/bookings';
 import { contentEndpoints } from './endpoints/content';
 import { favouriteEndpoints, reviewEndpoints } from './endpoints/favourites_reviews';
 import { poolEndpoints } from './endpoints/pools';
-import { MAX_UPLOAD_BYTES, uploadEndpoint } from './endpoints/upload';
+import { MAX_UPLOAD_BYTES, sweepUnusedUploads, uploadEndpoint } from './endpoints/upload';
 import { seedScenario, type ScenarioName } from './fixtures/scenarios';
 import { BodyReader, decodeRequestBody } from './http/body';
 import { BadInput, refused, sendEnvelope } from './http/envelope';
 import type { Endpoint, Services } from './http/endpoint';
-import { ImageStore } from './images/image_store';
-import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
+import { ImageStore, type FileWriter } from './images/image_store';
+import { DEFAULT_LIMITS, DEFAULT_SETTINGS, type ServerLimits, type ServerSettings } from './settings';
 import { FailureSwitch, registerTestHooks } from './test_hooks';
 
 export const ENDPOINTS: Endpoint[] = [
@@ -37,7 +38,7 @@ export interface BookingServerOptions {
   database?: string;
   /** Folder for pictures; a temporary folder (removed on close) when absent. */
   imageDir?: string;
-  settings?: Partial<ServerSettings>;
+  settings?: Partial<Omit<ServerSettings, 'limits'>> & { limits?: Partial<ServerLimits> };
   /** Empty the database before seeding. */
   fresh?: boolean;
   /** What an empty database is seeded with. */
@@ -46,6 +47,8 @@ export interface BookingServerOptions {
   now?: () => Date;
   /** Where console lines (codes "sent", errors) go; silent by default. */
   log?: (line: string) => void;
+  /** Writes uploaded pictures; tests replace it to act out a full disk. */
+  writeFile?: FileWriter;
 }
 
 export interface BookingServer {
@@ -65,31 +68,86 @@ const FASTIFY_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
 };
 
+export const MAX_JSON_BODY_BYTES = 64 * 1024;
+
+/** Stops the start with a plain message when a data folder cannot be written. */
+function requireWritableFolder(folder: string): void {
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  const probe = join(folder, `.write-check-${process.pid}`);
+  try {
+    writeFileSync(probe, '');
+    rmSync(probe, { force: true });
+  } catch (error) {
+    const code = (error as { code?: string }).code ?? String(error);
+    throw new Error(
+      `The data folder ${folder} cannot be written (${code}); the booking server needs a folder it may write to ` +
+        '(set TIDEWELL_SERVER_DATA_DIR to another one, or make this one writable)',
+    );
+  }
+}
+
 export async function createBookingServer(options: BookingServerOptions = {}): Promise<BookingServer> {
-  const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const settings: ServerSettings = {
+    ...DEFAULT_SETTINGS,
+    ...options.settings,
+    limits: { ...DEFAULT_LIMITS, ...options.settings?.limits },
+  };
   const log = options.log ?? (() => {});
   const now = options.now ?? (() => new Date());
   const ownImageDir = options.imageDir === undefined ? mkdtempSync(join(tmpdir(), 'tidewell-images-')) : undefined;
-  const images = new ImageStore(options.imageDir ?? ownImageDir!);
-  const db = openDatabase(options.database ?? ':memory:');
+  const database = options.database ?? ':memory:';
+  if (database !== ':memory:') requireWritableFolder(dirname(database));
+  if (options.imageDir !== undefined) requireWritableFolder(options.imageDir);
+  const images = new ImageStore(options.imageDir ?? ownImageDir!, options.writeFile);
+  const db = openDatabase(database, { fresh: options.fresh });
   const outbox = new Outbox(log);
   const failures = new FailureSwitch();
-  const services: Services = { db, settings, outbox, images, now };
+  const hashGate = new HashGate(settings.limits.hashWorkers);
+  const services: Services = { db, settings, outbox, images, hashGate, now };
   const seedOptions = () => ({ now: now(), demoEmail: settings.demoEmail, demoPassword: settings.demoPassword });
 
+  // Emptying and seeding are one transaction: a start or reset that fails part-way
+  // leaves the database as it was, never a partial world.
+  const seed = (scenario: ScenarioName) =>
+    inOneTransaction(db, async () => {
+      clearDatabase(db);
+      await seedScenario(db, scenario, seedOptions());
+    });
   const reset = async (scenario: ScenarioName = 'default') => {
-    clearDatabase(db);
+    // The database's reset also empties every limit counter.
+    await seed(scenario);
     outbox.clear();
     failures.clear();
-    await seedScenario(db, scenario, seedOptions());
   };
 
   images.ensureDemoPictures();
-  if (options.fresh) clearDatabase(db);
-  if (isEmptyDatabase(db)) await seedScenario(db, options.scenario ?? 'default', seedOptions());
+  if (options.fresh || isEmptyDatabase(db)) await seed(options.scenario ?? 'default');
+  sweepUnusedUploads(db, images, now().getTime());
 
-  // No request logging: bodies carry passwords and codes.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // No request logging: bodies carry passwords and codes. No JSON body of the app comes
+  // near the limit; a larger one is refused before it is read.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_JSON_BODY_BYTES,
+    // Errors of the connection itself (headers too large, malformed requests) still get the envelope.
+    clientErrorHandler: (error, socket) => {
+      const code = (error as { code?: string }).code;
+      const tooLarge = code === 'HPE_HEADER_OVERFLOW';
+      const status = tooLarge ? 431 : 400;
+      const body = JSON.stringify({
+        data: { success: 0, message: tooLarge ? 'The request headers are too large' : 'The request could not be read' },
+      });
+      if (socket.writable) {
+        socket.end(
+          `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+            `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+            `Connection: close\r\n\r\n${body}`,
+        );
+      } else {
+        socket.destroy(error);
+      }
+    },
+  });
 
   await app.register(cors, {
     origin: settings.corsOrigins,
@@ -127,12 +185,13 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
       if (await failures.apply(endpoint.path, reply, endpoint.emptyReply)) return reply;
       const at = now();
       const userId = userForAuthorization(db, request.headers.authorization, at.getTime());
+      const client = request.ip;
       if (endpoint.auth === 'required' && userId === undefined) {
         return sendEnvelope(reply, refused('Please sign in', endpoint.emptyReply), 401);
       }
       try {
         const body = new BodyReader(endpoint.multipart ? {} : request.body);
-        const data = await endpoint.handle({ services, db, body, userId, now: at, request });
+        const data = await endpoint.handle({ services, db, body, userId, client, now: at, request });
         return sendEnvelope(reply, data);
       } catch (error) {
         if (error instanceof BadInput)

@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   // A relative folder is taken from the repository root, wherever the server is started from.
   const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const dataDir = resolve(repoRoot, settings.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const server = await createBookingServer({
     database: join(dataDir, 'tidewell.sqlite'),
     imageDir: join(dataDir, 'uploads'),

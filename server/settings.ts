@@ -10,6 +10,7 @@ export interface ServerSettings {
   demoEmail: string;
   demoPassword: string;
   corsOrigins: string[];
+  limits: ServerLimits;
   payment: {
     stripeSecretKey: string;
     paypalPublicKey: string;
@@ -17,6 +18,57 @@ export interface ServerSettings {
     razorpayKeyId: string;
   };
 }
+
+/** What one address, client or guest may do within a window; each has its own setting. */
+export interface ServerLimits {
+  /** Codes (registration and reset together) per e-mail address per hour. */
+  codesPerAddress: number;
+  /** Codes per client (IP address) per hour. */
+  codesPerClient: number;
+  /** Wrong codes per e-mail address per day, whatever number of codes was sent. */
+  wrongCodesPerAddress: number;
+  /** Wrong passwords per e-mail address per 15 minutes before sign-in locks. */
+  wrongSignInsPerAddress: number;
+  /** Failed sign-ins per client per 15 minutes. */
+  wrongSignInsPerClient: number;
+  /** Password hashes computed at once; the rest wait in line. */
+  hashWorkers: number;
+  /** How far ahead a booking may lie, in days. */
+  bookingDays: number;
+  /** Upcoming bookings one guest may hold. */
+  upcomingBookings: number;
+  /** Bookings one guest may make per minute. */
+  bookingsPerMinute: number;
+  /** Megabytes of uploads one account may keep. */
+  uploadMegabytes: number;
+}
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  codesPerAddress: 5,
+  codesPerClient: 30,
+  wrongCodesPerAddress: 20,
+  wrongSignInsPerAddress: 10,
+  wrongSignInsPerClient: 100,
+  hashWorkers: 3,
+  bookingDays: 365,
+  upcomingBookings: 20,
+  bookingsPerMinute: 5,
+  uploadMegabytes: 20,
+};
+
+/** The environment variable of each limit. */
+export const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
+  codesPerAddress: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS',
+  codesPerClient: 'TIDEWELL_LIMIT_CODES_PER_CLIENT',
+  wrongCodesPerAddress: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS',
+  wrongSignInsPerAddress: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_ADDRESS',
+  wrongSignInsPerClient: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_CLIENT',
+  hashWorkers: 'TIDEWELL_LIMIT_HASH_WORKERS',
+  bookingDays: 'TIDEWELL_LIMIT_BOOKING_DAYS',
+  upcomingBookings: 'TIDEWELL_LIMIT_UPCOMING_BOOKINGS',
+  bookingsPerMinute: 'TIDEWELL_LIMIT_BOOKINGS_PER_MINUTE',
+  uploadMegabytes: 'TIDEWELL_LIMIT_UPLOAD_MEGABYTES',
+};
 
 export const DEFAULT_CORS_ORIGINS = [
   'http://127.0.0.1:5173',
@@ -37,6 +89,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   demoEmail: 'guest@tidewell.test',
   demoPassword: 'Tidewell-demo-1',
   corsOrigins: DEFAULT_CORS_ORIGINS,
+  limits: DEFAULT_LIMITS,
   payment: {
     stripeSecretKey: 'sk_test_FAKE_STANDIN',
     paypalPublicKey: 'paypal-client-id-FAKE',
@@ -104,6 +157,19 @@ export function readServerSettings(env: Env): ServerSettings {
     razorpayKeyId: paymentValue('TIDEWELL_RAZORPAY_KEY_ID', DEFAULT_SETTINGS.payment.razorpayKeyId),
   };
 
+  const limits = { ...DEFAULT_LIMITS };
+  for (const key of Object.keys(LIMIT_VARIABLES) as (keyof ServerLimits)[]) {
+    const name = LIMIT_VARIABLES[key];
+    const value = env[name]?.trim();
+    if (!value) continue;
+    const number = Number(value);
+    if (!/^\d+$/.test(value) || number < 1 || !Number.isSafeInteger(number)) {
+      problems.push(`${name} must be a whole number of at least 1, not "${value}"`);
+    } else {
+      limits[key] = number;
+    }
+  }
+
   const fresh = flag('TIDEWELL_SERVER_FRESH');
   const testHooks = flag('TIDEWELL_SERVER_TEST_HOOKS');
 
@@ -116,6 +182,7 @@ export function readServerSettings(env: Env): ServerSettings {
     demoEmail,
     demoPassword,
     corsOrigins: [...DEFAULT_CORS_ORIGINS, ...extraOrigins],
+    limits,
     payment,
   };
 }

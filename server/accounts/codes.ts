@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/schema';
+import { stmt } from '../db/statements';
+import { DAY_MS, HOUR_MS, recordAttempt, tryAgainIn, waitMs } from './limits';
 
 export type CodePurpose = 'registration' | 'password-reset';
 
@@ -42,49 +44,108 @@ export class Outbox {
   }
 }
 
-/** Makes a fresh 4-digit code for the address, replacing any earlier one of that purpose. */
-export function issueCode(db: Db, outbox: Outbox, email: string, purpose: CodePurpose, now: number): void {
-  const code = randomInt(1000, 10000);
-  db.prepare(
-    `INSERT INTO codes (email, purpose, code, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (email, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
-       tries_left = excluded.tries_left`,
-  ).run(email, purpose, code, now + CODE_LIFETIME_MS, CODE_TRIES);
-  outbox.send({ email, code, purpose, sentAt: new Date(now).toISOString() });
+export interface CodeLimits {
+  codesPerAddress: number;
+  codesPerClient: number;
+  wrongCodesPerAddress: number;
 }
 
-export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'no-code' | 'too-many-tries';
+function wrongCodesWait(db: Db, email: string, limits: CodeLimits, now: number): number {
+  return waitMs(db, 'wrong-code', email, limits.wrongCodesPerAddress, DAY_MS, now);
+}
 
-/** Checks a typed code; a code is used up when accepted, expired or out of tries. */
+/**
+ * Makes a fresh 4-digit code for the address, replacing any earlier one of that
+ * purpose, unless the address or the client has had its share of codes this hour.
+ * A new code brings five tries of its own, but the wrong codes of the day still count.
+ * Gives the refusal's message when no code was sent.
+ */
+export function issueCode(
+  db: Db,
+  outbox: Outbox,
+  email: string,
+  purpose: CodePurpose,
+  now: number,
+  limits: CodeLimits,
+  client: string,
+): string | undefined {
+  const refusal = codeRefusal(db, email, now, limits, client);
+  if (refusal) return refusal;
+  const code = randomInt(1000, 10000);
+  db.transaction(() => {
+    recordAttempt(db, 'code-address', email, HOUR_MS, now);
+    recordAttempt(db, 'code-client', client, HOUR_MS, now);
+    stmt(
+      db,
+      `INSERT INTO codes (email, purpose, code, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (email, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
+         tries_left = excluded.tries_left`,
+    ).run(email, purpose, code, now + CODE_LIFETIME_MS, CODE_TRIES);
+  })();
+  outbox.send({ email, code, purpose, sentAt: new Date(now).toISOString() });
+  return undefined;
+}
+
+/** Why no code may be sent to the address now, or undefined when one may. */
+export function codeRefusal(
+  db: Db,
+  email: string,
+  now: number,
+  limits: CodeLimits,
+  client: string,
+): string | undefined {
+  const locked = wrongCodesWait(db, email, limits, now);
+  if (locked > 0) return `Too many wrong codes were typed for this e-mail address; ${tryAgainIn(locked)}`;
+  const byAddress = waitMs(db, 'code-address', email, limits.codesPerAddress, HOUR_MS, now);
+  if (byAddress > 0) return `Too many codes were sent to this e-mail address; ${tryAgainIn(byAddress)}`;
+  const byClient = waitMs(db, 'code-client', client, limits.codesPerClient, HOUR_MS, now);
+  if (byClient > 0) return `Too many codes were asked for from this device; ${tryAgainIn(byClient)}`;
+  return undefined;
+}
+
+export type CodeCheck = { accepted: true } | { accepted: false; message: string };
+
+/**
+ * Checks a typed code; a code is used up when accepted, expired or out of tries.
+ * Past the day's wrong codes for the address, no code is even compared.
+ */
 export function checkCode(
   db: Db,
   email: string,
   purpose: CodePurpose,
   typed: number | undefined,
   now: number,
+  limits: CodeLimits,
 ): CodeCheck {
-  const row = db
-    .prepare('SELECT code, expires_at, tries_left FROM codes WHERE email = ? AND purpose = ?')
-    .get(email, purpose) as { code: number; expires_at: number; tries_left: number } | undefined;
-  if (!row) return 'no-code';
-  const remove = () => db.prepare('DELETE FROM codes WHERE email = ? AND purpose = ?').run(email, purpose);
-  if (row.expires_at <= now) {
-    remove();
-    return 'expired';
-  }
-  if (typed !== undefined && typed === row.code) {
-    remove();
-    return 'accepted';
-  }
-  if (row.tries_left <= 1) {
-    remove();
-    return 'too-many-tries';
-  }
-  db.prepare('UPDATE codes SET tries_left = tries_left - 1 WHERE email = ? AND purpose = ?').run(email, purpose);
-  return 'wrong';
+  return db.transaction((): CodeCheck => {
+    const refuse = (message: string): CodeCheck => ({ accepted: false, message });
+    const locked = wrongCodesWait(db, email, limits, now);
+    if (locked > 0) return refuse(`Too many wrong codes were typed for this e-mail address; ${tryAgainIn(locked)}`);
+    const row = stmt(db, 'SELECT code, expires_at, tries_left FROM codes WHERE email = ? AND purpose = ?').get(
+      email,
+      purpose,
+    ) as { code: number; expires_at: number; tries_left: number } | undefined;
+    if (!row) return refuse(CODE_MESSAGES['no-code']);
+    const remove = () => stmt(db, 'DELETE FROM codes WHERE email = ? AND purpose = ?').run(email, purpose);
+    if (row.expires_at <= now) {
+      remove();
+      return refuse(CODE_MESSAGES.expired);
+    }
+    if (typed !== undefined && typed === row.code) {
+      remove();
+      return { accepted: true };
+    }
+    recordAttempt(db, 'wrong-code', email, DAY_MS, now);
+    if (row.tries_left <= 1) {
+      remove();
+      return refuse(CODE_MESSAGES['too-many-tries']);
+    }
+    stmt(db, 'UPDATE codes SET tries_left = tries_left - 1 WHERE email = ? AND purpose = ?').run(email, purpose);
+    return refuse(CODE_MESSAGES.wrong);
+  })();
 }
 
-export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'accepted'>, string> = {
+export const CODE_MESSAGES = {
   wrong: 'The code is not correct',
   expired: 'The code has expired; please ask for a new one',
   'no-code': 'There is no code waiting for this e-mail address; please ask for a new one',

@@ -40,3 +40,11 @@ export async function verifyAgainstNothing(password: string): Promise<false> {
   await verifyPassword(password, await dummyHash);
   return false;
 }
+
+/** The rule the app shows beside every new password; the server holds new passwords to it. */
+export const PASSWORD_RULE_MESSAGE =
+  'The password must 8 characters and above, at least 1 number, at least 1 special characters.';
+
+export function meetsPasswordRule(password: string): boolean {
+  return [...password].length >= 8 && /\p{N}/u.test(password) && /[^\p{L}\p{N}\s]/u.test(password);
+}

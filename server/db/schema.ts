@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { chmodSync, closeSync, openSync } from 'node:fs';
 
 export type Db = Database.Database;
 
@@ -10,6 +11,7 @@ export const TABLES = [
   'favourites',
   'uploads',
   'tokens',
+  'attempts',
   'codes',
   'reset_grants',
   'pool_gallery',
@@ -34,13 +36,21 @@ CREATE TABLE IF NOT EXISTS users (
   avatar TEXT NOT NULL,
   password_hash TEXT NOT NULL,
   verified INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  password_generation INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  password_generation INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS attempts (
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL COLLATE NOCASE,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attempts_by_subject ON attempts(kind, subject, at);
 CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
 CREATE TABLE IF NOT EXISTS codes (
   email TEXT NOT NULL COLLATE NOCASE,
@@ -150,6 +160,7 @@ CREATE TABLE IF NOT EXISTS uploads (
   file TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   mime TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS intro_slides (
@@ -171,11 +182,47 @@ CREATE TABLE IF NOT EXISTS currency (
 );
 `;
 
-export function openDatabase(file: string): Db {
+/** Raised with every change of the tables above, so a kept database of another layout is noticed. */
+export const SCHEMA_VERSION = 2;
+
+export class SchemaMismatch extends Error {}
+
+/**
+ * Opens the database and makes the tables. A database made for another layout is
+ * refused rather than used half-matching; `fresh` starts it over instead.
+ */
+export function openDatabase(file: string, options: { fresh?: boolean } = {}): Db {
+  if (file !== ':memory:') {
+    // Created readable by the owner only: it holds password hashes and sessions.
+    closeSync(openSync(file, 'a', 0o600));
+    chmodSync(file, 0o600);
+  }
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (tables.length > 0 && version !== SCHEMA_VERSION) {
+    if (!options.fresh) {
+      db.close();
+      throw new SchemaMismatch(
+        `The database ${file} has the layout of version ${version}, this server needs version ${SCHEMA_VERSION}; ` +
+          'start once with TIDEWELL_SERVER_FRESH=1 (which seeds the demo data again) or move the file away',
+      );
+    }
+    db.pragma('foreign_keys = OFF');
+    db.transaction(() => {
+      for (const table of tables) db.exec(`DROP TABLE "${table.replace(/"/g, '""')}"`);
+    })();
+    db.pragma('foreign_keys = ON');
+  }
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
   return db;
 }
 
@@ -185,8 +232,25 @@ export function isEmptyDatabase(db: Db): boolean {
   return row.n === 0;
 }
 
+/** Empties every table, limit counters included; run it inside the seeding transaction. */
 export function clearDatabase(db: Db): void {
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
   })();
+}
+
+/**
+ * Runs an asynchronous seeding step as one transaction: the work either lands
+ * whole or not at all, so a start that fails part-way leaves the database empty and
+ * the next start seeds it again.
+ */
+export async function inOneTransaction(db: Db, work: () => Promise<void>): Promise<void> {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    await work();
+    db.exec('COMMIT');
+  } catch (error) {
+    if (db.inTransaction) db.exec('ROLLBACK');
+    throw error;
+  }
 }

@@ -1,14 +1,24 @@
 import { randomUUID } from 'node:crypto';
 import type { JsonObject } from '../../lib/json/json_value';
-import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, issueCode } from '../accounts/codes';
-import { MAX_PASSWORD_LENGTH, hashPassword, verifyAgainstNothing, verifyPassword } from '../accounts/passwords';
-import { issueToken, revokeTokens } from '../accounts/tokens';
+import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, codeRefusal, issueCode } from '../accounts/codes';
+import type { HashLane } from '../accounts/hash_gate';
+import { SIGN_IN_WINDOW_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
+import {
+  MAX_PASSWORD_LENGTH,
+  PASSWORD_RULE_MESSAGE,
+  hashPassword,
+  meetsPasswordRule,
+  verifyAgainstNothing,
+  verifyPassword,
+} from '../accounts/passwords';
+import { issueToken, replacePassword } from '../accounts/tokens';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
 import type { BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
-import type { Endpoint } from '../http/endpoint';
+import type { Endpoint, Services } from '../http/endpoint';
 import { DEFAULT_AVATAR } from '../images/demo_pictures';
+import { removeUploads } from './upload';
 
 interface UserRow {
   id: string;
@@ -19,6 +29,21 @@ interface UserRow {
   avatar: string;
   password_hash: string;
   verified: number;
+  created_at: number;
+  password_generation: number;
+}
+
+/** How long an unconfirmed registration holds its address against a registration with another password. */
+export const PENDING_REGISTRATION_MS = 24 * 60 * 60 * 1000;
+
+const REGISTRATION_RACE = 'This e-mail address is being registered at this moment; please enter the code we sent';
+const BUSY = 'The server is busy; please try again in a moment';
+
+/** Hash work through the server's gate; a full line is refused at once instead of queueing without end. */
+async function gated<T>(services: Services, lane: HashLane, work: () => Promise<T>): Promise<T> {
+  const result = await services.hashGate.run(lane, work);
+  if (result === undefined) throw new BadInput(BUSY, 503);
+  return result;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -78,46 +103,73 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: 'SignUP',
     auth: 'none',
-    handle: async ({ db, body, services, now }) => {
+    handle: async ({ db, body, services, now, client }) => {
       const firstname = body.text('firstname', 100).trim();
       const lastname = body.text('lastname', 100).trim();
       const email = readEmail(body);
       const phone = body.text('phone', 40).trim();
       const password = readPassword(body, 'password');
+      if (!meetsPasswordRule(password)) return refused(PASSWORD_RULE_MESSAGE);
+      const at = now.getTime();
+      const limits = services.settings.limits;
       const existing = userByEmail(db, email);
       if (existing?.verified) return refused('This e-mail address is already registered');
-      const hash = await hashPassword(password);
-      // Sending the registration again (the code screen's "Send Again") refreshes the details and the code.
-      if (existing) {
-        stmt(db, 'UPDATE users SET firstname = ?, lastname = ?, phone = ?, password_hash = ? WHERE id = ?').run(
-          firstname,
-          lastname,
-          phone,
-          hash,
-          existing.id,
-        );
-      } else {
-        stmt(
+      const early = codeRefusal(db, email, at, limits, client);
+      if (early) return refused(early);
+      if (existing && existing.created_at + PENDING_REGISTRATION_MS > at) {
+        // Sending the same registration again (the code screen's "Send Again") resends the code; a
+        // different password cannot take over a registration that still waits for its code.
+        const same = await gated(services, 'account', () => verifyPassword(password, existing.password_hash));
+        if (!same) {
+          return refused(
+            'This e-mail address is waiting for the code of an earlier registration; please enter that code or try again tomorrow',
+          );
+        }
+        const updated = stmt(
           db,
-          `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-        ).run(`user-${randomUUID()}`, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, now.getTime());
+          'UPDATE users SET firstname = ?, lastname = ?, phone = ? WHERE id = ? AND verified = 0 AND password_hash = ?',
+        ).run(firstname, lastname, phone, existing.id, existing.password_hash);
+        if (updated.changes === 0) return refused(REGISTRATION_RACE);
+      } else {
+        const hash = await gated(services, 'account', () => hashPassword(password));
+        // The address was free (or its registration expired) when read; it must still be so when written.
+        const written = db.transaction(() => {
+          if (!existing) {
+            return (
+              stmt(
+                db,
+                `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT (email) DO NOTHING`,
+              ).run(`user-${randomUUID()}`, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1
+            );
+          }
+          return (
+            stmt(
+              db,
+              `UPDATE users SET firstname = ?, lastname = ?, phone = ?, password_hash = ?, created_at = ?,
+                 password_generation = password_generation + 1
+               WHERE id = ? AND verified = 0 AND password_hash = ?`,
+            ).run(firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes === 1
+          );
+        })();
+        if (!written) return refused(REGISTRATION_RACE);
       }
-      issueCode(db, services.outbox, email, 'registration', now.getTime());
+      const refusal = issueCode(db, services.outbox, email, 'registration', at, limits, client);
+      if (refusal) return refused(refusal);
       return ok('We have sent a 4-digit code to your e-mail address');
     },
   },
   {
     path: 'VerifyOtp',
     auth: 'none',
-    handle: ({ db, body, now }) => {
+    handle: ({ db, body, now, services }) => {
       const email = readEmail(body);
       const otp = body.optionalInteger('otp');
       const user = userByEmail(db, email);
       if (!user) return refused(CODE_MESSAGES['no-code']);
       if (user.verified) return refused('This e-mail address is already verified; please sign in');
-      const result = checkCode(db, email, 'registration', otp, now.getTime());
-      if (result !== 'accepted') return refused(CODE_MESSAGES[result]);
+      const result = checkCode(db, email, 'registration', otp, now.getTime(), services.settings.limits);
+      if (!result.accepted) return refused(result.message);
       stmt(db, 'UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
       return ok('Your e-mail address is verified');
     },
@@ -125,37 +177,76 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: 'SignIn',
     auth: 'none',
-    handle: async ({ db, body, now }) => {
+    handle: async ({ db, body, now, services, client }) => {
       const email = readEmail(body);
       const password = readPassword(body, 'password');
+      const at = now.getTime();
+      const limits = services.settings.limits;
+      // Both limits are checked before any hash work, so a locked caller costs nothing.
+      const byAddress = waitMs(
+        db,
+        'wrong-sign-in-address',
+        email,
+        limits.wrongSignInsPerAddress,
+        SIGN_IN_WINDOW_MS,
+        at,
+      );
+      if (byAddress > 0) return refused(`Too many wrong passwords for this e-mail address; ${tryAgainIn(byAddress)}`);
+      const byClient = waitMs(db, 'wrong-sign-in-client', client, limits.wrongSignInsPerClient, SIGN_IN_WINDOW_MS, at);
+      if (byClient > 0) return refused(`Too many failed sign-ins from this device; ${tryAgainIn(byClient)}`);
       const user = userByEmail(db, email);
-      const matches = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstNothing(password);
-      if (!user || !matches) return refused('The e-mail address or the password is not correct');
+      let matches = false;
+      if (user) {
+        matches = await gated(services, 'account', () => verifyPassword(password, user.password_hash));
+      } else {
+        // An unknown address answers as slowly as a wrong password; when its line is full it
+        // waits for that time without hashing, so a flood of them cannot crowd out real sign-ins.
+        const checked = await services.hashGate.run('unknown', () => verifyAgainstNothing(password));
+        if (checked === undefined) await new Promise((resolve) => setTimeout(resolve, services.hashGate.typicalMs));
+      }
+      if (!user || !matches) {
+        db.transaction(() => {
+          recordAttempt(db, 'wrong-sign-in-address', email, SIGN_IN_WINDOW_MS, at);
+          recordAttempt(db, 'wrong-sign-in-client', client, SIGN_IN_WINDOW_MS, at);
+        })();
+        return refused('The e-mail address or the password is not correct');
+      }
       if (!user.verified) return refused('Please verify your e-mail address with the code we sent before signing in');
-      return ok('Signed in successfully', { token: issueToken(db, user.id, now.getTime()) });
+      const token = issueToken(db, user.id, user.password_generation, at);
+      if (token === undefined) return refused('The password has just been changed; please sign in with the new one');
+      return ok('Signed in successfully', { token });
     },
   },
   {
     path: 'ForgotPassword',
     auth: 'none',
-    handle: ({ db, body, services, now }) => {
+    handle: ({ db, body, services, now, client }) => {
       const email = readEmail(body);
       const user = userByEmail(db, email);
       if (!user) return refused('No account uses this e-mail address');
-      issueCode(db, services.outbox, user.email, 'password-reset', now.getTime());
+      const refusal = issueCode(
+        db,
+        services.outbox,
+        user.email,
+        'password-reset',
+        now.getTime(),
+        services.settings.limits,
+        client,
+      );
+      if (refusal) return refused(refusal);
       return ok('We have sent a 4-digit code to your e-mail address');
     },
   },
   {
     path: 'ForgotPasswordVerification',
     auth: 'none',
-    handle: ({ db, body, now }) => {
+    handle: ({ db, body, now, services }) => {
       const email = readEmail(body);
       const otp = body.optionalInteger('otp');
       const user = userByEmail(db, email);
       if (!user) return refused(CODE_MESSAGES['no-code']);
-      const result = checkCode(db, user.email, 'password-reset', otp, now.getTime());
-      if (result !== 'accepted') return refused(CODE_MESSAGES[result]);
+      const result = checkCode(db, user.email, 'password-reset', otp, now.getTime(), services.settings.limits);
+      if (!result.accepted) return refused(result.message);
       // The code proves the mailbox, which also completes an unfinished registration.
       stmt(db, 'UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
       stmt(
@@ -169,43 +260,48 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: 'ResetPassword',
     auth: 'none',
-    handle: async ({ db, body, now }) => {
+    handle: async ({ db, body, now, services }) => {
       const email = readEmail(body);
       const password = readPassword(body, 'newPassword');
+      const at = now.getTime();
       const user = userByEmail(db, email);
       const grant = user
         ? (stmt(db, 'SELECT expires_at FROM reset_grants WHERE email = ?').get(user.email) as
             { expires_at: number } | undefined)
         : undefined;
-      if (!user || !grant || grant.expires_at <= now.getTime()) {
+      if (!user || !grant || grant.expires_at <= at) {
         return refused('Please confirm the code from your e-mail before choosing a new password');
       }
-      const hash = await hashPassword(password);
-      db.transaction(() => {
-        stmt(db, 'DELETE FROM reset_grants WHERE email = ?').run(user.email);
-        stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-        revokeTokens(db, user.id);
+      if (!meetsPasswordRule(password)) return refused(PASSWORD_RULE_MESSAGE);
+      const hash = await gated(services, 'account', () => hashPassword(password));
+      // Taking the grant and writing the password are one step: a grant resets once.
+      const done = db.transaction(() => {
+        const taken = stmt(db, 'DELETE FROM reset_grants WHERE email = ? AND expires_at > ?').run(user.email, at);
+        if (taken.changes === 0) return false;
+        const generation = userById(db, user.id)!.password_generation;
+        return replacePassword(db, user.id, generation, hash);
       })();
+      if (!done) return refused('This code has already been used; please ask for a new one');
       return ok('Your password has been reset');
     },
   },
   {
     path: 'ChangePassword',
     auth: 'required',
-    handle: async ({ db, body, userId }) => {
+    handle: async ({ db, body, userId, services }) => {
       const current = body.optionalText('currentPassword', MAX_PASSWORD_LENGTH) ?? '';
       const next = readPassword(body, 'newPassword');
       const confirm = body.optionalText('confirmPassword', MAX_PASSWORD_LENGTH) ?? '';
       if (next !== confirm) return refused('The new password and its confirmation differ');
+      if (!meetsPasswordRule(next)) return refused(PASSWORD_RULE_MESSAGE);
       const user = userById(db, userId!);
-      if (!user || !(await verifyPassword(current, user.password_hash))) {
+      if (!user) return refused('Please sign in');
+      if (!(await gated(services, 'account', () => verifyPassword(current, user.password_hash)))) {
         return refused('The current password is not correct; please sign in again');
       }
-      const hash = await hashPassword(next);
-      db.transaction(() => {
-        stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-        revokeTokens(db, user.id);
-      })();
+      const hash = await gated(services, 'account', () => hashPassword(next));
+      const changed = db.transaction(() => replacePassword(db, user.id, user.password_generation, hash))();
+      if (!changed) return refused('The password has just been changed elsewhere; please sign in again');
       return ok('Your password has been changed');
     },
   },
@@ -220,26 +316,36 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: 'UserEdit',
     auth: 'required',
-    handle: ({ db, body, userId }) => {
+    handle: ({ db, body, userId, services }) => {
       const firstname = body.text('firstname', 100).trim();
       const lastname = body.text('lastname', 100).trim();
       const phone = body.optionalText('phone', 40)?.trim();
       const avatar = body.optionalText('avatar', 200)?.trim();
       const user = userById(db, userId!);
       if (!user) return refused('Please sign in');
+      let storedPhone = user.phone;
+      if (phone) {
+        // The contract carries the phone as an integer: it is kept as its digits. The editor
+        // sends it back as the app read it (a number's text, possibly "….0").
+        const digits = phone.replace(/^(\d+)\.0+$/, '$1').replace(/[\s\-().]/g, '');
+        if (!/^\d{1,15}$/.test(digits)) return refused('Please enter the phone number in digits');
+        storedPhone = digits;
+      }
       // Only the guest's own uploads (or the photo they already have) can become their photo.
       if (avatar !== undefined && avatar !== '' && avatar !== user.avatar) {
         const owned = stmt(db, 'SELECT 1 FROM uploads WHERE file = ? AND user_id = ?').get(avatar, user.id);
         if (!owned) return refused('Please upload the photo again');
       }
+      const photo = avatar ? avatar : user.avatar;
       stmt(db, 'UPDATE users SET firstname = ?, lastname = ?, phone = ?, avatar = ? WHERE id = ?').run(
         firstname,
         lastname,
-        // The editor sends the phone back as the app read it (a number's text, possibly "…​.0").
-        phone ? phone.replace(/^(\d+)\.0+$/, '$1') : user.phone,
-        avatar ? avatar : user.avatar,
+        storedPhone,
+        photo,
         user.id,
       );
+      // Once a photo is chosen, the guest's other uploads (earlier picks, the old photo) are unused.
+      if (photo !== user.avatar) removeUploads(db, services.images, user.id, photo);
       return ok('Your profile has been updated');
     },
   },

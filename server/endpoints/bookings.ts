@@ -1,8 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { JsonObject, JsonValue } from '../../lib/json/json_value';
+import { MINUTE_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
-import { dayText, formatClock, isDayText, minuteOfDay, openingRange, parseClock } from '../domain/clock_time';
+import {
+  dayOffset,
+  dayText,
+  formatClock,
+  isDayText,
+  minuteOfDay,
+  openingRange,
+  parseClock,
+} from '../domain/clock_time';
 import { bookingTotalMinor, isHourly, toMinor, type Currency } from '../domain/money';
 import { BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
@@ -141,7 +150,7 @@ function bookedRange(pool: PoolRow, body: BodyReader): { start: number; end: num
 const bookingEndpoint: Endpoint = {
   path: 'Booking',
   auth: 'required',
-  handle: ({ db, body, userId, now }) => {
+  handle: ({ db, body, userId, now, services }) => {
     const currency = currencyOf(db);
     const poolId = body.text('poolId', 100);
     const date = body.text('poolBookingDate', 20);
@@ -165,6 +174,10 @@ const bookingEndpoint: Endpoint = {
     if (paymentStatus !== 'Successful') return refused('The payment has not succeeded, so nothing was booked');
     const today = dayText(now);
     if (date < today) return refused('This day has passed; please choose another day');
+    const limits = services.settings.limits;
+    if (date > dayOffset(now, limits.bookingDays)) {
+      return refused(`Bookings can be made at most ${limits.bookingDays} days ahead; please choose an earlier day`);
+    }
     if (guest.adult < 1) return refused('A booking needs at least one adult');
     const guests = guest.adult + guest.children + guest.infant + guest.pet;
     if (guests > pool.capacity) return refused(`This pool takes at most ${pool.capacity} guests`);
@@ -197,7 +210,23 @@ const bookingEndpoint: Endpoint = {
       return refused('The total does not match the prices of this booking; please start the booking again');
     }
 
+    // The payment cannot be verified here (the booking carries only the app's word for it), so
+    // how much one guest can book is bounded instead.
     return db.transaction(() => {
+      const at = now.getTime();
+      const tooQuick = waitMs(db, 'booking', userId!, limits.bookingsPerMinute, MINUTE_MS, at);
+      if (tooQuick > 0) return refused(`You are booking very quickly; ${tryAgainIn(tooQuick)}`);
+      const upcoming = stmt(
+        db,
+        'SELECT COUNT(*) FROM bookings WHERE user_id = ? AND cancelled_at IS NULL AND booking_date >= ?',
+      )
+        .pluck()
+        .get(userId, today) as number;
+      if (upcoming >= limits.upcomingBookings) {
+        return refused(
+          `You already have ${upcoming} upcoming bookings, the most one guest can hold; please book again after one of them`,
+        );
+      }
       if (stmt(db, 'SELECT 1 FROM bookings WHERE transaction_id = ?').get(transactionId)) {
         return refused('This payment has already been recorded');
       }
@@ -228,6 +257,7 @@ const bookingEndpoint: Endpoint = {
         transactionId,
         now.getTime(),
       );
+      recordAttempt(db, 'booking', userId!, MINUTE_MS, at);
       const line = stmt(db, 'INSERT INTO booking_amenities (booking_id, amenity_id, price_minor) VALUES (?, ?, ?)');
       for (const amenityId of amenityIds) line.run(id, amenityId, offered.get(amenityId));
       return ok('Your booking is confirmed', { bookingId: id });
@@ -264,13 +294,17 @@ const cancelEndpoint: Endpoint = {
   handle: ({ db, body, userId, now }) => {
     const bookingId = body.text('bookingId', 100);
     // Another guest's booking reads as missing: its existence is not theirs to learn.
-    const row = stmt(db, 'SELECT booking_date, cancelled_at FROM bookings WHERE id = ? AND user_id = ?').get(
-      bookingId,
-      userId,
-    ) as { booking_date: string; cancelled_at: number | null } | undefined;
+    const row = stmt(
+      db,
+      'SELECT booking_date, start_minute, cancelled_at FROM bookings WHERE id = ? AND user_id = ?',
+    ).get(bookingId, userId) as { booking_date: string; start_minute: number; cancelled_at: number | null } | undefined;
     if (!row) return refused('This booking does not exist');
     if (row.cancelled_at !== null) return refused('This booking is already cancelled');
-    if (row.booking_date < dayText(now)) return refused('A completed booking cannot be cancelled');
+    const today = dayText(now);
+    if (row.booking_date < today) return refused('A completed booking cannot be cancelled');
+    if (row.booking_date === today && row.start_minute <= minuteOfDay(now)) {
+      return refused('This booking has already begun, so it can no longer be cancelled');
+    }
     stmt(db, 'UPDATE bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL').run(
       now.getTime(),
       bookingId,

@@ -80,7 +80,7 @@ export const reviewEndpoints: Endpoint[] = [
       const poolId = body.text('poolId', 100);
       const rating = readRating(body.value('rating'));
       const comment = body.optionalText('comment', 2000);
-      if (comment === undefined || comment === '') throw new BadInput('"comment" is missing');
+      if (comment === undefined || comment.trim() === '') throw new BadInput('"comment" is missing');
       if (rating < 1 || rating > 5) return refused('Please give the pool between 1 and 5 stars');
       if (!poolById(db, poolId)) return refused('This pool does not exist');
       const stayed = stmt(

@@ -1,10 +1,39 @@
 import type { MultipartFile } from '@fastify/multipart';
+import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
 import { BadInput, ok, refused } from '../http/envelope';
 import type { Endpoint } from '../http/endpoint';
-import { sniffImageType } from '../images/image_store';
+import { imageTypeOf } from '../images/image_check';
+import type { ImageStore } from '../images/image_store';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** An upload that has not become a profile photo within this time is removed. */
+export const UNUSED_UPLOAD_MS = 60 * 60 * 1000;
+
+/** Removes a guest's uploads except `keep`, unless one is still somebody's photo. */
+export function removeUploads(db: Db, images: ImageStore, userId: string, keep: string): void {
+  const files = stmt(
+    db,
+    'SELECT file FROM uploads WHERE user_id = ? AND file <> ? AND file NOT IN (SELECT avatar FROM users)',
+  )
+    .pluck()
+    .all(userId, keep) as string[];
+  for (const file of files) {
+    stmt(db, 'DELETE FROM uploads WHERE file = ?').run(file);
+    images.remove(file);
+  }
+}
+
+/** Removes every upload older than an hour that is nobody's profile photo. */
+export function sweepUnusedUploads(db: Db, images: ImageStore, now: number): void {
+  const files = stmt(db, 'SELECT file FROM uploads WHERE created_at <= ? AND file NOT IN (SELECT avatar FROM users)')
+    .pluck()
+    .all(now - UNUSED_UPLOAD_MS) as string[];
+  for (const file of files) {
+    stmt(db, 'DELETE FROM uploads WHERE file = ?').run(file);
+    images.remove(file);
+  }
+}
 
 export const uploadEndpoint: Endpoint = {
   path: 'UploadImage',
@@ -25,17 +54,35 @@ export const uploadEndpoint: Endpoint = {
     let bytes: Buffer;
     try {
       bytes = await file.toBuffer();
-    } catch {
-      return refused('The picture is larger than 5 MB');
+    } catch (error) {
+      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+        return refused('The picture is larger than 5 MB');
+      return refused('The upload was cut off before its end; please send the picture again');
     }
     // The type comes from the bytes; the name and content type the client gave are not trusted.
-    const type = sniffImageType(bytes);
+    const type = imageTypeOf(bytes);
     if (!type) return refused('Please choose a PNG, JPEG or GIF picture');
-    const name = services.images.saveUpload(bytes, type);
-    stmt(db, 'INSERT INTO uploads (file, user_id, mime, created_at) VALUES (?, ?, ?, ?)').run(
+    sweepUnusedUploads(db, services.images, now.getTime());
+    const quota = services.settings.limits.uploadMegabytes * 1024 * 1024;
+    const kept = stmt(db, 'SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ?')
+      .pluck()
+      .get(userId) as number;
+    if (kept + bytes.length > quota) {
+      return refused(
+        `Your uploads would pass ${services.settings.limits.uploadMegabytes} MB; please choose one of them as your photo or try again in an hour`,
+      );
+    }
+    let name: string;
+    try {
+      name = services.images.saveUpload(bytes, type);
+    } catch {
+      return refused('The picture could not be stored; please try again later');
+    }
+    stmt(db, 'INSERT INTO uploads (file, user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(
       name,
       userId,
       type.mime,
+      bytes.length,
       now.getTime(),
     );
     return ok('Picture uploaded', { image: name });

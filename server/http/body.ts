@@ -1,6 +1,8 @@
 import { JsonDouble, decodeJson, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import { BadInput } from './envelope';
 
+export const MAX_LIST_ITEMS = 100;
+
 /** Decodes a JSON request body; an empty body counts as `{}`. */
 export function decodeRequestBody(text: string): JsonValue {
   if (text.trim() === '') return {};
@@ -44,7 +46,7 @@ export class BodyReader {
     const value = this.raw(name);
     if (value === undefined) return undefined;
     if (typeof value !== 'string') throw new BadInput(`"${name}" must be text`);
-    if (value.length > maxLength) throw new BadInput(`"${name}" is too long`);
+    if (value.length > maxLength) throw new BadInput(`"${name}" is too long (at most ${maxLength} characters)`);
     return value;
   }
 
@@ -77,10 +79,12 @@ export class BodyReader {
     return value;
   }
 
-  optionalList(name: string): JsonValue[] | undefined {
+  /** A list of at most `maxItems` items: no list the app sends comes near it. */
+  optionalList(name: string, maxItems = MAX_LIST_ITEMS): JsonValue[] | undefined {
     const value = this.raw(name);
     if (value === undefined) return undefined;
     if (!Array.isArray(value)) throw new BadInput(`"${name}" must be a list`);
+    if (value.length > maxItems) throw new BadInput(`"${name}" may hold at most ${maxItems} items`);
     return value;
   }
 

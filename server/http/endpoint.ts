@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { JsonObject } from '../../lib/json/json_value';
 import type { Outbox } from '../accounts/codes';
+import type { HashGate } from '../accounts/hash_gate';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
 import type { Currency } from '../domain/money';
@@ -13,6 +14,7 @@ export interface Services {
   settings: ServerSettings;
   outbox: Outbox;
   images: ImageStore;
+  hashGate: HashGate;
   now: () => Date;
 }
 
@@ -22,6 +24,8 @@ export interface EndpointContext {
   body: BodyReader;
   /** The signed-in guest; always set for endpoints with auth "required". */
   userId: string | undefined;
+  /** The caller's address, for the per-client limits. */
+  client: string;
   now: Date;
   request: FastifyRequest;
 }

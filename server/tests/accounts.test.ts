@@ -13,7 +13,7 @@ const NEW_GUEST = {
   lastname: 'Park',
   email: 'jo@example.test',
   phone: '6195550111',
-  password: 'pa"ss\\word',
+  password: 'pa"ss\\word-7',
 };
 
 function lastCode(email: string): number {

@@ -28,7 +28,8 @@ let other: string;
 let txn = 0;
 
 beforeAll(async () => {
-  server = await startServer();
+  // These cases book far more than one guest may in a minute; the limits have cases of their own.
+  server = await startServer({ settings: { limits: { bookingsPerMinute: 10_000, upcomingBookings: 10_000 } } });
   insertPool(server.db, HOURLY);
   insertPool(server.db, FIXED);
   token = await server.signIn();

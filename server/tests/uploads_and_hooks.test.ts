@@ -1,22 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../lib/json/json_value';
-import { Picture } from '../images/png';
+import { JPEG, PNG, multipart } from './pictures';
 import { list, startServer, type TestServer } from './helpers';
-
-const PNG = new Picture(4, 4).paint(() => [0, 128, 255]).toPng();
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0]);
-
-function multipart(field: string, filename: string, type: string, bytes: Buffer) {
-  const boundary = '----tidewell-test-boundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 let server: TestServer;
 let token: string;

@@ -1,0 +1,46 @@
+import type { Db } from '../db/schema';
+import { stmt } from '../db/statements';
+
+export const MINUTE_MS = 60 * 1000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+export const SIGN_IN_WINDOW_MS = 15 * MINUTE_MS;
+
+/** What is counted: codes sent, wrong codes, failed sign-ins and bookings, by address, client or guest. */
+export type AttemptKind =
+  'code-address' | 'code-client' | 'wrong-code' | 'wrong-sign-in-address' | 'wrong-sign-in-client' | 'booking';
+
+/**
+ * Sliding windows over the `attempts` table: each counted event is one row, and a
+ * subject is over its limit while `limit` rows lie inside the window. The rows live in
+ * the database, so they survive a restart and the test reset empties them with the rest.
+ */
+export function waitMs(
+  db: Db,
+  kind: AttemptKind,
+  subject: string,
+  limit: number,
+  windowMs: number,
+  now: number,
+): number {
+  const since = now - windowMs;
+  const rows = stmt(
+    db,
+    'SELECT at FROM attempts WHERE kind = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+  ).pluck();
+  const oldestCounted = rows.get(kind, subject, since, limit - 1) as number | undefined;
+  return oldestCounted === undefined ? 0 : Math.max(1, oldestCounted + windowMs - now);
+}
+
+export function recordAttempt(db: Db, kind: AttemptKind, subject: string, windowMs: number, now: number): void {
+  stmt(db, 'DELETE FROM attempts WHERE kind = ? AND subject = ? AND at <= ?').run(kind, subject, now - windowMs);
+  stmt(db, 'INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now);
+}
+
+/** "in 1 minute", "in 42 minutes", "in 5 hours": when a limit lets the caller try again. */
+export function tryAgainIn(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / MINUTE_MS));
+  if (minutes < 90) return `please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `please try again in ${hours} hours`;
+}
