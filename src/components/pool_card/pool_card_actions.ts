@@ -40,8 +40,7 @@ export interface HeartTap {
 
 /**
  * Signed in, the heart adds or removes the favourite and empties the whole
- * favourites cache, so every screen's hearts follow the server's list on their
- * next build. Signed out, the standard heart leaves a pending favourite for the
+ * favourites cache and notifies, so every screen's hearts follow the server's list. Signed out, the standard heart leaves a pending favourite for the
  * sign-in screen to apply; the Favourite tab's heart only opens sign-in.
  */
 export async function tapHeart(tap: HeartTap): Promise<void> {
@@ -51,6 +50,8 @@ export async function tapHeart(tap: HeartTap): Promise<void> {
     if (remove) await DeletelFavouritePoolApiCall.call(tap.poolId, appState.token);
     else await AddFavouriteApiCall.call(tap.poolId, appState.token);
     appState.clearGetFavouriteCacheCache();
+    // Every mounted screen that reads the favourites asks again now, this card's list among them.
+    appState.update();
   } else {
     if (tap.kind === 'standard') {
       appState.favChange = true;

@@ -8,7 +8,7 @@ import {
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { Completer } from '../../corvel/corvel_google_map';
-import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
+import { CorvelModel } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
 import type { MapView } from '../../corvel/platform/map_port';
@@ -33,21 +33,23 @@ type Navigator = Pick<CorvelNavigator, 'pushNamed'>;
 export class PoolDetailScreenModel extends CorvelModel {
   /** The gallery's current picture. */
   pageViewCurrentIndex = 0;
-  /** Where the map was last left; a map made again starts there instead of at the pool. */
+  /** Where the map was last left (absent until its camera first stops); a map made again starts there instead of at the pool. */
   mapCenter: LatLng | undefined;
   /** Completed by the map view; nothing here reads it yet. */
   readonly mapController = new Completer<MapView>();
-  /** Grows when the heart changed the favourites, so the page asks the cache again. */
-  favouritesRevision = 0;
   commonButtonModel!: CommonButtonModel;
   favouriteCalls: FavouriteCalls = serverFavouriteCalls;
 
-  override initState(context: BuildContext): void {
-    this.commonButtonModel = createModel(context, CommonButtonModel);
+  showPicture(index: number): void {
+    this.pageViewCurrentIndex = index;
   }
 
-  override dispose(): void {
-    this.commonButtonModel.dispose();
+  rememberMapCenter(center: LatLng): void {
+    this.mapCenter = center;
+  }
+
+  override initState(): void {
+    this.commonButtonModel = this.child(CommonButtonModel);
   }
 
   /**
@@ -67,8 +69,9 @@ export class PoolDetailScreenModel extends CorvelModel {
       const favourites = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesBody);
       if (checkFavOrNot(favourites, poolId)) await this.favouriteCalls.remove(poolId, appState.token);
       else await this.favouriteCalls.add(poolId, appState.token);
+      // Every screen's hearts follow the server's list: the cache goes, and they all ask again.
       appState.clearGetFavouriteCacheCache();
-      this.favouritesRevision += 1;
+      appState.update();
       return;
     }
     appState.favChange = true;

@@ -4,54 +4,62 @@ import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { ArrowIcon } from '../../components/app_bar/arrow_icon';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
-import { TextEditingController } from '../../corvel/corvel_util';
 import { SigninScreenModel } from './signin_screen_model';
 import './signin_screen.css';
 
-function Field(props: {
+function Field({
+  id,
+  label,
+  hint,
+  type,
+  text,
+  error,
+  enterKeyHint,
+  onEnter,
+  inputRef,
+  trailing,
+  onText,
+}: {
   id: string;
   label: string;
   hint: string;
   type: string;
-  controller: TextEditingController;
+  text: string;
   error: string | undefined;
   enterKeyHint: 'next' | 'done';
   onEnter: () => void;
   inputRef?: React.Ref<HTMLInputElement>;
   trailing?: ReactElement;
-  onChange: () => void;
+  onText: (text: string) => void;
 }): ReactElement {
   return (
     <div className="signin__field">
-      <label htmlFor={props.id} className="signin__label">
-        {props.label}
+      <label htmlFor={id} className="signin__label">
+        {label}
       </label>
-      <div className={`signin__box${props.error ? ' signin__box--error' : ''}`}>
+      <div className={`signin__box${error ? ' signin__box--error' : ''}`}>
         <input
-          id={props.id}
-          ref={props.inputRef}
-          type={props.type}
-          placeholder={props.hint}
-          value={props.controller.text}
-          autoComplete={props.type === 'email' ? 'email' : 'current-password'}
-          enterKeyHint={props.enterKeyHint}
-          aria-invalid={props.error ? true : undefined}
-          onChange={(event) => {
-            props.controller.text = event.target.value;
-            props.onChange();
-          }}
+          id={id}
+          ref={inputRef}
+          type={type}
+          placeholder={hint}
+          value={text}
+          autoComplete={type === 'email' ? 'email' : 'current-password'}
+          enterKeyHint={enterKeyHint}
+          aria-invalid={error ? true : undefined}
+          onChange={(event) => onText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();
-              props.onEnter();
+              onEnter();
             }
           }}
         />
-        {props.trailing}
+        {trailing}
       </div>
-      {props.error && (
+      {error && (
         <div className="signin__error" role="alert">
-          {props.error}
+          {error}
         </div>
       )}
     </div>
@@ -103,30 +111,30 @@ export function SigninScreenWidget(): ReactElement {
           label="Email address"
           hint="Enter your email address"
           type="email"
-          controller={model.textController1}
+          text={model.textController1.text}
           error={model.emailError}
           enterKeyHint="next"
           onEnter={() => passwordRef.current?.focus()}
-          onChange={redraw}
+          onText={(text) => setState(() => model.typeEmail(text))}
         />
         <Field
           id="signin-password"
           label="Password"
           hint="Enter your password"
           type={model.passwordVisibility ? 'text' : 'password'}
-          controller={model.textController2}
+          text={model.textController2.text}
           error={model.passwordError}
           enterKeyHint="done"
           inputRef={passwordRef}
           onEnter={() => passwordRef.current?.blur()}
-          onChange={redraw}
+          onText={(text) => setState(() => model.typePassword(text))}
           trailing={
             <button
               type="button"
               tabIndex={-1}
               className="signin__eye"
               aria-label={model.passwordVisibility ? 'Hide password' : 'Show password'}
-              onClick={() => setState(() => (model.passwordVisibility = !model.passwordVisibility))}
+              onClick={() => setState(() => model.togglePasswordVisibility())}
             >
               {model.passwordVisibility ? <EyeOpen /> : <EyeClosed />}
             </button>
@@ -142,7 +150,6 @@ export function SigninScreenWidget(): ReactElement {
         <div className="signin__login">
           {wrapWithModel({
             model: model.commonButtonModel,
-            updateCallback: redraw,
             child: <CommonButtonWidget text="Login" onTap={login} />,
           })}
         </div>
