@@ -54,13 +54,19 @@ export class MyAppState {
     this.subscriptions.push({ cancel: stopBack });
   }
 
+  /** Undoes `start`: development's StrictMode stops and starts the root once more when it first mounts. */
+  stop(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+  }
+
   dispose(): void {
+    this.stop();
     this.userRecordSubscription.cancel();
   }
 
   /** Tests only: undo `start`, so one test's timers and listeners never reach the next. */
   stopForTests(): void {
-    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+    this.stop();
     this.router.dispose();
   }
 }
@@ -79,8 +85,8 @@ export function MyApp(props: {
   useEffect(() => {
     state.start();
     props.onState?.(state);
-    return () => state.dispose();
-    // The root lives as long as the process.
+    return () => state.stop();
+    // The root lives as long as the process; its props never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
