@@ -71,6 +71,12 @@ export class MyAppState {
   }
 }
 
+/**
+ * One root state per set of sign-in streams. Development's StrictMode runs a state's
+ * initialiser twice; a second router would also take over the browser's history.
+ */
+const rootStates = new WeakMap<AuthStreams, MyAppState>();
+
 export function MyApp(props: {
   auth: AuthStreams;
   backButton: BackButtonPort;
@@ -78,8 +84,11 @@ export function MyApp(props: {
   onState?: (state: MyAppState) => void;
 }): ReactElement {
   const [state] = useState(() => {
+    const held = rootStates.get(props.auth);
+    if (held) return held;
     const created = new MyAppState(props.auth, props.history ?? browserHistory(), props.backButton);
     created.initState();
+    rootStates.set(props.auth, created);
     return created;
   });
   useEffect(() => {
