@@ -202,7 +202,7 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
   ).toBeVisible();
 });
 
-test('a failed list shows the empty-list placeholder and a failed currency the dollar sign; a chip tap then loads the list', async ({
+test('a failed list shows a message and a retry, not the empty-list placeholder; a failed currency the dollar sign; a chip tap then loads the list', async ({
   page,
   request,
 }) => {
@@ -212,7 +212,10 @@ test('a failed list shows the empty-list placeholder and a failed currency the d
     expect((await fail('getCurrency', 'non-json')).ok()).toBe(true);
     await page.goto('/homePage');
     await expectTopRoute(page, 'HomePage');
-    await expect(homeTab(page).getByText('Your  List is Empty.')).toBeVisible();
+    const failed = homeTab(page).getByTestId('failed-view');
+    await expect(failed).toContainText('The pools could not be loaded.');
+    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(homeTab(page).getByText('Your  List is Empty.')).toHaveCount(0);
 
     await chip(page, 'Best Offer').click();
     const card = poolList(page).getByTestId('pool-card').first();

@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
 import { preloadNoConnectionAnimation } from './components/no_connection/no_connection_animation';
@@ -16,6 +17,11 @@ import './theme/global.css';
 
 setupIonicReact({ mode: 'md' });
 
+/** In development every new component mounts, unmounts and mounts again, which brings out effects that do not clean up. */
+function DevelopmentChecks({ children }: { children: ReactElement }): ReactElement {
+  return import.meta.env.DEV ? <StrictMode>{children}</StrictMode> : children;
+}
+
 /**
  * Reads the settings, installs the adapters they choose, runs the start-up steps
  * in order and then shows the root. A failing step shows what went wrong and a
@@ -27,9 +33,11 @@ async function main(root: Root): Promise<void> {
     const services = installPlatform(settings);
     const appState = await runStartUp(services);
     root.render(
-      <CorvelAppStateProvider value={appState}>
-        <MyApp auth={services.auth} backButton={services.backButton} />
-      </CorvelAppStateProvider>,
+      <DevelopmentChecks>
+        <CorvelAppStateProvider value={appState}>
+          <MyApp auth={services.auth} backButton={services.backButton} />
+        </CorvelAppStateProvider>
+      </DevelopmentChecks>,
     );
     // Fetched while the app is still online, after the opening screen's own requests.
     whenIdle(() => preloadNoConnectionAnimation().catch(() => {}));

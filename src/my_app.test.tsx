@@ -5,6 +5,8 @@ import { memoryHistory } from './corvel/nav/corvel_router';
 import { NoBackButton } from './platform/back_button_port';
 import { StreamController } from './corvel/stream';
 import { MyApp, type MyAppState } from './my_app';
+import { currentHttpStub } from './testing/http_stub';
+import { currencyReply, favouritesReply, poolItem, poolListReply, userReply } from './testing/reply_fixtures';
 
 function renderApp(location = '/') {
   const user = new StreamController<BaseAuthUser>();
@@ -39,6 +41,12 @@ describe('MyApp and the router', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     AppStateNotifier.resetForTests();
+    // The home shell that a signed-in start shows asks for its first lists.
+    currentHttpStub()
+      .on('GetUser', userReply())
+      .on('getCurrency', currencyReply())
+      .on('GetAllFavouritePools', favouritesReply())
+      .on('GetMostPopulatePool', poolListReply(poolItem(1)));
   });
   afterEach(() => vi.useRealTimers());
 

@@ -96,16 +96,28 @@ export class MyAppState {
     this.subscriptions.push({ cancel: stopBack });
   }
 
+  /** Undoes `start`: development's StrictMode stops and starts the root once more when it first mounts. */
+  stop(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+  }
+
   dispose(): void {
+    this.stop();
     this.userRecordSubscription.cancel();
   }
 
   /** Tests only: undo `start`, so one test's timers and listeners never reach the next. */
   stopForTests(): void {
-    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+    this.stop();
     this.router.dispose();
   }
 }
+
+/**
+ * One root state per set of sign-in streams. Development's StrictMode runs a state's
+ * initialiser twice; a second router would also take over the browser's history.
+ */
+const rootStates = new WeakMap<AuthStreams, MyAppState>();
 
 export function MyApp(props: {
   auth: AuthStreams;
@@ -114,15 +126,18 @@ export function MyApp(props: {
   onState?: (state: MyAppState) => void;
 }): ReactElement {
   const [state] = useState(() => {
+    const held = rootStates.get(props.auth);
+    if (held) return held;
     const created = new MyAppState(props.auth, props.history ?? browserHistory(), props.backButton);
     created.initState();
+    rootStates.set(props.auth, created);
     return created;
   });
   useEffect(() => {
     state.start();
     props.onState?.(state);
-    return () => state.dispose();
-    // The root lives as long as the process.
+    return () => state.stop();
+    // The root lives as long as the process; its props never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (

@@ -12,7 +12,7 @@ import { LatLng } from './corvel/lat_lng';
 import { installGeolocation, StandInGeolocation } from './platform/geolocation_port';
 import { opensOnHome } from './opening_path';
 import { sendHomeRequests } from './opening_requests';
-import { coordinates, homeListFor } from './pages/tab/tab_home/home_lists';
+import { coordinates, homeListFor } from './pages/tab/tab_home/tab_home_logic';
 
 const ok = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }));
 const flush = async () => {

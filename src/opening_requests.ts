@@ -2,7 +2,7 @@ import type { CorvelAppState } from './app_state';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall, GetUserApiCall } from './backend/api_requests/api_calls';
 import { getCurrentUserLocation } from './corvel/location';
 import { LatLng } from './corvel/lat_lng';
-import { coordinates, homeListFor } from './pages/tab/tab_home/home_lists';
+import { coordinates, homeListFor } from './pages/tab/tab_home/tab_home_logic';
 
 /**
  * Sends the Home tab's requests into their caches at once, during the splash second,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { fontStackFor, THEME_CSS, type TextStyle } from './corvel_theme';
 import type { EdgeInsets } from './corvel_widgets';
 import type { TabController } from './tab_controller';
@@ -99,10 +99,12 @@ export function CorvelButtonTabBar({
   onTap,
   rtl = false,
 }: CorvelButtonTabBarProps): ReactElement {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const current = useRef(controller.index);
   const prev = useRef(-1);
   const blend = useRef(1);
+  // What the last frame drew; the listeners and the blend move the refs, then publish them here.
+  const [shown, setShown] = useState({ current: controller.index, prev: -1, blend: 1 });
+  const rerender = () => setShown({ current: current.current, prev: prev.current, blend: blend.current });
   const blendFrame = useRef<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
@@ -229,9 +231,9 @@ export function CorvelButtonTabBar({
         }}
       >
         {tabs.map((label, i) => {
-          const v = i === current.current ? blend.current : i === prev.current ? 1 - blend.current : 0;
+          const v = i === shown.current ? shown.blend : i === shown.prev ? 1 - shown.blend : 0;
           const color = lerpColor(unselectedLabelColor, labelColor, v);
-          const selected = i === current.current;
+          const selected = i === shown.current;
           return (
             <button
               key={i}

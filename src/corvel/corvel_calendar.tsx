@@ -10,7 +10,15 @@ import {
   startOfWeek,
   subWeeks,
 } from 'date-fns';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { textStyleToCss, type TextStyle } from './corvel_theme';
 import './corvel_calendar.css';
 
@@ -105,7 +113,9 @@ export function CorvelCalendar({
   const selectedRange = useRef<DateTimeRange>(dayRange(selectedDay));
   const [slide, setSlide] = useState<'next' | 'previous' | null>(null);
   const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  useLayoutEffect(() => {
+    onChangeRef.current = onChange;
+  });
 
   const setSelectedDay = (day: Date): void => {
     const range = dayRange(day);

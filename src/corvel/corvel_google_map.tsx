@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { LatLng } from './lat_lng';
 import { mapPort, StandInMap, type MapPort, type MapView } from '../platform/map_port';
 
@@ -114,7 +114,9 @@ export function CorvelGoogleMap({
   const view = useRef<MapView | null>(null);
   const currentMapCenter = useRef<LatLng>(toGoogleMaps(initialLocation));
   const latest = useRef({ markers, onCameraIdle });
-  latest.current = { markers, onCameraIdle };
+  useLayoutEffect(() => {
+    latest.current = { markers, onCameraIdle };
+  });
 
   useEffect(() => {
     const host = element.current;

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 /**
  * What a model sees of its place in the screen tree: the models that parents
@@ -18,33 +28,56 @@ export const ROOT_CONTEXT: BuildContext = { modelScope: null };
 /**
  * Base of every screen and component model: controllers, focus nodes, flags and
  * child-component models that outlive re-renders. Created once when the screen
- * mounts and disposed once.
+ * mounts and disposed once, together with every child model it made through `child`.
  */
 export abstract class CorvelModel {
   isInitialized = false;
-  /** False once a parent hands the model down with `wrapWithModel`: the parent disposes it. */
-  disposeWithWidget = true;
-  rebuildOnChange = false;
+  private context: BuildContext = ROOT_CONTEXT;
+  private readonly children: CorvelModel[] = [];
+  private owner: CorvelModel | undefined;
+  private disposed = false;
 
-  /** Creates what the model holds (child models through `createModel`, controllers). Runs once. */
+  /** Creates what the model holds (child models through `child`, controllers). Runs once. */
   initState(_context: BuildContext): void {}
 
-  /** Disposes the controllers and child models that the model holds. */
-  dispose(): void {}
+  /** Releases what the model holds itself; its child models are disposed right after, by the base. */
+  protected release(): void {}
 
   init(context: BuildContext): void {
     if (this.isInitialized) return;
+    this.context = context;
     this.initState(context);
     this.isInitialized = true;
   }
 
-  maybeDispose(): void {
-    if (this.disposeWithWidget) this.dispose();
+  /**
+   * A child model of the wanted class, owned by this model: created (or taken from
+   * a parent that provides one) and initialised now, disposed with this model.
+   */
+  protected child<M extends CorvelModel>(modelClass: ModelClass<M>): M {
+    const model = createModel(this.context, modelClass);
+    if (model.owner === undefined && (model as CorvelModel) !== this) {
+      model.owner = this;
+      this.children.push(model);
+    }
+    return model;
   }
 
-  setOnUpdate(_onUpdate?: () => void): this {
-    this.rebuildOnChange = false;
-    return this;
+  /** True when a parent model owns this one; the parent then disposes it. */
+  get isOwned(): boolean {
+    return this.owner !== undefined;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Releases the model's own things, then its child models in the order they were made. Runs once. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.release();
+    for (const model of this.children) model.dispose();
   }
 }
 
@@ -69,30 +102,17 @@ export function useBuildContext(): BuildContext {
 }
 
 /**
- * Hands a component the model that its parent's model holds. The parent, not the
- * component, disposes it afterwards.
+ * Hands a component the model that its parent's model holds (made with the
+ * parent's `child`). The parent, not the component, disposes it afterwards.
  */
-export function wrapWithModel<M extends CorvelModel>(props: {
-  model: M;
-  child: ReactNode;
-  updateCallback?: () => void;
-}): ReactElement {
-  return <WrapWithModel {...props} />;
+export function wrapWithModel<M extends CorvelModel>(props: { model: M; child: ReactNode }): ReactElement {
+  return <WrapWithModel model={props.model}>{props.child}</WrapWithModel>;
 }
 
-function WrapWithModel<M extends CorvelModel>({
-  model,
-  child,
-  updateCallback,
-}: {
-  model: M;
-  child: ReactNode;
-  updateCallback?: () => void;
-}): ReactElement {
+function WrapWithModel({ model, children }: { model: CorvelModel; children: ReactNode }): ReactElement {
   const parent = useContext(ModelScopeContext);
-  model.setOnUpdate(updateCallback);
-  model.disposeWithWidget = false;
-  return <ModelScopeContext.Provider value={{ model, parent }}>{child}</ModelScopeContext.Provider>;
+  const scope = useMemo(() => ({ model, parent }), [model, parent]);
+  return <ModelScopeContext.Provider value={scope}>{children}</ModelScopeContext.Provider>;
 }
 
 export interface WidgetState<M extends CorvelModel> {
@@ -104,17 +124,23 @@ export interface WidgetState<M extends CorvelModel> {
 }
 
 /**
- * The state half of the screen triple. A routed screen disposes its model when it
- * unmounts; a component (and each home-shell tab) only disposes a model it made itself.
+ * The state half of the screen triple: `'screen'` for a routed screen, `'component'`
+ * for a component or a home-shell tab. The model is made once and disposed when
+ * the component really unmounts; a model that a parent provides (through
+ * `wrapWithModel`) is left to that parent. Development's StrictMode unmounts and
+ * mounts every new component once more at once: the disposal waits a microtask,
+ * and a mount in between keeps the model alive.
  */
 export function useWidgetState<M extends CorvelModel>(
   modelClass: ModelClass<M>,
   kind: 'screen' | 'component',
 ): WidgetState<M> {
   const context = useBuildContext();
-  const modelRef = useRef<M | null>(null);
-  modelRef.current ??= createModel(context, modelClass);
-  const model = modelRef.current;
+  // A routed screen's model is always its own; a component takes the one its parent provides.
+  const [model] = useState(() =>
+    kind === 'screen' ? newModel(context, modelClass) : createModel(context, modelClass),
+  );
+  const [provided] = useState(() => context.modelScope !== null && isProvided(context, model));
   const mounted = useRef(false);
   const [, forceRender] = useReducer((n: number) => n + 1, 0);
 
@@ -122,13 +148,14 @@ export function useWidgetState<M extends CorvelModel>(
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (kind === 'screen') model.dispose();
-      else model.maybeDispose();
+      if (provided) return;
+      queueMicrotask(() => {
+        if (!mounted.current) model.dispose();
+      });
     };
-  }, [kind, model]);
+  }, [model, provided]);
 
-  const stateRef = useRef<WidgetState<M> | null>(null);
-  stateRef.current ??= {
+  const [state] = useState<WidgetState<M>>(() => ({
     model,
     context,
     setState(change) {
@@ -136,6 +163,17 @@ export function useWidgetState<M extends CorvelModel>(
       if (mounted.current) forceRender();
     },
     isMounted: () => mounted.current,
-  };
-  return stateRef.current;
+  }));
+  return state;
+}
+
+function newModel<M extends CorvelModel>(context: BuildContext, modelClass: ModelClass<M>): M {
+  const model = new modelClass();
+  model.init(context);
+  return model;
+}
+
+function isProvided(context: BuildContext, model: CorvelModel): boolean {
+  for (let scope = context.modelScope; scope; scope = scope.parent) if (scope.model === model) return true;
+  return false;
 }

@@ -38,7 +38,10 @@ export function PageView(props: {
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
   const onPageChanged = useRef(props.onPageChanged);
-  onPageChanged.current = props.onPageChanged;
+  // The latest handler, taken after each drawing; the page listener below reads it.
+  useLayoutEffect(() => {
+    onPageChanged.current = props.onPageChanged;
+  });
 
   useLayoutEffect(() => {
     controller.attach(count);

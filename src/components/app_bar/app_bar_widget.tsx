@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AnimateOnPageLoad, pageTitleEntrance } from '../../corvel/animations';
 import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper, textStyleToCss, themeColorVar } from '../../corvel/corvel_theme';
@@ -27,8 +27,7 @@ function AppBarWithNavigator(props: AppBarWidgetProps): ReactElement {
 }
 
 function AppBarContent({ title, hideBack = false, onBack }: AppBarWidgetProps): ReactElement {
-  const state = useWidgetState(AppBarModel, 'component');
-  useEffect(() => state.setState(), [state]);
+  useWidgetState(AppBarModel, 'component');
   const titleStyle = TextStyleHelper.override(CorvelTheme.of().bodyMedium, {
     color: themeColorVar('primaryText'),
     fontSize: 28,

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelButtonWidget } from '../../corvel/corvel_widgets';
 import { CommonButtonModel } from './common_button_model';
@@ -13,8 +13,8 @@ interface CommonButtonWidgetProps {
 
 /** The full-width filled action button; ignores taps while its action runs. */
 export function CommonButtonWidget({ text, onTap }: CommonButtonWidgetProps): ReactElement {
-  const state = useWidgetState(CommonButtonModel, 'component');
-  useEffect(() => state.setState(), [state]);
+  // The model is the parent's (or its own): nothing here redraws by itself.
+  useWidgetState(CommonButtonModel, 'component');
   return (
     <div className="common-button" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
       <CorvelButtonWidget

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelButtonWidget } from '../../corvel/corvel_widgets';
 import { commonButtonOptions } from '../common_button/common_button_style';
@@ -13,8 +13,7 @@ interface CommonButtonOutlineWidgetProps {
 
 /** The outlined twin of the standard button: white, with a primary-coloured outline and label. */
 export function CommonButtonOutlineWidget({ text, onTap }: CommonButtonOutlineWidgetProps): ReactElement {
-  const state = useWidgetState(CommonButtonOutlineModel, 'component');
-  useEffect(() => state.setState(), [state]);
+  useWidgetState(CommonButtonOutlineModel, 'component');
   return (
     <CorvelButtonWidget
       text={text}

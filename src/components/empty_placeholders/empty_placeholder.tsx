@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper, textStyleToCss, themeColorVar } from '../../corvel/corvel_theme';
 import { BookingEmptyPicture, FavouriteEmptyPicture } from './empty_pictures';
@@ -23,8 +23,7 @@ function EmptyPlaceholder({
   heading: string;
   hint: string;
 }): ReactElement {
-  const state = useWidgetState(modelClass, 'component');
-  useEffect(() => state.setState(), [state]);
+  useWidgetState(modelClass, 'component');
   const body = CorvelTheme.of().bodyMedium;
   const headingStyle = TextStyleHelper.override(body, {
     color: themeColorVar('primaryText'),

@@ -67,6 +67,8 @@ export async function toggleFavourite(tap: FavouriteTap): Promise<FavouriteTapOu
   } finally {
     pools.delete(poolId);
     appState.clearGetFavouriteCacheCache();
+    // Every mounted screen that reads the favourites asks again now.
+    appState.update();
   }
   return 'toggled';
 }

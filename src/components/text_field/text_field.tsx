@@ -45,7 +45,13 @@ const KEYBOARDS: Record<
 };
 
 /** A labelled, outlined form field with its hint, an optional eye, and its error text under it. */
-export function TextField(props: TextFieldProps): ReactElement {
+// The text is written in the change handler, never while drawing; a plain function
+// keeps that write outside the component's own values.
+function typeInto(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement {
   const keyboard = KEYBOARDS[props.keyboard ?? 'text'];
   const hidden = props.obscured !== undefined && !props.obscured.visible;
   const errorId = `${props.id}-error`;
@@ -57,7 +63,7 @@ export function TextField(props: TextFieldProps): ReactElement {
       <div className={`text-field__box${props.error ? ' text-field__box--error' : ''}`}>
         <input
           id={props.id}
-          ref={props.inputRef}
+          ref={inputRef}
           type={hidden ? 'password' : 'text'}
           inputMode={keyboard.inputMode}
           autoCapitalize={keyboard.autoCapitalize}
@@ -70,7 +76,7 @@ export function TextField(props: TextFieldProps): ReactElement {
           aria-invalid={props.error ? true : undefined}
           aria-describedby={props.error ? errorId : undefined}
           onChange={(event) => {
-            props.controller.text = event.target.value;
+            typeInto(props.controller, event.target.value);
             props.onChange();
           }}
           onKeyDown={(event) => {

@@ -107,12 +107,12 @@ export function RouterView({ router }: { router: CorvelRouter }): ReactElement {
 
 /** Pages popped a moment ago stay drawn while their reverse transition plays. */
 function useLeavingPages(pages: readonly PageEntry[]) {
-  const previous = useRef<readonly PageEntry[]>(pages);
+  const [previous, setPrevious] = useState<readonly PageEntry[]>(pages);
   const [entries, setEntries] = useState<PageEntry[]>([]);
-  if (previous.current !== pages) {
-    const oldTop = previous.current[previous.current.length - 1];
-    const replaced = !pages.includes(previous.current[0]);
-    previous.current = pages;
+  if (previous !== pages) {
+    const oldTop = previous[previous.length - 1];
+    const replaced = !pages.includes(previous[0]);
+    setPrevious(pages);
     // A popped top page plays its way out; a replaced stack's pages just go.
     if (oldTop && !pages.includes(oldTop) && !replaced) setEntries((current) => [...current, oldTop]);
   }
@@ -146,6 +146,7 @@ function PageHost(props: {
 
   useLayoutEffect(() => {
     if (leaving) playLeave(element.current, entry).then(onLeft);
+    // Only when the page starts to leave.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
 

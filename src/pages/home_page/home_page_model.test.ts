@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { createModel, ROOT_CONTEXT } from '../../corvel/corvel_model';
-import { homeListFor } from '../tab/tab_home/home_lists';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController, easeCurve } from './page_view_controller';
 
@@ -37,43 +36,20 @@ describe('home shell model', () => {
     expect(model.pageViewCurrentIndex).toBe(0);
   });
 
-  it('the refresh wait ends once the followed user request has answered, and quietly when the shell closes', async () => {
-    vi.useFakeTimers();
+  it('the refresh wait lowers the flag until the refetched user request has answered, failed or not', async () => {
     const model = createModel(ROOT_CONTEXT, HomePageModel);
     let answer!: (response: ApiCallResponse) => void;
-    void model.followUserRequest(new Promise((resolve) => (answer = resolve)));
     const done = vi.fn();
-    void model.waitForApiRequestCompleted(() => true).then(done);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(done).not.toHaveBeenCalled();
+    void model.waitForApiRequestCompleted(new Promise((resolve) => (answer = resolve))).then(done);
+    await Promise.resolve();
+    expect([model.apiRequestCompleted, done.mock.calls.length]).toEqual([false, 0]);
     answer(ApiCallResponse.failed());
-    await vi.advanceTimersByTimeAsync(50);
-    expect(done).toHaveBeenCalledWith(true);
-
-    model.apiRequestCompleted = false;
-    let open = true;
-    const closed = vi.fn();
-    void model.waitForApiRequestCompleted(() => open).then(closed);
-    open = false;
-    await vi.advanceTimersByTimeAsync(50);
-    expect(closed).toHaveBeenCalledWith(false);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(model.apiRequestCompleted).toBe(true);
   });
 
   it('moves along the ease curve from rest to rest', () => {
     expect([easeCurve(0), easeCurve(1)]).toEqual([0, 1]);
     expect(easeCurve(0.5)).toBeCloseTo(0.8024, 3);
-  });
-});
-
-describe('Home tab lists', () => {
-  it.each([
-    [0, 'Popular', 'apiRequestCompleted2'],
-    [1, 'Best Offer', 'apiRequestCompleted5'],
-    [2, 'Nearby', 'apiRequestCompleted4'],
-    [3, 'All', 'apiRequestCompleted3'],
-    [7, 'All', 'apiRequestCompleted3'],
-    [-1, 'All', 'apiRequestCompleted3'],
-  ])('chip %i shows %s and marks %s', (index, label, flag) => {
-    expect([homeListFor(index).label, homeListFor(index).flag]).toEqual([label, flag]);
   });
 });

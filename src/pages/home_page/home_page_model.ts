@@ -1,7 +1,4 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { RequestFollower } from '../../components/future_step';
-import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
-import { waitForRequestCompleted } from '../../corvel/wait_for_request';
+import { CorvelModel } from '../../corvel/corvel_model';
 import { TabBookingModel } from '../tab/tab_booking/tab_booking_model';
 import { TabFavouriteModel } from '../tab/tab_favourite/tab_favourite_model';
 import { TabHomeModel } from '../tab/tab_home/tab_home_model';
@@ -44,24 +41,22 @@ export class HomePageModel extends CorvelModel {
   tabBookingModel!: TabBookingModel;
   tabProfileModel!: TabProfileModel;
 
-  private readonly userFollower = new RequestFollower<ApiCallResponse>(() => {
-    this.apiRequestCompleted = true;
-  });
-
-  override initState(context: BuildContext): void {
-    this.tabHomeModel = createModel(context, TabHomeModel);
-    this.tabFavouriteModel = createModel(context, TabFavouriteModel);
-    this.tabBookingModel = createModel(context, TabBookingModel);
-    this.tabProfileModel = createModel(context, TabProfileModel);
+  override initState(): void {
+    this.tabHomeModel = this.child(TabHomeModel);
+    this.tabFavouriteModel = this.child(TabFavouriteModel);
+    this.tabBookingModel = this.child(TabBookingModel);
+    this.tabProfileModel = this.child(TabProfileModel);
   }
 
-  override dispose(): void {
+  protected override release(): void {
     this.unfocusNode.dispose();
-    this.tabHomeModel.dispose();
-    this.tabFavouriteModel.dispose();
-    this.tabBookingModel.dispose();
-    this.tabProfileModel.dispose();
     this.pageViewController?.dispose();
+  }
+
+  /** The page view's controller, made by the first build that has the user's record. */
+  adoptPageView(controller: PageViewController): void {
+    if (this.pageViewController !== controller) this.pageViewController?.dispose();
+    this.pageViewController = controller;
   }
 
   /** The page shown, rounded; 0 while the page view is not there or not laid out. */
@@ -70,16 +65,10 @@ export class HomePageModel extends CorvelModel {
     return page === undefined ? 0 : Math.round(page);
   }
 
-  /** The user request followed by the step that marks it answered. */
-  followUserRequest(request: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.userFollower.follow(request);
-  }
-
-  waitForApiRequestCompleted(isActive: () => boolean): Promise<boolean> {
-    const started = performance.now();
-    return waitForRequestCompleted({
-      isCompleted: () => this.apiRequestCompleted && performance.now() - started > 0,
-      isActive,
-    });
+  /** Lowers the flag until `request` (the refetched user record) has answered, and resolves then. */
+  async waitForApiRequestCompleted(request: Promise<unknown>): Promise<void> {
+    this.apiRequestCompleted = false;
+    await request;
+    this.apiRequestCompleted = true;
   }
 }

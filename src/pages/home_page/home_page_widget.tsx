@@ -1,6 +1,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type MouseEvent,
@@ -8,8 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { GetUserApiCall } from '../../backend/api_requests/api_calls';
-import { FutureStep } from '../../components/future_step';
+import { userRequest } from '../../components/cached_request/common_requests';
+import { RequestView } from '../../components/cached_request/request_view';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
 import { useWidgetState, wrapWithModel, type CorvelModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
 import { TabBookingWidget } from '../tab/tab_booking/tab_booking_widget';
@@ -17,6 +19,7 @@ import { TabFavouriteWidget } from '../tab/tab_favourite/tab_favourite_widget';
 import { TabHomeWidget } from '../tab/tab_home/tab_home_widget';
 import { TabProfileWidget } from '../tab/tab_profile/tab_profile_widget';
 import { BottomBar } from './bottom_bar';
+import { notePageShown, showTab } from './home_page_actions';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController } from './page_view_controller';
 import { useKeyboardVisible } from './use_keyboard_visible';
@@ -27,67 +30,69 @@ const CONTROL = 'button, a, input, textarea, select, [role="button"], [role="tab
 
 /** The app's main page: four swipeable tabs above the bottom bar with the map button. */
 export function HomePageWidget(): ReactElement {
-  const state = useWidgetState(HomePageModel, 'screen');
-  const { model, setState, isMounted } = state;
+  const { model } = useWidgetState(HomePageModel, 'screen');
   const appState = useCorvelAppState();
-  const navigator = useRouteNavigator();
-  const isKeyboardVisible = useKeyboardVisible();
+  const user = useCachedRequest(userRequest);
 
   const onPageTap = (event: MouseEvent) => {
     if ((event.target as Element).closest('input, textarea, select, [contenteditable="true"]')) return;
     if (model.unfocusNode.canRequestFocus) model.unfocusNode.requestFocus();
   };
 
-  const onBodyTap = async (event: MouseEvent) => {
-    if ((event.target as Element).closest(CONTROL)) return;
-    // The whole user cache goes; every screen that reads it gets the new answer on its next build.
-    setState(() => {
-      appState.clearGetUserCacheCache();
-      model.apiRequestCompleted = false;
-    });
-    await model.waitForApiRequestCompleted(isMounted);
-  };
-
-  const onTabTap = async (page: number) => {
-    appState.homeTabIndex = page;
-    setState();
-    await model.pageViewController?.animateToPage(page, 500);
-  };
-
-  const tab = (child: ReactNode, tabModel: CorvelModel) =>
-    wrapWithModel({ model: tabModel, updateCallback: () => setState(), child });
-
   return (
     <div className="home-page" data-testid="home-page" onClick={onPageTap}>
-      <FutureStep future={model.followUserRequest(appState.getUserCache(() => GetUserApiCall.call(appState.token)))}>
-        {() => {
-          model.pageViewController ??= new PageViewController(initialHomePage(appState.homeTabIndex));
-          return (
-            <div className="home-page__body" onClick={(event) => void onBodyTap(event)}>
-              <HomePageView
-                controller={model.pageViewController}
-                onPageChanged={() => {
-                  appState.homeTabIndex = model.pageViewCurrentIndex;
-                  appState.update();
-                }}
-                pages={[
-                  tab(<TabHomeWidget />, model.tabHomeModel),
-                  tab(<TabFavouriteWidget />, model.tabFavouriteModel),
-                  tab(<TabBookingWidget />, model.tabBookingModel),
-                  tab(<TabProfileWidget />, model.tabProfileModel),
-                ]}
-              />
-              {!isKeyboardVisible && (
-                <BottomBar
-                  selectedPage={appState.homeTabIndex}
-                  onTabTap={(page) => void onTabTap(page)}
-                  onMapTap={() => void navigator.pushRoute('map_screen')}
-                />
-              )}
-            </div>
-          );
-        }}
-      </FutureStep>
+      {/* The body waits for the user's record without reading it; a failed request still opens it. */}
+      <RequestView request={user} isFailure={() => false}>
+        {() => <HomeBody model={model} initialPage={initialHomePage(appState.homeTabIndex)} onRefresh={user.refresh} />}
+      </RequestView>
+    </div>
+  );
+}
+
+/** The page view and the bar, drawn from the first build that has the user's record. */
+function HomeBody({
+  model,
+  initialPage,
+  onRefresh,
+}: {
+  model: HomePageModel;
+  initialPage: number;
+  onRefresh: () => Promise<unknown>;
+}): ReactElement {
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  const isKeyboardVisible = useKeyboardVisible();
+  const [controller] = useState(() => new PageViewController(initialPage));
+  useEffect(() => model.adoptPageView(controller), [model, controller]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const onBodyTap = async (event: MouseEvent) => {
+    if ((event.target as Element).closest(CONTROL)) return;
+    // The whole user cache goes; every screen that reads it gets the new answer.
+    await model.waitForApiRequestCompleted(onRefresh());
+  };
+
+  const tab = (child: ReactNode, tabModel: CorvelModel) => wrapWithModel({ model: tabModel, child });
+
+  return (
+    <div className="home-page__body" onClick={(event) => void onBodyTap(event)}>
+      <HomePageView
+        controller={controller}
+        onPageChanged={() => notePageShown(appState, model.pageViewCurrentIndex)}
+        pages={[
+          tab(<TabHomeWidget />, model.tabHomeModel),
+          tab(<TabFavouriteWidget />, model.tabFavouriteModel),
+          tab(<TabBookingWidget />, model.tabBookingModel),
+          tab(<TabProfileWidget />, model.tabProfileModel),
+        ]}
+      />
+      {!isKeyboardVisible && (
+        <BottomBar
+          selectedPage={appState.homeTabIndex}
+          onTabTap={(page) => void showTab(appState, controller, page, redraw)}
+          onMapTap={() => void navigator.pushRoute('map_screen')}
+        />
+      )}
     </div>
   );
 }
@@ -106,8 +111,6 @@ function HomePageView(props: {
   const row = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   const lastPage = useRef(controller.initialPage);
-  const onPageChangedRef = useRef(onPageChanged);
-  onPageChangedRef.current = onPageChanged;
 
   useLayoutEffect(() => {
     const el = row.current;
@@ -129,7 +132,7 @@ function HomePageView(props: {
     const rounded = Math.round(page);
     if (rounded !== lastPage.current) {
       lastPage.current = rounded;
-      onPageChangedRef.current();
+      onPageChanged();
     }
   };
 

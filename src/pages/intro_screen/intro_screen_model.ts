@@ -7,6 +7,17 @@ export class IntroScreenModel extends CorvelModel {
   pageViewController: PageController | undefined;
   /** True while the finishing action runs: a second tap on "Skip" or "Get started" does nothing. */
   finishing = false;
+
+  /** Runs `finish` unless a finish already runs. */
+  async finishOnce(finish: () => Promise<void>): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    try {
+      await finish();
+    } finally {
+      this.finishing = false;
+    }
+  }
   services: IntroFinishServices = defaultIntroFinishServices;
 
   /** The page nearest to the row's position; 0 without a controller or an attached row. */

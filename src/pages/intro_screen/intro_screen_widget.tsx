@@ -2,7 +2,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { apiConfig } from '../../backend/api_requests/api_config';
 import { GetAllIntroApiCall } from '../../backend/api_requests/api_calls';
-import { FutureStep } from '../../components/future_step';
+import { RequestView } from '../../components/cached_request/request_view';
+import { useCachedRequest, type CachedRequestSource } from '../../components/cached_request/use_cached_request';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, textStyleToCss, TextStyleHelper } from '../../corvel/corvel_theme';
 import { CorvelButtonWidget, EdgeInsets } from '../../corvel/corvel_widgets';
@@ -14,24 +16,23 @@ import { introButtonLabel, introPages, introPictureUrl, type IntroPage } from '.
 import { IntroScreenModel } from './intro_screen_model';
 import './intro_screen.css';
 
+/** The intro pages, under the default key; nothing renews them during a run. */
+const introRequest: CachedRequestSource<ApiCallResponse> = {
+  ask: (s) => s.getIntroCache(() => GetAllIntroApiCall.call()),
+  // The intro cache has no clear: one answer serves the whole run.
+  clear: () => {},
+};
+
 /** The onboarding pages from the booking server, shown once; finishing it leads to the home shell for good. */
 export function IntroScreenWidget(): ReactElement {
   const { model, setState, isMounted } = useWidgetState(IntroScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const theme = CorvelTheme.of();
-  // The screen's one request: asked on every drawing, answered from the cache after the first.
-  const intro = appState.getIntroCache(() => GetAllIntroApiCall.call());
+  const intro = useCachedRequest(introRequest);
 
-  const finish = async () => {
-    if (model.finishing) return;
-    model.finishing = true;
-    try {
-      await finishIntro(appState, () => isMounted() && navigator.goRoute('HomePage'), model.services);
-    } finally {
-      model.finishing = false;
-    }
-  };
+  const finish = () =>
+    model.finishOnce(() => finishIntro(appState, () => isMounted() && navigator.goRoute('HomePage'), model.services));
 
   return (
     <div
@@ -44,7 +45,8 @@ export function IntroScreenWidget(): ReactElement {
           document.activeElement.blur();
       }}
     >
-      <FutureStep future={intro}>
+      {/* A failed answer draws no pages, and "Skip" still finishes. */}
+      <RequestView request={intro} isFailure={() => false}>
         {(response) => {
           const pages = introPages(response.jsonBody);
           const controller = model.pageController();
@@ -101,7 +103,7 @@ export function IntroScreenWidget(): ReactElement {
             </>
           );
         }}
-      </FutureStep>
+      </RequestView>
     </div>
   );
 }

@@ -36,9 +36,11 @@ describe('the heart', () => {
     s.appState.token = 'tok-1';
     const held = vi.fn(async () => new ApiCallResponse(favouritesBody()));
     await s.appState.getFavouriteCache(held);
+    const notified = vi.fn();
+    s.appState.addListener(notified);
     await s.model.tapHeart(s.appState, s.navigator, poolBody, favourites);
     expect(s.calls[call]).toHaveBeenCalledWith('pool-0002', 'tok-1');
-    expect(s.model.favouritesRevision).toBe(1);
+    expect(notified).toHaveBeenCalledTimes(1);
     const again = vi.fn(async () => new ApiCallResponse(favouritesBody()));
     await s.appState.getFavouriteCache(again);
     expect(again).toHaveBeenCalledTimes(1);

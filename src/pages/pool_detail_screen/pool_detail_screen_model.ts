@@ -3,7 +3,7 @@ import { GetAllFavouritePoolsApiCall, GetPoolByIdApiCall } from '../../backend/a
 import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { toggleFavourite } from '../../components/favourite_toggle/favourite_toggle';
 import { Completer } from '../../corvel/corvel_google_map';
-import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
+import { CorvelModel } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
 import type { MapView } from '../../platform/map_port';
@@ -16,20 +16,22 @@ type Navigator = Pick<CorvelNavigator, 'pushNamed'>;
 export class PoolDetailScreenModel extends CorvelModel {
   /** The gallery's current picture. */
   pageViewCurrentIndex = 0;
-  /** Where the map was last left; a map made again starts there instead of at the pool. */
+  /** Where the map was last left (absent until its camera first stops); a map made again starts there instead of at the pool. */
   mapCenter: LatLng | undefined;
   /** Completed by the map view; nothing here reads it yet. */
   readonly mapController = new Completer<MapView>();
-  /** Grows when the heart changed the favourites, so the page asks the cache again. */
-  favouritesRevision = 0;
   commonButtonModel!: CommonButtonModel;
 
-  override initState(context: BuildContext): void {
-    this.commonButtonModel = createModel(context, CommonButtonModel);
+  showPicture(index: number): void {
+    this.pageViewCurrentIndex = index;
   }
 
-  override dispose(): void {
-    this.commonButtonModel.dispose();
+  rememberMapCenter(center: LatLng): void {
+    this.mapCenter = center;
+  }
+
+  override initState(): void {
+    this.commonButtonModel = this.child(CommonButtonModel);
   }
 
   /**
@@ -46,7 +48,7 @@ export class PoolDetailScreenModel extends CorvelModel {
     const poolId = GetPoolByIdApiCall.id(poolBody);
     if (poolId === undefined || poolId === '') return;
     const favourites = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesBody);
-    const outcome = await toggleFavourite({
+    await toggleFavourite({
       appState,
       navigator,
       poolId,
@@ -54,7 +56,6 @@ export class PoolDetailScreenModel extends CorvelModel {
       kind: 'standard',
       slide: true,
     });
-    if (outcome === 'toggled') this.favouritesRevision += 1;
   }
 
   /**

@@ -1,20 +1,20 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { GetAllFavouritePoolsApiCall, GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
-import { LatLng } from '../../corvel/lat_lng';
-import { getCurrentUserLocation } from '../../corvel/location';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../route_navigation';
 import { PoolDetailsCard } from './pool_details_card';
 import { PoolGallery } from './pool_gallery';
 import { PriceBar } from './price_bar';
-import { hostPageQuery, poolCacheKey, reviewsQuery, type PoolPageParams } from './pool_detail_fields';
+import { hostPageQuery, poolByIdRequest, poolCacheKey, reviewsQuery, type PoolPageParams } from './pool_detail_fields';
 import { PoolDetailScreenModel } from './pool_detail_screen_model';
-import { useSettled } from '../../components/future_step';
+import { favouritesRequest, positionKey } from '../../components/cached_request/common_requests';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { useDevicePosition } from '../../components/use_device_position';
 import './pool_detail_screen.css';
 
 /** The route's parameters, all optional. */
@@ -23,43 +23,22 @@ export type PoolDetailScreenWidgetProps = PoolPageParams;
 /** One pool before it is booked: photos, details, amenities, reviews, host, map, price and "Book now". */
 export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): ReactElement {
   const params = props;
-  const { model, setState, isMounted } = useWidgetState(PoolDetailScreenModel, 'screen');
+  const { model, setState } = useWidgetState(PoolDetailScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
-  const [position, setPosition] = useState<LatLng | undefined>(undefined);
+  const position = useDevicePosition();
   const baseUrl = pictureBaseUrl();
 
-  useEffect(() => {
-    void getCurrentUserLocation(new LatLng(0, 0), true).then((found) => {
-      if (isMounted()) setPosition(found);
-    });
-  }, [isMounted]);
-
-  const key = poolCacheKey(props.poolDetailId);
-  const poolFuture = useMemo(
-    () =>
-      position
-        ? appState.getPoolByIdCache(
-            () => GetPoolByIdApiCall.call(position.latitude, position.longitude, props.poolDetailId),
-            key,
-          )
-        : undefined,
-    // A notification of the app state is what asks the caches again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [position, key, appState.version],
+  // The pool first; the favourites (for the heart) once the pool is there.
+  const poolRequest = useCachedRequest(
+    position && poolByIdRequest(position, props.poolDetailId),
+    `${poolCacheKey(props.poolDetailId)}:${positionKey(position)}`,
   );
-  const pool = useSettled(poolFuture);
-  const favouritesFuture = useMemo(
-    () =>
-      position && pool
-        ? appState.getFavouriteCache(() =>
-            GetAllFavouritePoolsApiCall.call(appState.token, position.latitude, position.longitude),
-          )
-        : undefined,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [position, pool !== undefined, appState.version, model.favouritesRevision],
+  const favourites = useCachedRequest(
+    position && poolRequest.answer && favouritesRequest(position),
+    positionKey(position),
   );
-  const favourites = useSettled(favouritesFuture);
+  const pool = poolRequest.answer;
 
   if (!position || !pool) {
     return (
@@ -69,8 +48,8 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
     );
   }
 
-  const body = pool.value.jsonBody;
-  const favouritesBody = favourites?.value.jsonBody;
+  const body = pool.jsonBody;
+  const favouritesBody = favourites.answer?.jsonBody;
   const poolId = GetPoolByIdApiCall.id(body);
   const isFavourite =
     poolId !== undefined && checkFavOrNot(GetAllFavouritePoolsApiCall.favouritePoolList(favouritesBody), poolId);
@@ -83,14 +62,14 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
           model={model}
           gallery={GetPoolByIdApiCall.galleryList(body)}
           baseUrl={baseUrl}
-          favouritesReady={favourites !== undefined}
+          favouritesReady={favourites.answer !== undefined}
           isFavourite={isFavourite}
           onBack={() => navigator.safePop()}
           onHeart={async () => {
             await model.tapHeart(appState, navigator, body, favouritesBody);
             setState();
           }}
-          onPageChange={(index) => setState(() => (model.pageViewCurrentIndex = index))}
+          onPageChange={(index) => setState(() => model.showPicture(index))}
         />
         <PoolDetailsCard
           params={params}
@@ -113,7 +92,6 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
       <div className="pool-page__book">
         {wrapWithModel({
           model: model.commonButtonModel,
-          updateCallback: () => setState(),
           child: <CommonButtonWidget text="Book now" onTap={() => model.bookNow(appState, navigator, params, body)} />,
         })}
       </div>

@@ -43,7 +43,7 @@ export function PoolDetailsCard({
     () => convertLocationBoth(params.latitude, params.longitude),
     [params.latitude, params.longitude],
   );
-  model.mapCenter ??= position ?? undefined;
+  const mapCenter = model.mapCenter ?? position ?? undefined;
   const markers = useMemo(() => (position ? [new CorvelMarker(position.serialize(), position)] : []), [position]);
   return (
     <div className="pool-card-details" data-testid="pool-details">
@@ -152,18 +152,16 @@ export function PoolDetailsCard({
 
       <h2 className="pool-details__heading">Location</h2>
       <div className="pool-details__map" data-testid="pool-map">
-        {model.mapCenter ? (
+        {mapCenter ? (
           <CorvelGoogleMap
             controller={model.mapController}
-            initialLocation={model.mapCenter}
+            initialLocation={mapCenter}
             markers={markers}
             markerColor="red"
             mapType="normal"
             style="standard"
             initialZoom={14}
-            onCameraIdle={(center) => {
-              model.mapCenter = center;
-            }}
+            onCameraIdle={(center) => model.rememberMapCenter(center)}
           />
         ) : (
           <span className="pool-details__no-map">Location not available</span>

@@ -3,8 +3,8 @@ import { AddFavouriteApiCall, GetAllFavouritePoolsApiCall, SignInApiCall } from 
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { authManager } from '../../auth/firebase_auth_manager';
 import { checkFavOrNot } from '../../corvel/custom_functions';
-import { LatLng } from '../../corvel/lat_lng';
-import { getCurrentUserLocation } from '../../corvel/location';
+import type { LatLng } from '../../corvel/lat_lng';
+import { devicePosition } from '../../components/use_device_position';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { snackBarContext, type SnackBarContext } from '../../corvel/snack_bar';
 
@@ -30,7 +30,7 @@ export const NO_TOKEN_MESSAGE = 'Sign-in failed: the server sent no session. Ple
 
 export const defaultSignInServices: SignInServices = {
   // A fresh position every time: the favourites request of the completion uses it.
-  position: () => getCurrentUserLocation(new LatLng(0, 0), false),
+  position: () => devicePosition({ fresh: true }),
   signIn: (email, password) => SignInApiCall.call(email, password),
   firebaseSignIn: (messages) => authManager.signInOrCreateAccount(messages),
   prepareAuthEvent: () => AppStateNotifier.instance.prepareAuthEvent(),

@@ -1,7 +1,7 @@
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CommonButtonModel } from '../../components/common_button/common_button_model';
-import { createModel, CorvelModel, type BuildContext } from '../../corvel/corvel_model';
+import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
 import { emailCheck, passwordCheck } from './email_check';
 import { defaultSignInServices, signIn, type SignInOutcome, type SignInServices } from './signin_flow';
@@ -22,15 +22,26 @@ export class SigninScreenModel extends CorvelModel {
 
   commonButtonModel!: CommonButtonModel;
 
-  override initState(context: BuildContext): void {
+  override initState(): void {
     this.passwordVisibility = false;
-    this.commonButtonModel = createModel(context, CommonButtonModel);
+    this.commonButtonModel = this.child(CommonButtonModel);
   }
 
-  override dispose(): void {
-    this.commonButtonModel.dispose();
+  protected override release(): void {
     this.textController1.dispose();
     this.textController2.dispose();
+  }
+
+  typeEmail(text: string): void {
+    this.textController1.text = text;
+  }
+
+  typePassword(text: string): void {
+    this.textController2.text = text;
+  }
+
+  togglePasswordVisibility(): void {
+    this.passwordVisibility = !this.passwordVisibility;
   }
 
   validate(): boolean {

@@ -68,7 +68,7 @@ export function SigninScreenWidget(): ReactElement {
           autoComplete="current-password"
           obscured={{
             visible: model.passwordVisibility,
-            onToggle: () => setState(() => (model.passwordVisibility = !model.passwordVisibility)),
+            onToggle: () => setState(() => model.togglePasswordVisibility()),
           }}
           controller={model.textController2}
           error={model.passwordError}
@@ -87,7 +87,6 @@ export function SigninScreenWidget(): ReactElement {
         <div className="signin__login">
           {wrapWithModel({
             model: model.commonButtonModel,
-            updateCallback: redraw,
             child: <CommonButtonWidget text="Login" onTap={login} />,
           })}
         </div>

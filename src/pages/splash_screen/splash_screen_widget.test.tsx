@@ -65,10 +65,11 @@ describe('SplashScreenWidget', () => {
     expect(stack(router)).toEqual(['intro_screen']);
   });
 
-  it('a splash that closed before the wait ended hands over nothing, and its model is disposed', () => {
+  it('a splash that closed before the wait ended hands over nothing, and its model is disposed', async () => {
     const dispose = vi.spyOn(SplashScreenModel.prototype, 'dispose');
     const router = renderSplash();
-    act(() => goRoute(router, 'HomePage'));
+    // A closed screen's model goes once the unmount has settled (a remount in between keeps it).
+    await act(async () => goRoute(router, 'HomePage'));
     expect(dispose).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(5000));
     expect(stack(router)).toEqual(['HomePage']);

@@ -1,5 +1,5 @@
 import { AppBarModel, BookingEmptyWidgetModel } from '../../../components/shared_kit';
-import { createModel, CorvelModel, type BuildContext } from '../../../corvel/corvel_model';
+import { CorvelModel } from '../../../corvel/corvel_model';
 
 /** Which of the three booking lists is shown: upcoming, cancelled or completed. */
 export class BookingTabController {
@@ -25,18 +25,20 @@ export class TabBookingModel extends CorvelModel {
   bookingEmptyWidgetModel2!: BookingEmptyWidgetModel;
   bookingEmptyWidgetModel3!: BookingEmptyWidgetModel;
 
-  override initState(context: BuildContext): void {
-    this.appBarModel = createModel(context, AppBarModel);
-    this.bookingEmptyWidgetModel1 = createModel(context, BookingEmptyWidgetModel);
-    this.bookingEmptyWidgetModel2 = createModel(context, BookingEmptyWidgetModel);
-    this.bookingEmptyWidgetModel3 = createModel(context, BookingEmptyWidgetModel);
+  override initState(): void {
+    this.appBarModel = this.child(AppBarModel);
+    this.bookingEmptyWidgetModel1 = this.child(BookingEmptyWidgetModel);
+    this.bookingEmptyWidgetModel2 = this.child(BookingEmptyWidgetModel);
+    this.bookingEmptyWidgetModel3 = this.child(BookingEmptyWidgetModel);
   }
 
-  override dispose(): void {
-    this.appBarModel.dispose();
+  /** A new list controller each time the tab's state starts. */
+  startTabBar(): void {
     this.tabBarController?.dispose();
-    this.bookingEmptyWidgetModel1.dispose();
-    this.bookingEmptyWidgetModel2.dispose();
-    this.bookingEmptyWidgetModel3.dispose();
+    this.tabBarController = new BookingTabController();
+  }
+
+  protected override release(): void {
+    this.tabBarController?.dispose();
   }
 }

@@ -1,8 +1,5 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_call_response';
-import { RequestFollower } from '../../../components/future_step';
 import { AppBarModel } from '../../../components/shared_kit';
-import { createModel, CorvelModel, type BuildContext } from '../../../corvel/corvel_model';
-import { waitForRequestCompleted } from '../../../corvel/wait_for_request';
+import { CorvelModel } from '../../../corvel/corvel_model';
 
 export class TabFavouriteModel extends CorvelModel {
   appBarModel!: AppBarModel;
@@ -10,26 +7,15 @@ export class TabFavouriteModel extends CorvelModel {
   /** The favourites-cache key of the last request, which a pull-to-refresh drops. */
   apiRequestLastUniqueKey: string | undefined;
 
-  private follower: RequestFollower<ApiCallResponse> | undefined;
-
-  override initState(context: BuildContext): void {
-    this.appBarModel = createModel(context, AppBarModel);
+  override initState(): void {
+    this.appBarModel = this.child(AppBarModel);
   }
 
-  override dispose(): void {
-    this.appBarModel.dispose();
-  }
-
-  /** The favourites request followed by the step that marks it answered under `key`. */
-  followRequest(key: string, request: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    this.follower ??= new RequestFollower(() => {
-      this.apiRequestCompleted = true;
-    });
+  /** Lowers the flag until `request` (the refreshed favourites) has answered under `key`, and resolves then. */
+  async waitForApiRequestCompleted(key: string, request: Promise<unknown>): Promise<void> {
+    this.apiRequestCompleted = false;
     this.apiRequestLastUniqueKey = key;
-    return this.follower.follow(request);
-  }
-
-  waitForApiRequestCompleted(isActive: () => boolean): Promise<boolean> {
-    return waitForRequestCompleted({ isCompleted: () => this.apiRequestCompleted, isActive });
+    await request;
+    this.apiRequestCompleted = true;
   }
 }

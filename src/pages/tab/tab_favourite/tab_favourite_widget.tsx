@@ -2,32 +2,39 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../../app_state';
 import {
-  GetAllFavouritePoolsApiCall,
-  GetCurrencyApiCall,
-  GetUserApiCall,
-} from '../../../backend/api_requests/api_calls';
-import { FutureStep } from '../../../components/future_step';
+  currencyRequest,
+  favouritesRequest,
+  positionKey,
+  userRequest,
+} from '../../../components/cached_request/common_requests';
+import { RequestView } from '../../../components/cached_request/request_view';
+import { useCachedRequest } from '../../../components/cached_request/use_cached_request';
 import { POOL_CARD_INSTANCES } from '../../../components/pool_card/pool_card_instances';
-import { PoolCardWidget } from '../../../components/pool_card/pool_card_widget';
-import {
-  AppBarWidget,
-  FavouriteEmptyWidgetWidget,
-  getLat,
-  getLng,
-  NoConnectionAnimation,
-} from '../../../components/shared_kit';
-import { useCurrentUserLocation } from '../../../components/use_current_user_location';
+import { PoolCardList } from '../../../components/pool_card/pool_card_list';
+import { AppBarWidget, FavouriteEmptyWidgetWidget, NoConnectionAnimation } from '../../../components/shared_kit';
+import { useDevicePosition } from '../../../components/use_device_position';
 import { useWidgetState, wrapWithModel } from '../../../corvel/corvel_model';
 import { ProgressRing } from '../../../corvel/nav/progress_ring';
+import { favouritePools } from './tab_favourite_logic';
 import { TabFavouriteModel } from './tab_favourite_model';
 import './tab_favourite.css';
 
+export const FAVOURITES_FAILED = 'Your favourites could not be loaded. Please check your connection and try again.';
+
 /** Page 1 of the home shell: the guest's favourite pools, each removable with its heart. */
 export function TabFavouriteWidget(): ReactElement {
-  const state = useWidgetState(TabFavouriteModel, 'component');
-  const { model, setState } = state;
+  const { model } = useWidgetState(TabFavouriteModel, 'component');
   const appState = useCorvelAppState();
-  const position = useCurrentUserLocation();
+  const position = useDevicePosition();
+  // The favourites are kept under the user's id: in practice the default key, which nothing else names.
+  const key = appState.userId;
+
+  const currency = useCachedRequest(position && currencyRequest);
+  const user = useCachedRequest(currency.answer && userRequest);
+  const favourites = useCachedRequest(
+    position && user.answer && appState.isConnected ? favouritesRequest(position, { key }) : undefined,
+    `${key}:${positionKey(position)}`,
+  );
 
   if (!position) {
     return (
@@ -38,74 +45,50 @@ export function TabFavouriteWidget(): ReactElement {
   }
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    setState(() => {
-      appState.clearGetFavouriteCacheCacheKey(model.apiRequestLastUniqueKey);
-      model.apiRequestCompleted = false;
-    });
-    await model.waitForApiRequestCompleted(state.isMounted);
+    await model.waitForApiRequestCompleted(key, favourites.refresh());
     event.detail.complete();
   };
 
   return (
     <div className="tab-favourite">
-      <FutureStep future={appState.getCurrencyCache(() => GetCurrencyApiCall.call())}>
-        {(currency) => (
+      <RequestView request={currency} isFailure={() => false}>
+        {() => (
           <>
-            {wrapWithModel({
-              model: model.appBarModel,
-              updateCallback: () => setState(),
-              child: <AppBarWidget title="My Favorite " hideBack />,
-            })}
+            {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="My Favorite " hideBack /> })}
             <div className="tab-favourite__body">
-              <FutureStep future={appState.getUserCache(() => GetUserApiCall.call(appState.token))}>
-                {(user) => {
-                  if (!appState.isConnected) return <NoConnectionAnimation />;
-                  const key = appState.userId;
-                  const request = model.followRequest(
-                    key,
-                    appState.getFavouriteCache(
-                      () =>
-                        GetAllFavouritePoolsApiCall.call(
-                          appState.token,
-                          getLat(position) ?? undefined,
-                          getLng(position) ?? undefined,
-                        ),
-                      key,
-                    ),
-                  );
-                  return (
-                    <FutureStep future={request}>
-                      {(favourites) => {
-                        const pools = [...(GetAllFavouritePoolsApiCall.favouritePoolList(favourites.jsonBody) ?? [])];
-                        if (pools.length === 0) return <FavouriteEmptyWidgetWidget />;
-                        return (
-                          <IonContent className="tab-favourite__scroll">
-                            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-                              <IonRefresherContent />
-                            </IonRefresher>
-                            <div className="tab-favourite__list" data-testid="favourite-pool-list">
-                              {pools.map((pool, index) => (
-                                <PoolCardWidget
-                                  key={index}
-                                  pool={pool}
-                                  currencyResponse={currency}
-                                  userResponse={user}
-                                  rebuild={() => setState()}
-                                  options={POOL_CARD_INSTANCES.favouriteTab}
-                                />
-                              ))}
-                            </div>
-                          </IonContent>
-                        );
-                      }}
-                    </FutureStep>
-                  );
-                }}
-              </FutureStep>
+              <RequestView request={user} isFailure={() => false}>
+                {() =>
+                  appState.isConnected ? (
+                    <RequestView
+                      request={favourites}
+                      failedMessage={FAVOURITES_FAILED}
+                      isEmpty={(response) => favouritePools(response).length === 0}
+                      empty={<FavouriteEmptyWidgetWidget />}
+                    >
+                      {(response) => (
+                        <IonContent className="tab-favourite__scroll">
+                          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+                            <IonRefresherContent />
+                          </IonRefresher>
+                          <PoolCardList
+                            pools={favouritePools(response)}
+                            options={POOL_CARD_INSTANCES.favouriteTab}
+                            position={position}
+                            className="tab-favourite__list"
+                            listProps={{ 'data-testid': 'favourite-pool-list' }}
+                          />
+                        </IonContent>
+                      )}
+                    </RequestView>
+                  ) : (
+                    <NoConnectionAnimation />
+                  )
+                }
+              </RequestView>
             </div>
           </>
         )}
-      </FutureStep>
+      </RequestView>
     </div>
   );
 }

@@ -1,8 +1,5 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_call_response';
-import { RequestFollower } from '../../../components/future_step';
 import { CorvelModel } from '../../../corvel/corvel_model';
-import { waitForRequestCompleted } from '../../../corvel/wait_for_request';
-import type { FlagName } from './home_lists';
+import type { FlagName } from './tab_home_logic';
 
 /**
  * The Home tab's state that outlives the tab's own: the home shell owns it, so the
@@ -10,44 +7,29 @@ import type { FlagName } from './home_lists';
  */
 export class TabHomeModel extends CorvelModel {
   selectedChipIndex = 0;
+  /** Grows with every chip tap, so the tab's build takes the chip's new request even for the chip already chosen. */
+  chipTaps = 0;
   apiRequestCompleted1 = false;
   apiRequestCompleted2 = false;
   apiRequestCompleted5 = false;
   apiRequestCompleted4 = false;
   apiRequestCompleted3 = false;
 
-  private readonly followers = new Map<FlagName, RequestFollower<ApiCallResponse>>();
-
-  /** The request followed by the step that sets its flag once it has answered. */
-  followRequest(flag: FlagName, request: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    let follower = this.followers.get(flag);
-    if (!follower) {
-      follower = new RequestFollower(() => {
-        this[flag] = true;
-      });
-      this.followers.set(flag, follower);
-    }
-    return follower.follow(request);
+  selectChip(index: number): void {
+    this.selectedChipIndex = index;
+    this.chipTaps += 1;
   }
 
-  /** Polls every 50 ms until the flag is set again; ends quietly once `isActive` turns false. */
-  waitFor(flag: FlagName, isActive: () => boolean): Promise<boolean> {
-    return waitForRequestCompleted({ isCompleted: () => this[flag], isActive });
+  /** Lowers `flag` until `request` has answered, and resolves then. */
+  async waitFor(flag: FlagName, request: Promise<unknown>): Promise<void> {
+    this[flag] = false;
+    await request;
+    this[flag] = true;
   }
 
-  waitForApiRequestCompleted1(isActive: () => boolean) {
-    return this.waitFor('apiRequestCompleted1', isActive);
-  }
-  waitForApiRequestCompleted2(isActive: () => boolean) {
-    return this.waitFor('apiRequestCompleted2', isActive);
-  }
-  waitForApiRequestCompleted3(isActive: () => boolean) {
-    return this.waitFor('apiRequestCompleted3', isActive);
-  }
-  waitForApiRequestCompleted4(isActive: () => boolean) {
-    return this.waitFor('apiRequestCompleted4', isActive);
-  }
-  waitForApiRequestCompleted5(isActive: () => boolean) {
-    return this.waitFor('apiRequestCompleted5', isActive);
-  }
+  waitForApiRequestCompleted1 = (request: Promise<unknown>) => this.waitFor('apiRequestCompleted1', request);
+  waitForApiRequestCompleted2 = (request: Promise<unknown>) => this.waitFor('apiRequestCompleted2', request);
+  waitForApiRequestCompleted3 = (request: Promise<unknown>) => this.waitFor('apiRequestCompleted3', request);
+  waitForApiRequestCompleted4 = (request: Promise<unknown>) => this.waitFor('apiRequestCompleted4', request);
+  waitForApiRequestCompleted5 = (request: Promise<unknown>) => this.waitFor('apiRequestCompleted5', request);
 }

@@ -5,12 +5,11 @@ import { TabProfileModel } from './tab_profile_model';
 
 /** Page 3 of the home shell; the profile's content is drawn here once the account screens exist. */
 export function TabProfileWidget(): ReactElement {
-  const { model, setState } = useWidgetState(TabProfileModel, 'component');
+  const { model } = useWidgetState(TabProfileModel, 'component');
   return (
     <div className="tab-placeholder" data-testid="tab-profile">
       {wrapWithModel({
         model: model.appBarModel,
-        updateCallback: () => setState(),
         child: <AppBarWidget title="Profile" hideBack />,
       })}
     </div>

@@ -9,6 +9,7 @@ import {
 import { getLat, getLng } from '../../../corvel/custom_functions';
 import type { JsonValue } from '../../../../lib/json/json_value';
 import type { LatLng } from '../../../corvel/lat_lng';
+import type { CachedRequestSource } from '../../../components/cached_request/use_cached_request';
 import { POOL_CARD_INSTANCES, type PoolCardOptions } from '../../../components/pool_card/pool_card_instances';
 
 export type FlagName =
@@ -74,4 +75,9 @@ export const HOME_LISTS: readonly HomeList[] = [
 /** The list a chip index shows: 0 to 2 their own, any other index "All". */
 export function homeListFor(chipIndex: number): HomeList {
   return chipIndex === 0 || chipIndex === 1 || chipIndex === 2 ? HOME_LISTS[chipIndex] : HOME_LISTS[3];
+}
+
+/** A list's request as the tab reads it; a refresh empties the list's whole cache. */
+export function listSource(list: HomeList, position: LatLng): CachedRequestSource<ApiCallResponse> {
+  return { ask: (s) => list.request(s, position), clear: (s) => list.clear(s) };
 }

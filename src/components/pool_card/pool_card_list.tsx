@@ -1,0 +1,58 @@
+import type { HTMLAttributes, ReactElement } from 'react';
+import type { JsonValue } from '../../../lib/json/json_value';
+import type { LatLng } from '../../corvel/lat_lng';
+import { currencyRequest, favouritesRequest, positionKey, userRequest } from '../cached_request/common_requests';
+import { useCachedRequest } from '../cached_request/use_cached_request';
+import type { PoolCardOptions } from './pool_card_instances';
+import { PoolCardWidget } from './pool_card_widget';
+
+export interface PoolCardListProps {
+  pools: readonly JsonValue[];
+  /** The card options of the list's screen (POOL_CARD_INSTANCES). */
+  options: PoolCardOptions;
+  /** The position the favourites are asked around, for the hearts. */
+  position: LatLng;
+  /** Runs after a heart tap, for a screen that has more to redraw than the cards. */
+  onHeartTapped?: () => void;
+  className?: string;
+  /** Test id and data attributes of the list element. */
+  listProps?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string | undefined>;
+}
+
+/**
+ * A list of pool cards in the server's order. It asks for the currency, the
+ * favourites and the user once for all its cards, from the caches every screen
+ * shares (a screen that waited for them already has them at once); each card
+ * draws as soon as its list is there and fills in what arrives later. A list whose
+ * hearts are always filled (the Favourite tab's) asks for no favourites.
+ */
+export function PoolCardList({
+  pools,
+  options,
+  position,
+  onHeartTapped,
+  className,
+  listProps,
+}: PoolCardListProps): ReactElement {
+  const currency = useCachedRequest(currencyRequest);
+  const user = useCachedRequest(userRequest);
+  const favourites = useCachedRequest(
+    options.heart === 'standard' ? favouritesRequest(position) : undefined,
+    positionKey(position),
+  );
+  return (
+    <div className={className} {...listProps}>
+      {pools.map((pool, index) => (
+        <PoolCardWidget
+          key={index}
+          pool={pool}
+          currencyResponse={currency.answer}
+          favouritesResponse={options.heart === 'standard' ? favourites.answer : undefined}
+          userResponse={user.answer}
+          rebuild={() => onHeartTapped?.()}
+          options={options}
+        />
+      ))}
+    </div>
+  );
+}
