@@ -5,7 +5,6 @@ import {
   GetAllFavouritePoolsApiCall,
   GetPoolByIdApiCall,
 } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { Completer } from '../../corvel/corvel_google_map';
 import { CorvelModel } from '../../corvel/corvel_model';
@@ -17,17 +16,6 @@ import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition
 import { routeQuery } from '../../route_params';
 import { findPoolQuery, type PoolPageParams } from './pool_detail_fields';
 
-/** The favourite calls the heart makes; tests hand in stand-ins. */
-export interface FavouriteCalls {
-  add(poolId: string, token: string): Promise<ApiCallResponse>;
-  remove(poolId: string, token: string): Promise<ApiCallResponse>;
-}
-
-const serverFavouriteCalls: FavouriteCalls = {
-  add: (poolId, token) => AddFavouriteApiCall.call(poolId, token),
-  remove: (poolId, token) => DeletelFavouritePoolApiCall.call(poolId, token),
-};
-
 type Navigator = Pick<CorvelNavigator, 'pushNamed'>;
 
 export class PoolDetailScreenModel extends CorvelModel {
@@ -38,7 +26,6 @@ export class PoolDetailScreenModel extends CorvelModel {
   /** Completed by the map view; nothing here reads it yet. */
   readonly mapController = new Completer<MapView>();
   commonButtonModel!: CommonButtonModel;
-  favouriteCalls: FavouriteCalls = serverFavouriteCalls;
 
   showPicture(index: number): void {
     this.pageViewCurrentIndex = index;
@@ -67,8 +54,8 @@ export class PoolDetailScreenModel extends CorvelModel {
     if (poolId === undefined || poolId === '') return;
     if (appState.isLogin) {
       const favourites = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesBody);
-      if (checkFavOrNot(favourites, poolId)) await this.favouriteCalls.remove(poolId, appState.token);
-      else await this.favouriteCalls.add(poolId, appState.token);
+      if (checkFavOrNot(favourites, poolId)) await DeletelFavouritePoolApiCall.call(poolId, appState.token);
+      else await AddFavouriteApiCall.call(poolId, appState.token);
       // Every screen's hearts follow the server's list: the cache goes, and they all ask again.
       appState.clearGetFavouriteCacheCache();
       appState.update();
