@@ -14,7 +14,7 @@ import type { MapView } from '../../corvel/platform/map_port';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
 import { routeQuery } from '../../route_params';
-import { findPoolQuery, type PoolPageParams } from './pool_detail_fields';
+import { findPoolQuery, type PoolPageParams } from './pool_detail_screen_logic';
 
 type Navigator = Pick<CorvelNavigator, 'pushNamed'>;
 

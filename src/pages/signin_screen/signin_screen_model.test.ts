@@ -4,7 +4,7 @@ import { configureApiManager, resetApiManagerConfigForTests } from '../../backen
 import { createModel, ROOT_CONTEXT } from '../../corvel/corvel_model';
 import { LatLng } from '../../corvel/lat_lng';
 import { HttpStub, replies } from '../../testing/http_stub';
-import { EMAIL_MISSING, PASSWORD_MISSING } from './email_check';
+import { EMAIL_MISSING, PASSWORD_MISSING } from './signin_screen_logic';
 import { SigninScreenModel } from './signin_screen_model';
 
 function setUp() {

@@ -1,5 +1,5 @@
 import { useRef, type ReactElement } from 'react';
-import { useSharedElementArrival } from './shared_element';
+import { useSharedElementArrival } from './use_shared_element_arrival';
 
 export function ShieldIcon(): ReactElement {
   return (

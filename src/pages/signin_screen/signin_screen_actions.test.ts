@@ -6,7 +6,7 @@ import { valueText, type JsonValue } from '../../corvel/json/json_value';
 import { LatLng } from '../../corvel/lat_lng';
 import { HttpStub, replies, type StubAnswer } from '../../testing/http_stub';
 import { favouritesReply, poolItem } from '../../testing/reply_fixtures';
-import { completePendingFavourite, NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_flow';
+import { completePendingFavourite, NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_screen_actions';
 
 const favourites = (...pools: number[]) => favouritesReply(...pools.map((n) => poolItem(n)));
 const added = { data: { success: 1, message: 'Added to your favourites' } };

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
-import { BackArrowIcon, NetImage } from './pool_detail_kit';
-import { galleryCounter, galleryHeight, thumbnailUrl } from './pool_detail_fields';
+import { BackArrowIcon, NetImage } from './pool_detail_kit_parts';
+import { galleryCounter, galleryHeight, thumbnailUrl } from './pool_detail_screen_logic';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
 
 function useScreenWidth(): number {
