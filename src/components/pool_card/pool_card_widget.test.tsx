@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
 import { decodeJson } from '../../../lib/json/json_value';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { CorvelRouter, memoryHistory, type CorvelRoute } from '../../corvel/nav/corvel_router';
 import { RouterView } from '../../corvel/nav/router_view';
 import { TransitionInfo } from '../../corvel/nav/transition_info';
+import { currentHttpStub, replies } from '../../testing/http_stub';
 import { POOL_CARD_INSTANCES, type PoolCardOptions } from './pool_card_instances';
 import { PoolCardWidget } from './pool_card_widget';
 
@@ -83,14 +83,13 @@ describe('PoolCardWidget', () => {
   });
 
   it('signed out, the standard heart leaves a pending favourite and opens sign-in without a call', async () => {
-    const add = vi.spyOn(AddFavouriteApiCall, 'call');
     const { router, heart, rebuild } = renderCard(POOL_CARD_INSTANCES.homePopular, NO_FAVOURITES);
     fireEvent.click(heart);
     await settle();
     const state = CorvelAppState.instance();
     expect([state.favChange, state.poolId]).toEqual([true, 'pool-0004']);
     expect(top(router).route?.name).toBe('signin_screen');
-    expect(add).not.toHaveBeenCalled();
+    expect(currentHttpStub().requests).toEqual([]);
     expect(rebuild).toHaveBeenCalledTimes(1);
   });
 
@@ -105,22 +104,22 @@ describe('PoolCardWidget', () => {
   });
 
   it.each([
-    ['an outlined heart adds', POOL_CARD_INSTANCES.homeBestOffer, NO_FAVOURITES, 'add'],
-    ['a filled heart removes', POOL_CARD_INSTANCES.homeBestOffer, FAVOURITES, 'delete'],
-    ["the Favourite tab's heart removes", POOL_CARD_INSTANCES.favouriteTab, undefined, 'delete'],
+    ['an outlined heart adds', POOL_CARD_INSTANCES.homeBestOffer, NO_FAVOURITES, 'AddFavourite'],
+    ['a filled heart removes', POOL_CARD_INSTANCES.homeBestOffer, FAVOURITES, 'deletelFavouritePool'],
+    ["the Favourite tab's heart removes", POOL_CARD_INSTANCES.favouriteTab, undefined, 'deletelFavouritePool'],
   ] as const)('signed in, %s and then empties the whole favourites cache', async (_, options, favourites, expected) => {
     const state = CorvelAppState.instance();
     state.isLogin = true;
     state.token = 't0k';
-    const add = vi.spyOn(AddFavouriteApiCall, 'call').mockResolvedValue(ApiCallResponse.failed());
-    const remove = vi.spyOn(DeletelFavouritePoolApiCall, 'call').mockResolvedValue(ApiCallResponse.failed());
+    currentHttpStub().on('AddFavourite', replies.noBody()).on('deletelFavouritePool', replies.noBody());
     const request = vi.fn(async () => FAVOURITES);
     await state.getFavouriteCache(request);
     const { heart, router } = renderCard(options, favourites);
     fireEvent.click(heart);
     await settle();
-    expect((expected === 'add' ? add : remove).mock.calls).toEqual([['pool-0004', 't0k']]);
-    expect(expected === 'add' ? remove : add).not.toHaveBeenCalled();
+    const sent = currentHttpStub().requests;
+    expect(sent.map((r) => [r.endpoint, (r.body as { poolId: string }).poolId])).toEqual([[expected, 'pool-0004']]);
+    expect(sent[0].headers).toContainEqual(['Authorization', 'Bearer t0k']);
     await state.getFavouriteCache(request);
     expect(request).toHaveBeenCalledTimes(2);
     expect(router.pages).toHaveLength(1);

@@ -18,7 +18,7 @@ import { TabBookingWidget } from '../tab/tab_booking/tab_booking_widget';
 import { TabFavouriteWidget } from '../tab/tab_favourite/tab_favourite_widget';
 import { TabHomeWidget } from '../tab/tab_home/tab_home_widget';
 import { TabProfileWidget } from '../tab/tab_profile/tab_profile_widget';
-import { BottomBar } from './bottom_bar';
+import { BottomBar } from './bottom_bar_parts';
 import { notePageShown, showTab } from './home_page_actions';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController } from './page_view_controller';

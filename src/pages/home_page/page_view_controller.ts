@@ -1,4 +1,4 @@
-/** Flutter's "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
+/** The standard "ease" timing curve, cubic-bezier(0.25, 0.1, 0.25, 1): a quick start that lands softly. */
 export function easeCurve(t: number): number {
   return cubicBezier(0.25, 0.1, 0.25, 1, t);
 }

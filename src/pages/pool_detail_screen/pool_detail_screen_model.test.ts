@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
+import { configureApiManager, resetApiManagerConfigForTests } from '../../backend/api_requests/api_config';
 import { ROOT_CONTEXT, createModel } from '../../corvel/corvel_model';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
+import { HttpStub } from '../../testing/http_stub';
 import { PoolDetailScreenModel } from './pool_detail_screen_model';
 
 const poolBody = { data: { pool: { _id: 'pool-0002', averageRating: 4 } } };
@@ -13,13 +14,21 @@ function setUp() {
   CorvelAppState.resetForTests();
   const appState = CorvelAppState.instance();
   const model = createModel(ROOT_CONTEXT, PoolDetailScreenModel);
-  const calls = {
-    add: vi.spyOn(AddFavouriteApiCall, 'call').mockImplementation(async () => new ApiCallResponse({})),
-    remove: vi.spyOn(DeletelFavouritePoolApiCall, 'call').mockImplementation(async () => new ApiCallResponse({})),
-  };
+  const done = { data: { success: 1, message: 'Done' } };
+  const http = new HttpStub().on('AddFavourite', done).on('deletelFavouritePool', done);
+  configureApiManager({ baseUrl: 'http://127.0.0.1:9', httpClient: http });
+  /** The favourite requests sent, as [endpoint, pool id, authorization]. */
+  const sent = () =>
+    http.requests.map((r) => [
+      r.endpoint,
+      (r.body as { poolId: string }).poolId,
+      r.headers.find(([name]) => name === 'Authorization')?.[1],
+    ]);
   const navigator = { pushNamed: vi.fn(async () => undefined) };
-  return { appState, model, calls, navigator };
+  return { appState, model, http, sent, navigator };
 }
+
+afterEach(() => resetApiManagerConfigForTests());
 
 describe('the heart', () => {
   let s: ReturnType<typeof setUp>;
@@ -28,9 +37,9 @@ describe('the heart', () => {
   });
 
   it.each([
-    ['adds a pool that is no favourite', favouritesBody('pool-0001'), 'add'],
-    ['removes a pool that is a favourite', favouritesBody('pool-0002'), 'remove'],
-    ['adds when the favourites could not be had', undefined, 'add'],
+    ['adds a pool that is no favourite', favouritesBody('pool-0001'), 'AddFavourite'],
+    ['removes a pool that is a favourite', favouritesBody('pool-0002'), 'deletelFavouritePool'],
+    ['adds when the favourites could not be had', undefined, 'AddFavourite'],
   ] as const)('signed in, %s, then has the favourites fetched again', async (_label, favourites, call) => {
     s.appState.isLogin = true;
     s.appState.token = 'tok-1';
@@ -39,7 +48,7 @@ describe('the heart', () => {
     const notified = vi.fn();
     s.appState.addListener(notified);
     await s.model.tapHeart(s.appState, s.navigator, poolBody, favourites);
-    expect(s.calls[call]).toHaveBeenCalledWith('pool-0002', 'tok-1');
+    expect(s.sent()).toEqual([[call, 'pool-0002', 'Bearer tok-1']]);
     expect(notified).toHaveBeenCalledTimes(1);
     const again = vi.fn(async () => new ApiCallResponse(favouritesBody()));
     await s.appState.getFavouriteCache(again);
@@ -56,13 +65,13 @@ describe('the heart', () => {
     expect(s.navigator.pushNamed).toHaveBeenCalledWith('signin_screen', {
       extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() },
     });
-    expect(s.calls.add).not.toHaveBeenCalled();
+    expect(s.http.requests).toEqual([]);
   });
 
   it.each([[true], [false]])('does nothing for a pool reply without an id (signed in: %s)', async (isLogin) => {
     s.appState.isLogin = isLogin;
     await s.model.tapHeart(s.appState, s.navigator, undefined, undefined);
-    expect(s.calls.add).not.toHaveBeenCalled();
+    expect(s.http.requests).toEqual([]);
     expect(s.navigator.pushNamed).not.toHaveBeenCalled();
     expect(s.appState.favChange).toBe(false);
   });

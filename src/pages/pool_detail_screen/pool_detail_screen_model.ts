@@ -9,7 +9,7 @@ import type { LatLng } from '../../corvel/lat_lng';
 import type { MapView } from '../../platform/map_port';
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
 import { pushRoute } from '../../route_navigation';
-import { findPoolQuery, type PoolPageParams } from './pool_detail_fields';
+import { findPoolQuery, type PoolPageParams } from './pool_detail_screen_logic';
 
 type Navigator = Pick<CorvelNavigator, 'pushNamed'>;
 

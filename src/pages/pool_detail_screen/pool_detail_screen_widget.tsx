@@ -7,10 +7,16 @@ import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../route_navigation';
-import { PoolDetailsCard } from './pool_details_card';
-import { PoolGallery } from './pool_gallery';
-import { PriceBar } from './price_bar';
-import { hostPageQuery, poolByIdRequest, poolCacheKey, reviewsQuery, type PoolPageParams } from './pool_detail_fields';
+import { PoolDetailsCard } from './pool_details_parts';
+import { PoolGallery } from './pool_gallery_parts';
+import { PriceBar } from './price_bar_parts';
+import {
+  hostPageQuery,
+  poolByIdRequest,
+  poolCacheKey,
+  reviewsQuery,
+  type PoolPageParams,
+} from './pool_detail_screen_logic';
 import { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { favouritesRequest, positionKey } from '../../components/cached_request/common_requests';
 import { useCachedRequest } from '../../components/cached_request/use_cached_request';

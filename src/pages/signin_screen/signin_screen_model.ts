@@ -3,8 +3,8 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_call_respon
 import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
-import { emailCheck, passwordCheck } from './email_check';
-import { defaultSignInServices, signIn, type SignInOutcome, type SignInServices } from './signin_flow';
+import { emailCheck, passwordCheck } from './signin_screen_logic';
+import { defaultSignInServices, signIn, type SignInOutcome, type SignInServices } from './signin_screen_actions';
 
 export class SigninScreenModel extends CorvelModel {
   textController1 = new TextEditingController();

@@ -1,22 +1,36 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import type { JsonValue } from '../../../lib/json/json_value';
+import { configureApiManager, resetApiManagerConfigForTests } from '../../backend/api_requests/api_config';
+import { valueText, type JsonValue } from '../../../lib/json/json_value';
 import { LatLng } from '../../corvel/lat_lng';
-import { completePendingFavourite, NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_flow';
+import { HttpStub, replies, type StubAnswer } from '../../testing/http_stub';
+import { favouritesReply, poolItem } from '../../testing/reply_fixtures';
+import { completePendingFavourite, NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_screen_actions';
 
-const reply = (body: JsonValue | undefined) => new ApiCallResponse(body);
-const favourites = (...ids: string[]) => reply({ data: { success: 1, favouritePools: ids.map((_id) => ({ _id })) } });
+const favourites = (...pools: number[]) => favouritesReply(...pools.map((n) => poolItem(n)));
+const added = { data: { success: 1, message: 'Added to your favourites' } };
 
-function services(signInBody: JsonValue | undefined, overrides: Partial<SignInServices> = {}) {
+let http: HttpStub;
+beforeEach(() => {
+  http = new HttpStub();
+  configureApiManager({ baseUrl: 'http://127.0.0.1:9', httpClient: http });
+});
+afterEach(() => {
+  resetApiManagerConfigForTests();
+  http.verify();
+});
+
+const authorization = (endpoint: string) =>
+  http.calls(endpoint).map((r) => r.headers.find(([name]) => name === 'Authorization')?.[1]);
+
+function services(signInReply: StubAnswer, overrides: Partial<SignInServices> = {}) {
+  http.on('SignIn', signInReply);
   const shown: string[] = [];
   const s = {
     position: vi.fn(async () => new LatLng(32.7, -117.1)),
-    signIn: vi.fn(async () => reply(signInBody)),
     firebaseSignIn: vi.fn(async () => ({ uid: 'firebase-1' }) as unknown),
     prepareAuthEvent: vi.fn(),
-    favourites: vi.fn(async () => favourites()),
-    addFavourite: vi.fn(async () => reply({ data: { success: 1 } })),
     messages: { showSnackBar: (m: string) => shown.push(m), hideCurrentSnackBar: () => {} },
     ...overrides,
   } satisfies SignInServices;
@@ -36,7 +50,7 @@ describe('signIn', () => {
 
   it.each([
     ['a refusal', { data: { success: 0, message: 'Wrong password' } }, 'refused', ['Wrong password']],
-    ['no answer', undefined, 'no-answer', []],
+    ['no answer', replies.noBody(), 'no-answer', []],
     ['success without a token', { data: { success: 1, message: 'Welcome back' } }, 'no-token', [NO_TOKEN_MESSAGE]],
     [
       'success with an empty token',
@@ -50,8 +64,8 @@ describe('signIn', () => {
       'no-answer',
       [],
     ],
-  ])('changes nothing on %s', async (_label, body, outcome, messages) => {
-    const { s, shown } = services(body as JsonValue | undefined);
+  ] as [string, StubAnswer, string, string[]][])('changes nothing on %s', async (_label, reply, outcome, messages) => {
+    const { s, shown } = services(reply);
     await expect(signIn(state, 'guest@tidewell.test', 'pw', new LatLng(0, 0), s)).resolves.toBe(outcome);
     expect(shown).toEqual(messages);
     expect(s.firebaseSignIn).not.toHaveBeenCalled();
@@ -72,9 +86,10 @@ describe('signIn', () => {
   });
 
   it('signs in, keeps token and password, drops the previous guest’s caches and adds the pending favourite', async () => {
-    const oldFavourites = vi.fn(async () => favourites('pool-0009'));
+    const oldFavourites = vi.fn(async () => new ApiCallResponse(favourites(9) as JsonValue));
     await state.getFavouriteCache(oldFavourites);
     const { s, shown } = services(ok);
+    http.on('GetAllFavouritePools', favourites()).on('AddFavourite', added);
     const notified = vi.fn();
     state.addListener(notified);
 
@@ -84,11 +99,20 @@ describe('signIn', () => {
 
     expect(shown).toEqual(['Welcome back']);
     expect([state.isLogin, state.token, state.currentPassword]).toEqual([true, 'tok-1', 'secret pw']);
-    expect(s.favourites).toHaveBeenCalledWith('tok-1', 32.7, -117.1);
-    expect(s.addFavourite).toHaveBeenCalledWith('pool-0002', 'tok-1');
+    expect(http.calls('SignIn').map((r) => r.body)).toEqual([{ email: 'guest@tidewell.test', password: 'secret pw' }]);
+    const asked = http.calls('GetAllFavouritePools')[0].body as { latitude: unknown; longitude: unknown };
+    expect([valueText(asked.latitude), valueText(asked.longitude), authorization('GetAllFavouritePools')]).toEqual([
+      '32.7',
+      '-117.1',
+      ['Bearer tok-1'],
+    ]);
+    expect([http.calls('AddFavourite').map((r) => r.body), authorization('AddFavourite')]).toEqual([
+      [{ poolId: 'pool-0002' }],
+      ['Bearer tok-1'],
+    ]);
     expect([state.favChange, state.poolId]).toEqual([false, '']);
     expect(notified).toHaveBeenCalled();
-    const refetch = vi.fn(async () => favourites());
+    const refetch = vi.fn(async () => oldFavourites());
     await state.getFavouriteCache(refetch);
     expect(refetch).toHaveBeenCalledTimes(1);
   });
@@ -103,26 +127,24 @@ describe('completePendingFavourite', () => {
   });
 
   it.each([
-    ['adds a pool that is not yet a favourite', favourites('pool-0001'), 1],
-    ['leaves a pool that already is a favourite', favourites('pool-0001', 'pool-0002'), 0],
-    ['adds when the favourites list could not be had', reply(undefined), 1],
-  ])('%s', async (_label, listReply, adds) => {
+    ['adds a pool that is not yet a favourite', favourites(1), 1],
+    ['leaves a pool that already is a favourite', favourites(1, 2), 0],
+    ['adds when the favourites list could not be had', replies.noBody(), 1],
+  ] as [string, StubAnswer, number][])('%s', async (_label, listReply, adds) => {
     state.favChange = true;
     state.poolId = 'pool-0002';
-    const addFavourite = vi.fn(async () => reply({ data: { success: 1 } }));
-    await completePendingFavourite(state, undefined, { favourites: async () => listReply, addFavourite });
-    expect(addFavourite).toHaveBeenCalledTimes(adds);
+    http.on('GetAllFavouritePools', listReply).on('AddFavourite', added);
+    await completePendingFavourite(state, undefined);
+    expect(http.calls('AddFavourite')).toHaveLength(adds);
     expect([state.favChange, state.poolId]).toEqual([false, '']);
   });
 
   it('without a pending favourite only empties the favourites cache and the mark', async () => {
-    const first = vi.fn(async () => favourites('pool-0001'));
+    const first = vi.fn(async () => new ApiCallResponse(favourites(1) as JsonValue));
     await state.getFavouriteCache(first);
-    const s = { favourites: vi.fn(async () => favourites()), addFavourite: vi.fn(async () => reply({})) };
-    await completePendingFavourite(state, undefined, s);
-    expect(s.favourites).not.toHaveBeenCalled();
-    expect(s.addFavourite).not.toHaveBeenCalled();
-    const again = vi.fn(async () => favourites());
+    await completePendingFavourite(state, undefined);
+    expect(http.requests).toEqual([]);
+    const again = vi.fn(async () => new ApiCallResponse(favourites() as JsonValue));
     await state.getFavouriteCache(again);
     expect(again).toHaveBeenCalledTimes(1);
     expect([state.favChange, state.poolId]).toEqual([false, '']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMAIL_MALFORMED, EMAIL_MISSING, emailCheck, passwordCheck, PASSWORD_MISSING } from './email_check';
+import { EMAIL_MALFORMED, EMAIL_MISSING, emailCheck, passwordCheck, PASSWORD_MISSING } from './signin_screen_logic';
 
 describe('emailCheck', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
-import { BackArrowIcon, NetImage } from './pool_detail_kit';
-import { galleryCounter, galleryHeight } from './pool_detail_fields';
+import { BackArrowIcon, NetImage } from './pool_detail_kit_parts';
+import { galleryCounter, galleryHeight } from './pool_detail_screen_logic';
 import { poolPictureUrl } from '../../backend/api_requests/picture_urls';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { imageAsset } from '../../corvel/asset_url';

@@ -4,7 +4,7 @@ import { convertLocationBoth } from '../../corvel/custom_functions';
 import { CorvelGoogleMap, CorvelMarker } from '../../corvel/corvel_google_map';
 import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
 import { HtmlConverter } from '../../custom_code/widgets/html_converter';
-import { NetImage, ShieldIcon, StarIcon } from './pool_detail_kit';
+import { NetImage, ShieldIcon, StarIcon } from './pool_detail_kit_parts';
 import {
   amenityRows,
   distanceSentence,
@@ -12,7 +12,7 @@ import {
   ratingText,
   reviewCards,
   type PoolPageParams,
-} from './pool_detail_fields';
+} from './pool_detail_screen_logic';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { imageAsset } from '../../corvel/asset_url';
 import { uploadUrl } from '../../backend/api_requests/picture_urls';

@@ -8,15 +8,15 @@ import { devicePosition } from '../../components/use_device_position';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { snackBarContext, type SnackBarContext } from '../../corvel/snack_bar';
 
-/** What the sign-in needs from outside; tests hand in stand-ins. */
+/**
+ * What the sign-in needs besides the booking server (whose requests go through the
+ * call classes): the position, Firebase and the snack bar; tests hand in stand-ins.
+ */
 export interface SignInServices {
   position(): Promise<LatLng>;
-  signIn(email: string, password: string): Promise<ApiCallResponse>;
   /** The anonymous Firebase sign-in; null when it failed (the message is already shown). */
   firebaseSignIn(messages: SnackBarContext): Promise<unknown>;
   prepareAuthEvent(): void;
-  favourites(token: string, latitude: number | undefined, longitude: number | undefined): Promise<ApiCallResponse>;
-  addFavourite(poolId: string, token: string): Promise<ApiCallResponse>;
   messages: SnackBarContext;
 }
 
@@ -31,11 +31,8 @@ export const NO_TOKEN_MESSAGE = 'Sign-in failed: the server sent no session. Ple
 export const defaultSignInServices: SignInServices = {
   // A fresh position every time: the favourites request of the completion uses it.
   position: () => devicePosition({ fresh: true }),
-  signIn: (email, password) => SignInApiCall.call(email, password),
   firebaseSignIn: (messages) => authManager.signInOrCreateAccount(messages),
   prepareAuthEvent: () => AppStateNotifier.instance.prepareAuthEvent(),
-  favourites: (token, latitude, longitude) => GetAllFavouritePoolsApiCall.call(token, latitude, longitude),
-  addFavourite: (poolId, token) => AddFavouriteApiCall.call(poolId, token),
   messages: snackBarContext,
 };
 
@@ -54,7 +51,7 @@ export async function signIn(
   services: SignInServices = defaultSignInServices,
   onResponse?: (response: ApiCallResponse) => void,
 ): Promise<SignInOutcome> {
-  const response = await services.signIn(email, password);
+  const response = await SignInApiCall.call(email, password);
   onResponse?.(response);
   const body = response.jsonBody;
   const message = SignInApiCall.message(body);
@@ -90,7 +87,7 @@ export async function signIn(
   appState.token = token;
   appState.currentPassword = password;
   appState.update();
-  await completePendingFavourite(appState, position, services);
+  await completePendingFavourite(appState, position);
   return 'signed-in';
 }
 
@@ -102,15 +99,14 @@ export async function signIn(
 export async function completePendingFavourite(
   appState: CorvelAppState,
   position: LatLng | undefined,
-  services: Pick<SignInServices, 'favourites' | 'addFavourite'> = defaultSignInServices,
 ): Promise<ApiCallResponse | undefined> {
   let favouritesResponse: ApiCallResponse | undefined;
   const poolId = appState.poolId;
   if (appState.favChange && poolId !== '') {
     const token = appState.token;
-    favouritesResponse = await services.favourites(token, position?.latitude, position?.longitude);
+    favouritesResponse = await GetAllFavouritePoolsApiCall.call(token, position?.latitude, position?.longitude);
     const list = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesResponse.jsonBody);
-    if (!checkFavOrNot(list, poolId)) await services.addFavourite(poolId, token);
+    if (!checkFavOrNot(list, poolId)) await AddFavouriteApiCall.call(poolId, token);
   }
   appState.clearGetFavouriteCacheCache();
   appState.favChange = false;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
-import { StarIcon } from './pool_detail_kit';
-import { ratingText } from './pool_detail_fields';
+import { StarIcon } from './pool_detail_kit_parts';
+import { ratingText } from './pool_detail_screen_logic';
 import { themeColorVar } from '../../corvel/corvel_theme';
 
 export function PriceBar(props: {

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { useSharedElementArrival } from './shared_element';
+import { useSharedElementArrival } from './use_shared_element_arrival';
 import { themeColorVar } from '../../corvel/corvel_theme';
 
 // Paints go through style: an SVG presentation attribute does not read a custom property.

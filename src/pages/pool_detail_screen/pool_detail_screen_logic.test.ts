@@ -13,7 +13,7 @@ import {
   ratingText,
   reviewCards,
   reviewsQuery,
-} from './pool_detail_fields';
+} from './pool_detail_screen_logic';
 
 const body = (text: string) => new ApiCallResponse(decodeJson(text)).jsonBody;
 
