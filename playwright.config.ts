@@ -5,6 +5,10 @@ const serverPort = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
 // Settings so that two checkouts can run their end-to-end tests side by side.
 const previewPort = process.env.TIDEWELL_E2E_PREVIEW_PORT ?? '4173';
 const galleryPort = process.env.TIDEWELL_E2E_GALLERY_PORT ?? '4174';
+// The payment providers' stand-ins; the e2e build points at these ports (scripts/test.mjs).
+const cardPort = process.env.TIDEWELL_E2E_CARD_PORT ?? '8891';
+const paypalPort = process.env.TIDEWELL_E2E_PAYPAL_PORT ?? '8892';
+const razorpayPort = process.env.TIDEWELL_E2E_RAZORPAY_PORT ?? '8893';
 const isRoot = process.getuid?.() === 0;
 
 /**
@@ -47,6 +51,17 @@ export default defineConfig({
         TIDEWELL_SERVER_TEST_HOOKS: '1',
         TIDEWELL_SERVER_DATA_DIR: 'test-results/e2e-server-data',
         TIDEWELL_SERVER_CORS_ORIGINS: `http://127.0.0.1:${previewPort}`,
+      },
+      stdout: 'ignore',
+    },
+    {
+      command: 'node_modules/.bin/tsx server/payment_standins/main.ts',
+      port: Number(razorpayPort),
+      reuseExistingServer: false,
+      env: {
+        TIDEWELL_CARD_STANDIN_PORT: cardPort,
+        TIDEWELL_PAYPAL_STANDIN_PORT: paypalPort,
+        TIDEWELL_RAZORPAY_STANDIN_PORT: razorpayPort,
       },
       stdout: 'ignore',
     },

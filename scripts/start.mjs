@@ -10,6 +10,8 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, TIDEWELL_SERVER_PORT: serverPort },
   }),
+  // The payment providers' stand-ins, on their own ports (TIDEWELL_*_STANDIN_PORT).
+  spawn(bin('tsx'), ['server/payment_standins/main.ts'], { stdio: 'inherit', env: process.env }),
   spawn(bin('vite'), ['--host', '127.0.0.1', '--port', process.env.TIDEWELL_APP_PORT ?? '5173', '--strictPort'], {
     stdio: 'inherit',
     env: { ...process.env, TIDEWELL_API_BASE_URL: apiBaseUrl },

@@ -55,8 +55,15 @@ run('Unit and component tests', bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${reports}vitest.json`,
 ]);
+const standIn = (name, fallback) => `http://127.0.0.1:${process.env[name] ?? fallback}`;
+const paypalStandIn = standIn('TIDEWELL_E2E_PAYPAL_PORT', '8892');
 run('Production build for the end-to-end tests', bin('vite'), ['build'], {
   TIDEWELL_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}`,
+  TIDEWELL_CARD_API_BASE_URL: standIn('TIDEWELL_E2E_CARD_PORT', '8891'),
+  TIDEWELL_PAYPAL_API_BASE_URL: paypalStandIn,
+  TIDEWELL_PAYPAL_RETURN_URL: `${paypalStandIn}/return`,
+  TIDEWELL_PAYPAL_CANCEL_URL: `${paypalStandIn}/cancel`,
+  TIDEWELL_RAZORPAY_CHECKOUT_URL: `${standIn('TIDEWELL_E2E_RAZORPAY_PORT', '8893')}/v1/checkout.js`,
 });
 run('End-to-end tests in Chromium', bin('playwright'), ['test'], {
   CHROMIUM_PATH: chromium,

@@ -431,6 +431,10 @@ export class CorvelAppState {
   clearGetAllPaymentGatewayCacheCacheKey(uniqueKey?: string) {
     return this._getAllPaymentGatewayCacheManager.clearRequest(uniqueKey);
   }
+  /** The gateway settings carry the providers' secrets: dropped whole when a payment screen ends. */
+  clearGetAllPaymentGatewayCacheCache() {
+    this._getAllPaymentGatewayCacheManager.clear();
+  }
 
   getPoolByIdCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
     return this._getPoolByIdCacheManager.performRequest(uniqueQueryKey, requestFn);

@@ -24,6 +24,14 @@ import {
   StandInMediaPicker,
 } from './platform/media_picker_port';
 import { CapacitorStripe, initializeStripe, installCardPayment, StandInStripe } from './platform/payment_manager';
+import {
+  FramePaypalApprover,
+  InAppBrowserPaypalApprover,
+  installPaypalCheckout,
+  PaypalWebCheckout,
+  StandInPaypalCheckout,
+} from './platform/paypal_port';
+import { installRazorpay, NativeRazorpay, ScriptRazorpay, StandInRazorpay } from './platform/razorpay_port';
 import { CapacitorPreferencesAdapter, installPreferences } from './platform/preferences_port';
 import {
   CapacitorSecureStorageAdapter,
@@ -93,6 +101,8 @@ export function installServiceAdapters(settings: Settings): void {
     installConnectivity(new CapacitorConnectivity(settings.connectivityProbeHost));
     installStoreReview(new CapacitorStoreReview());
     installCardPayment(new CapacitorStripe());
+    installPaypalCheckout(new PaypalWebCheckout(settings.paypalApiBaseUrl, new InAppBrowserPaypalApprover()));
+    installRazorpay(new NativeRazorpay());
     installMediaPicker(new CapacitorMediaPicker());
   } else {
     installGeolocation(new StandInGeolocation({ position: settings.standInPosition }));
@@ -104,7 +114,10 @@ export function installServiceAdapters(settings: Settings): void {
         : new BrowserConnectivity(settings.apiBaseUrl, { exchangeFailures: onExchangeFailed }),
     );
     installStoreReview(new StandInStoreReview());
-    installCardPayment(new StandInStripe());
+    // The providers' web checkouts, pointed at their local stand-ins unless the addresses say otherwise.
+    installCardPayment(new StandInStripe(settings.cardApiBaseUrl));
+    installPaypalCheckout(new PaypalWebCheckout(settings.paypalApiBaseUrl, new FramePaypalApprover()));
+    installRazorpay(new ScriptRazorpay(settings.razorpayCheckoutUrl));
     installMediaPicker(typeof document === 'undefined' ? new StandInMediaPicker() : new FileInputMediaPicker());
   }
 }
@@ -114,6 +127,8 @@ export interface ServiceStandIns {
   connectivity: StandInConnectivity;
   storeReview: StandInStoreReview;
   stripe: StandInStripe;
+  paypal: StandInPaypalCheckout;
+  razorpay: StandInRazorpay;
   mediaPicker: StandInMediaPicker;
 }
 
@@ -124,6 +139,8 @@ export function installServiceStandIns(): ServiceStandIns {
     connectivity: new StandInConnectivity(),
     storeReview: new StandInStoreReview(),
     stripe: new StandInStripe(),
+    paypal: new StandInPaypalCheckout(),
+    razorpay: new StandInRazorpay(),
     mediaPicker: new StandInMediaPicker(),
   };
   installFirebase(standIns.firebase);
@@ -131,6 +148,8 @@ export function installServiceStandIns(): ServiceStandIns {
   installConnectivity(standIns.connectivity);
   installStoreReview(standIns.storeReview);
   installCardPayment(standIns.stripe);
+  installPaypalCheckout(standIns.paypal);
+  installRazorpay(standIns.razorpay);
   installMediaPicker(standIns.mediaPicker);
   return standIns;
 }

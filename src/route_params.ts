@@ -183,7 +183,6 @@ export const ROUTE_PARAMS = {
     { name: 'endTime', type: ParamType.String, isList: false, passed: true },
     { name: 'price', type: ParamType.double, isList: false, passed: true },
     { name: 'userDetail', type: ParamType.JSON, isList: false, passed: true },
-    { name: 'stripeSecretkey', type: ParamType.String, isList: false, passed: true },
   ],
   PrivacyPolicy_page: [],
   TermsAndConditions_page: [],

@@ -22,8 +22,14 @@ export interface Settings {
   /** Google Maps API key; empty draws the stand-in map. */
   googleMapsApiKey: string;
   stripePublishableKey: string;
+  /** The card provider's REST API (payment intents); its local stand-in by default. */
+  cardApiBaseUrl: string;
+  /** The PayPal REST API that the web checkout calls; its local stand-in by default. */
+  paypalApiBaseUrl: string;
   paypalReturnUrl: string;
   paypalCancelUrl: string;
+  /** The Razorpay checkout script of the web checkout; its local stand-in by default. */
+  razorpayCheckoutUrl: string;
   feedbackEmail: string;
   storeListingUrl: string;
   androidAppId: string;
@@ -89,8 +95,11 @@ export function readSettings(env: Env): Settings {
     firebaseConfig,
     googleMapsApiKey: text('TIDEWELL_GOOGLE_MAPS_API_KEY', ''),
     stripePublishableKey: text('TIDEWELL_STRIPE_PUBLISHABLE_KEY', 'pk_test_FAKE_STANDIN'),
-    paypalReturnUrl: text('TIDEWELL_PAYPAL_RETURN_URL', 'https://tidewell.test/paypal/return'),
-    paypalCancelUrl: text('TIDEWELL_PAYPAL_CANCEL_URL', 'https://tidewell.test/paypal/cancel'),
+    cardApiBaseUrl: text('TIDEWELL_CARD_API_BASE_URL', 'http://127.0.0.1:8791').replace(/\/+$/, ''),
+    paypalApiBaseUrl: text('TIDEWELL_PAYPAL_API_BASE_URL', 'http://127.0.0.1:8792').replace(/\/+$/, ''),
+    paypalReturnUrl: text('TIDEWELL_PAYPAL_RETURN_URL', 'http://127.0.0.1:8792/return'),
+    paypalCancelUrl: text('TIDEWELL_PAYPAL_CANCEL_URL', 'http://127.0.0.1:8792/cancel'),
+    razorpayCheckoutUrl: text('TIDEWELL_RAZORPAY_CHECKOUT_URL', 'http://127.0.0.1:8793/v1/checkout.js'),
     feedbackEmail: text('TIDEWELL_FEEDBACK_EMAIL', 'feedback@tidewell.test'),
     storeListingUrl: text('TIDEWELL_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=app.tidewell'),
     androidAppId: text('TIDEWELL_ANDROID_APP_ID', 'app.tidewell'),

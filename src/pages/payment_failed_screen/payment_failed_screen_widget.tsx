@@ -1,10 +1,32 @@
 import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { imageAsset } from '../../corvel/asset_url';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useRouteNavigator } from '../../route_navigation';
 import { PaymentFailedScreenModel } from './payment_failed_screen_model';
 
-/** Stands in for the "payment_failed_screen" screen until it is built; shows the route and its parameters. */
+/** Ends a failed or cancelled wallet payment; nothing was recorded. */
 export function PaymentFailedScreenWidget(): ReactElement {
-  useWidgetState(PaymentFailedScreenModel, 'screen');
-  return <PlaceholderPage routeName="payment_failed_screen" params={{}} />;
+  const { model } = useWidgetState(PaymentFailedScreenModel, 'screen');
+  const navigator = useRouteNavigator();
+  return (
+    <div
+      className="payment-outcome"
+      data-testid="payment-failed-screen"
+      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}
+    >
+      <img
+        src={imageAsset('confirm_payment_icon.svg')}
+        alt=""
+        style={{ width: 100, height: 100, alignSelf: 'center' }}
+      />
+      <h1 style={{ fontSize: 28, fontWeight: 700, textAlign: 'center' }}>Payment failed!</h1>
+      <div style={{ margin: '40px 150px 0' }}>
+        {wrapWithModel({
+          model: model.commonButtonModel,
+          child: <CommonButtonWidget text="Ok" onTap={() => navigator.goRoute('HomePage')} />,
+        })}
+      </div>
+    </div>
+  );
 }

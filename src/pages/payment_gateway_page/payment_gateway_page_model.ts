@@ -1,3 +1,47 @@
+import type { CorvelAppState } from '../../app_state';
+import { AppBarModel } from '../../components/app_bar/app_bar_widget';
+import { CommonButtonModel } from '../../components/common_button/common_button_model';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CorvelModel } from '../../corvel/corvel_model';
+import type { RazorpayCheckout } from '../../platform/razorpay_port';
 
-export class PaymentGatewayPageModel extends CorvelModel {}
+export class PaymentGatewayPageModel extends CorvelModel {
+  appBarModel!: AppBarModel;
+  commonButtonModel!: CommonButtonModel;
+  /** The last payment intent; held in memory for the payment in progress only. */
+  paymentIntent: Record<string, unknown> | undefined;
+  apiResult: ApiCallResponse | undefined;
+  razorpay: RazorpayCheckout | undefined;
+  /** From the tap on "Pay now" until the outcome is final: a second tap pays nothing. */
+  paying = false;
+  /** The booking-done dialog is open. */
+  bookingDone = false;
+  pageLoaded = false;
+
+  override initState(): void {
+    this.appBarModel = this.child(AppBarModel);
+    this.commonButtonModel = this.child(CommonButtonModel);
+  }
+
+  /** Fetches the user and then the gateway settings afresh, once per screen. */
+  pageLoad(load: () => Promise<void>): void {
+    if (this.pageLoaded) return;
+    this.pageLoaded = true;
+    void load();
+  }
+
+  /** The settings carry the providers' secrets: nothing keeps them once the screen ends. */
+  dropGatewaySettings(appState: CorvelAppState): void {
+    appState.clearGetAllPaymentGatewayCacheCache();
+  }
+
+  protected override release(): void {
+    this.paymentIntent = undefined;
+    try {
+      this.razorpay?.clear();
+    } catch (error) {
+      console.log(`The checkout could not be cleared: ${String(error)}`);
+    }
+    this.razorpay = undefined;
+  }
+}

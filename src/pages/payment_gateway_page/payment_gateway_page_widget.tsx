@@ -1,13 +1,131 @@
-import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
-import type { ScreenProps } from '../../route_params';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useEffect, type ReactElement } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { BookingdoneDialogWidget } from '../../components/booking_done_dialog/booking_done_dialog';
+import { PendingBookingNotice, usePendingBooking } from '../../components/booking_record/pending_booking_notice';
+import { userRequest } from '../../components/cached_request/common_requests';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { formatDouble } from '../../../lib/json/json_value';
+import { themeColorVar } from '../../corvel/corvel_theme';
+import { ProgressRing } from '../../corvel/nav/progress_ring';
+import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
+import { useRouteNavigator } from '../../route_navigation';
+import { bookCardPayment, payNow, type PayContext } from './payment_gateway_page_actions';
+import { gatewaySettingsRequest, payerOf, type GatewayParams } from './payment_gateway_page_logic';
 import { PaymentGatewayPageModel } from './payment_gateway_page_model';
 
-export type PaymentGatewayPageWidgetProps = ScreenProps<'Payment_Gateway_page'>;
+export type PaymentGatewayPageWidgetProps = GatewayParams;
 
-/** Stands in for the "Payment_Gateway_page" screen until it is built; shows the route and its parameters. */
+/** The payment details and "Pay now", which starts the chosen provider's checkout. */
 export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): ReactElement {
-  useWidgetState(PaymentGatewayPageModel, 'screen');
-  return <PlaceholderPage routeName="Payment_Gateway_page" params={props} />;
+  const { model, setState } = useWidgetState(PaymentGatewayPageModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  const user = useCachedRequest(userRequest, appState.userId);
+  const gateway = useCachedRequest(user.answer && gatewaySettingsRequest, appState.userId);
+  const pending = usePendingBooking();
+
+  // Every opening fetches the user and then the gateway settings afresh; the
+  // settings (which carry the providers' secrets) leave the cache with the screen.
+  useEffect(() => {
+    model.pageLoad(async () => {
+      await user.refresh();
+      await gateway.refresh();
+    });
+    return () => model.dropGatewaySettings(appState);
+    // The page load runs once per screen; the hook's results change on every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model, appState]);
+
+  if (!user.answer) {
+    return (
+      <div className="payment-gateway payment-gateway--waiting">
+        <ProgressRing />
+      </div>
+    );
+  }
+  const payer = payerOf(user.answer.jsonBody);
+  const context = (): PayContext => ({
+    appState,
+    navigator,
+    params: props,
+    model,
+    gatewayBody: gateway.answer?.jsonBody,
+    userBody: user.answer?.jsonBody,
+    redraw: () => setState(),
+  });
+  const rows: Array<[string, ReactElement | string]> = [
+    ['Name :', payer.name],
+    ['Mobile No :', payer.phone],
+    [
+      'Amount :',
+      <span key="amount">
+        <GetCurrencySimbool
+          width={10}
+          height={20}
+          currencyCode={props.cureencySimbool}
+          color={themeColorVar('primaryText')}
+          fontSize={17}
+        />
+        {props.totalPrice === undefined ? '1' : formatDouble(props.totalPrice)}
+      </span>,
+    ],
+    ['Payment To :', props.paymentToName ? props.paymentToName : '12'],
+  ];
+
+  return (
+    <div
+      className="payment-gateway"
+      data-testid="payment-gateway"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Payment" /> })}
+      {!gateway.answer ? (
+        <ProgressRing />
+      ) : (
+        <>
+          <div style={{ flex: 1, overflowY: 'auto', padding: 20 }}>
+            <div
+              data-testid="payment-details"
+              style={{ borderRadius: 22, padding: 20, boxShadow: '0 9px 32px rgba(154,144,184,0.16)' }}
+            >
+              <h2 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>Your Secured Payment Detail</h2>
+              {rows.map(([label, value]) => (
+                <div
+                  key={label}
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    borderTop: '2px solid #F5F6F9',
+                    padding: '12px 0',
+                  }}
+                >
+                  <span style={{ fontSize: 17, fontWeight: 500, color: '#7B7580' }}>{label}</span>
+                  <span style={{ fontSize: 17, textAlign: 'end' }}>{value}</span>
+                </div>
+              ))}
+            </div>
+            <p style={{ fontSize: 15, color: themeColorVar('secondaryText'), marginTop: 20 }}>
+              {`Your payment will be processed securely via ${props.paymentMethod ?? ''}`}
+            </p>
+            {pending ? (
+              <PendingBookingNotice
+                pending={pending}
+                onRetry={(kept) => bookCardPayment(context(), kept.transactionId)}
+              />
+            ) : null}
+          </div>
+          <div style={{ padding: '0 20px 24px' }}>
+            {wrapWithModel({
+              model: model.commonButtonModel,
+              child: <CommonButtonWidget text="Pay now" onTap={() => payNow(context())} />,
+            })}
+          </div>
+        </>
+      )}
+      {model.bookingDone ? <BookingdoneDialogWidget onOk={() => navigator.goRoute('HomePage')} /> : null}
+    </div>
+  );
 }

@@ -1,13 +1,121 @@
-import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
+import { useEffect, type ReactElement } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import { GetAllPaymentGatewayApiCall } from '../../backend/api_requests/api_calls';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { imageAsset } from '../../corvel/asset_url';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { themeColorVar } from '../../corvel/corvel_theme';
+import { ProgressRing } from '../../corvel/nav/progress_ring';
+import { useRouteNavigator } from '../../route_navigation';
 import type { ScreenProps } from '../../route_params';
-import { PlaceholderPage } from '../../components/placeholder_page';
-import { PaymentPageModel } from './payment_page_model';
+import { paymentMethodOf, PaymentPageModel } from './payment_page_model';
 
 export type PaymentPageWidgetProps = ScreenProps<'payment_page'>;
 
-/** Stands in for the "payment_page" screen until it is built; shows the route and its parameters. */
+const ROWS = [
+  { label: 'Paypal', icon: 'paypal.png', fit: 'cover' },
+  { label: 'Stripe', icon: 'stripe.png', fit: 'contain' },
+  { label: 'RazorPay', icon: 'image_2024_03_20T04_19_21_202Z.png', fit: 'cover' },
+] as const;
+
+/** The choice of payment provider before the payment gateway screen. */
 export function PaymentPageWidget(props: PaymentPageWidgetProps): ReactElement {
-  useWidgetState(PaymentPageModel, 'screen');
-  return <PlaceholderPage routeName="payment_page" params={props} />;
+  const { model, setState } = useWidgetState(PaymentPageModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  const gateway = useCachedRequest({
+    ask: (s) => s.getAllPaymentGatewayCache(() => GetAllPaymentGatewayApiCall.call()),
+    clear: (s) => void s.clearGetAllPaymentGatewayCacheCacheKey(),
+  });
+  // The settings carry the providers' secrets; nothing keeps them once the screen ends.
+  useEffect(() => () => appState.clearGetAllPaymentGatewayCacheCache(), [appState]);
+
+  if (!gateway.answer) {
+    return (
+      <div className="payment-page payment-page--waiting">
+        <ProgressRing />
+      </div>
+    );
+  }
+
+  const payNow = async () => {
+    if (!appState.isLogin) {
+      appState.update(() => {
+        appState.favChange = true;
+        appState.poolId = props.poolId ?? '';
+      });
+      await navigator.pushRoute('signin_screen');
+      return;
+    }
+    void navigator.pushRoute('Payment_Gateway_page', {
+      paymentToName: props.name,
+      paymentMethod: paymentMethodOf(model.selectedPayment),
+      cureencySimbool: props.currencySymbol,
+      poolId: props.poolId,
+      totalPrice: props.totalPrice,
+      startTime: props.startTime,
+      endTime: props.endTime,
+      price: props.price,
+      userDetail: props.userDetail,
+    });
+  };
+
+  return (
+    <div
+      className="payment-page"
+      data-testid="payment-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Payment" /> })}
+      <div style={{ flex: 1, padding: '0 20px', overflowY: 'auto' }}>
+        <h2 style={{ fontSize: 18, fontWeight: 600 }}>Select payment method</h2>
+        <div role="radiogroup" aria-label="Select payment method" style={{ display: 'grid', gap: 16 }}>
+          {ROWS.map((row, index) => (
+            <button
+              key={row.label}
+              type="button"
+              role="radio"
+              aria-checked={model.selectedPayment === index}
+              onClick={() => setState(() => (model.selectedPayment = index))}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: 68,
+                borderRadius: 12,
+                border: 0,
+                background: 'transparent',
+                boxShadow: '0 4px 24px rgba(0,0,0,0.07)',
+                padding: 0,
+                textAlign: 'start',
+              }}
+            >
+              <span
+                style={{
+                  width: 61,
+                  height: 61,
+                  borderRadius: 12,
+                  background: themeColorVar('accent1'),
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                <img src={imageAsset(row.icon)} alt="" style={{ width: 30, height: 30, objectFit: row.fit }} />
+              </span>
+              <span style={{ marginLeft: 12, flex: 1, fontSize: 17 }}>{row.label}</span>
+              <img
+                src={imageAsset(model.selectedPayment === index ? 'radio_button_fill.png' : 'radio button.svg')}
+                alt=""
+                style={{ width: 24, height: 24, marginRight: 16 }}
+              />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div style={{ padding: '16px 20px 24px' }}>
+        {wrapWithModel({ model: model.commonButtonModel, child: <CommonButtonWidget text="Pay now" onTap={payNow} /> })}
+      </div>
+    </div>
+  );
 }

@@ -1,13 +1,84 @@
-import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
+import { useEffect, type ReactElement } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import { PendingBookingNotice, usePendingBooking } from '../../components/booking_record/pending_booking_notice';
+import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { imageAsset } from '../../corvel/asset_url';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { ProgressRing } from '../../corvel/nav/progress_ring';
+import { useRouteNavigator } from '../../route_navigation';
 import type { ScreenProps } from '../../route_params';
-import { PlaceholderPage } from '../../components/placeholder_page';
 import { PaymentSucessfulScreenModel } from './payment_sucessful_screen_model';
 
 export type PaymentSucessfulScreenWidgetProps = ScreenProps<'payment_sucessful_screen'>;
 
-/** Stands in for the "payment_sucessful_screen" screen until it is built; shows the route and its parameters. */
+/** Ends a wallet payment: records its booking once, then says whether it was recorded. */
 export function PaymentSucessfulScreenWidget(props: PaymentSucessfulScreenWidgetProps): ReactElement {
-  useWidgetState(PaymentSucessfulScreenModel, 'screen');
-  return <PlaceholderPage routeName="payment_sucessful_screen" params={props} />;
+  const { model, setState, isMounted } = useWidgetState(PaymentSucessfulScreenModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  const pending = usePendingBooking();
+  const redraw = () => {
+    if (isMounted()) setState();
+  };
+
+  useEffect(() => {
+    model.pageLoad(
+      appState,
+      {
+        poolId: props.poolId,
+        price: props.price,
+        startTime: props.startTime,
+        endTime: props.endTime,
+        totalPrice: props.totalPrice,
+        paymentMethod: props.paymentMethod,
+      },
+      redraw,
+    );
+    // One page load per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model, appState]);
+
+  const ok = async () => {
+    if (model.state === 'recorded') await new Promise((resolve) => setTimeout(resolve, 3000));
+    navigator.goRoute('HomePage');
+  };
+
+  let content: ReactElement;
+  if (model.state === 'idle' || model.state === 'recording') {
+    content = <ProgressRing />;
+  } else if (model.state === 'recorded') {
+    content = (
+      <>
+        <h1 style={{ fontSize: 28, fontWeight: 700, textAlign: 'center' }}>Payment success!</h1>
+        <p style={{ fontSize: 17, textAlign: 'center' }}>Congratulations, you have successfully paid.</p>
+      </>
+    );
+  } else if (pending) {
+    content = (
+      <PendingBookingNotice
+        pending={pending}
+        onRetry={(kept) => model.record(appState, kept.values, kept.transactionId, redraw)}
+      />
+    );
+  } else {
+    content = <p style={{ fontSize: 17, textAlign: 'center' }}>There is no payment waiting to be recorded.</p>;
+  }
+
+  return (
+    <div
+      className="payment-outcome"
+      data-testid="payment-success-screen"
+      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}
+    >
+      <img
+        src={imageAsset('confirm_payment_icon.svg')}
+        alt=""
+        style={{ width: 100, height: 100, alignSelf: 'center' }}
+      />
+      {content}
+      <div style={{ margin: '40px 150px 0' }}>
+        {wrapWithModel({ model: model.commonButtonModel, child: <CommonButtonWidget text="Ok" onTap={ok} /> })}
+      </div>
+    </div>
+  );
 }

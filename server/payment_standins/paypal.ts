@@ -1,0 +1,165 @@
+import { bearer, escapeHtml, html, json, randomId, redirect, type StandInHandler } from './http';
+
+interface Payment {
+  id: string;
+  token: string;
+  total: string;
+  currency: string;
+  returnUrl: string;
+  cancelUrl: string;
+  state: 'created' | 'approved' | 'executed' | 'cancelled';
+}
+
+const paypalError = (status: number, name: string, message: string) => json(status, { name, message });
+
+function parseJson(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isWebAddress = (text: unknown): text is string => {
+  if (typeof text !== 'string') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(text).protocol) || /^[a-z][\w+.-]*:\/\//.test(text);
+  } catch {
+    return false;
+  }
+};
+
+/** The page behind the return and cancel addresses: hands the outcome to the app that framed the checkout. */
+function outcomePage(kind: 'return' | 'cancel'): string {
+  return `<!doctype html><meta charset="utf-8"><title>PayPal</title><p>Returning to the app…</p>
+<script>
+  const query = Object.fromEntries(new URLSearchParams(location.search));
+  (window.opener || window.parent).postMessage({ source: 'tidewell-paypal', kind: '${kind}', query }, '*');
+</script>`;
+}
+
+/**
+ * The wallet provider's calls that the web checkout makes: an access token for
+ * the client id and secret, a payment with its approval address, the approval
+ * page itself (approve or cancel, back to the return or cancel address), and
+ * the execution of an approved payment.
+ */
+export function paypalStandIn(publicOrigin: () => string): StandInHandler {
+  const tokens = new Set<string>();
+  const payments = new Map<string, Payment>();
+  const byToken = new Map<string, Payment>();
+  const authorised = (request: Parameters<StandInHandler>[0]) => {
+    const token = bearer(request);
+    return token !== undefined && tokens.has(token);
+  };
+  return (request) => {
+    const { method, path } = request;
+    if (method === 'POST' && path === '/__test/reset') {
+      tokens.clear();
+      payments.clear();
+      byToken.clear();
+      return json(200, { ok: true });
+    }
+    if (method === 'GET' && path === '/__test/payments') {
+      const list = [...payments.values()].map(({ id, total, currency, state }) => ({ id, total, currency, state }));
+      return json(200, { payments: list });
+    }
+    if (method === 'POST' && path === '/v1/oauth2/token') {
+      const basic = request.headers.authorization ?? '';
+      const [clientId, secret] = basic.startsWith('Basic ')
+        ? Buffer.from(basic.slice(6), 'base64').toString('utf8').split(':')
+        : [];
+      if (!clientId || !secret || new URLSearchParams(request.text).get('grant_type') !== 'client_credentials') {
+        return json(401, { error: 'invalid_client', error_description: 'Client Authentication failed' });
+      }
+      const token = randomId('A21AA');
+      tokens.add(token);
+      return json(200, { access_token: token, token_type: 'Bearer', expires_in: 32400 });
+    }
+    if (method === 'POST' && path === '/v1/payments/payment') {
+      if (!authorised(request)) return paypalError(401, 'AUTHENTICATION_FAILURE', 'Authentication failed');
+      const body = parseJson(request.text);
+      const transaction = (body?.transactions as Record<string, unknown>[] | undefined)?.[0];
+      const amount = transaction?.amount as Record<string, unknown> | undefined;
+      const urls = body?.redirect_urls as Record<string, unknown> | undefined;
+      const total = amount?.total;
+      if (typeof total !== 'string' || !/^\d{1,10}(\.\d{1,2})?$/.test(total)) {
+        return paypalError(400, 'VALIDATION_ERROR', 'Invalid request - see details: amount.total');
+      }
+      if (typeof amount?.currency !== 'string' || !/^[A-Z]{3}$/.test(amount.currency)) {
+        return paypalError(400, 'VALIDATION_ERROR', 'Invalid request - see details: amount.currency');
+      }
+      if (!isWebAddress(urls?.return_url) || !isWebAddress(urls?.cancel_url)) {
+        return paypalError(400, 'VALIDATION_ERROR', 'Invalid request - see details: redirect_urls');
+      }
+      const payment: Payment = {
+        id: randomId('PAYID-', 10).toUpperCase(),
+        token: randomId('EC-', 8).toUpperCase(),
+        total,
+        currency: amount.currency,
+        returnUrl: urls.return_url,
+        cancelUrl: urls.cancel_url,
+        state: 'created',
+      };
+      payments.set(payment.id, payment);
+      byToken.set(payment.token, payment);
+      return json(201, {
+        id: payment.id,
+        intent: 'sale',
+        state: 'created',
+        links: [
+          { href: `${publicOrigin()}/checkoutnow?token=${payment.token}`, rel: 'approval_url', method: 'REDIRECT' },
+          { href: `${publicOrigin()}/v1/payments/payment/${payment.id}/execute`, rel: 'execute', method: 'POST' },
+        ],
+      });
+    }
+    if (method === 'GET' && path === '/checkoutnow') {
+      const payment = byToken.get(request.query.get('token') ?? '');
+      if (!payment || payment.state !== 'created') return html('<p>This checkout has ended.</p>');
+      const token = escapeHtml(payment.token);
+      return html(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>PayPal checkout (stand-in)</title>
+<main style="font-family:sans-serif;padding:24px">
+<h1>PayPal (stand-in)</h1>
+<p>Pay <strong>${escapeHtml(payment.total)} ${escapeHtml(payment.currency)}</strong></p>
+<form method="post" action="/checkoutnow/approve"><input type="hidden" name="token" value="${token}">
+<button type="submit">Approve payment</button></form>
+<form method="post" action="/checkoutnow/cancel"><input type="hidden" name="token" value="${token}">
+<button type="submit">Cancel and return</button></form>
+</main>`);
+    }
+    if (method === 'POST' && (path === '/checkoutnow/approve' || path === '/checkoutnow/cancel')) {
+      const token = new URLSearchParams(request.text).get('token') ?? '';
+      const payment = byToken.get(token);
+      if (!payment || payment.state !== 'created') return html('<p>This checkout has ended.</p>');
+      if (path.endsWith('/cancel')) {
+        payment.state = 'cancelled';
+        return redirect(`${payment.cancelUrl}?token=${encodeURIComponent(token)}`);
+      }
+      payment.state = 'approved';
+      const query = new URLSearchParams({ paymentId: payment.id, token, PayerID: 'STANDINPAYER1' });
+      return redirect(`${payment.returnUrl}?${query}`);
+    }
+    if (method === 'GET' && (path === '/return' || path === '/cancel')) {
+      return html(outcomePage(path === '/return' ? 'return' : 'cancel'));
+    }
+    const execute = /^\/v1\/payments\/payment\/([\w-]+)\/execute$/.exec(path);
+    if (method === 'POST' && execute) {
+      if (!authorised(request)) return paypalError(401, 'AUTHENTICATION_FAILURE', 'Authentication failed');
+      const payment = payments.get(execute[1]);
+      const payerId = parseJson(request.text)?.payer_id;
+      if (!payment) return paypalError(404, 'INVALID_RESOURCE_ID', 'Requested resource ID was not found.');
+      if (payment.state === 'executed')
+        return paypalError(400, 'PAYMENT_ALREADY_DONE', 'Payment has been done already');
+      if (payment.state !== 'approved' || typeof payerId !== 'string') {
+        return paypalError(400, 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', 'Payer has not approved payment');
+      }
+      payment.state = 'executed';
+      return json(200, { id: payment.id, state: 'approved', intent: 'sale' });
+    }
+    return paypalError(404, 'NOT_FOUND', 'Not found');
+  };
+}

@@ -1,0 +1,111 @@
+import { json, randomId, type StandInHandler } from './http';
+
+interface Payment {
+  id: string;
+  amount: number;
+  currency: string;
+  status: 'captured' | 'failed';
+}
+
+/*
+ * The checkout script: `new Razorpay(options)`, `.on('payment.failed', fn)`,
+ * `.open()`. Its sheet offers pay, fail, an external wallet and close; pay and
+ * fail are decided by the stand-in server, which keeps the payments.
+ */
+const CHECKOUT_SCRIPT = (origin: string) => `(() => {
+  const ORIGIN = ${JSON.stringify(origin)};
+  class Razorpay {
+    constructor(options) { this.options = options || {}; this.handlers = {}; }
+    on(event, handler) { this.handlers[event] = handler; return this; }
+    open() {
+      const o = this.options;
+      const sheet = document.createElement('div');
+      sheet.setAttribute('role', 'dialog');
+      sheet.setAttribute('aria-label', 'Razorpay checkout');
+      sheet.style.cssText = 'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:sans-serif';
+      const panel = document.createElement('div');
+      panel.style.cssText = 'background:#fff;width:100%;padding:20px;display:grid;gap:10px';
+      const title = document.createElement('h2');
+      title.textContent = 'Razorpay (stand-in)';
+      const amount = document.createElement('p');
+      amount.textContent = 'Amount: ' + o.amount + ' ' + o.currency;
+      panel.append(title, amount);
+      const close = () => sheet.remove();
+      const button = (label, action) => {
+        const b = document.createElement('button');
+        b.type = 'button';
+        b.textContent = label;
+        b.style.cssText = 'padding:12px;font-size:16px';
+        b.addEventListener('click', action, { once: true });
+        panel.append(b);
+      };
+      const fail = (code, description) => this.handlers['payment.failed'] && this.handlers['payment.failed']({ error: { code, description } });
+      const send = (outcome) => fetch(ORIGIN + '/v1/standin/payments', {
+        method: 'POST', headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ key: o.key, amount: o.amount, currency: o.currency, outcome }),
+      }).then((r) => r.json()).catch(() => ({ error: { code: 'NETWORK_ERROR', description: 'No answer' } }));
+      button('Pay', async () => {
+        close();
+        const reply = await send('pay');
+        if (reply.razorpay_payment_id) o.handler && o.handler({ razorpay_payment_id: reply.razorpay_payment_id });
+        else fail(reply.error.code, reply.error.description);
+      });
+      button('Fail payment', async () => {
+        close();
+        const reply = await send('fail');
+        fail(reply.error.code, reply.error.description);
+      });
+      const wallets = (o.external && o.external.wallets) || [];
+      for (const wallet of wallets) {
+        button('Pay with ' + wallet, () => { close(); o.external.handler && o.external.handler({ wallet }); });
+      }
+      button('Close', () => { close(); o.modal && o.modal.ondismiss && o.modal.ondismiss(); });
+      sheet.append(panel);
+      document.body.append(sheet);
+    }
+  }
+  window.Razorpay = Razorpay;
+})();
+`;
+
+/** The card-and-UPI provider: its checkout script and the payments the script makes. */
+export function razorpayStandIn(publicOrigin: () => string): StandInHandler {
+  const payments: Payment[] = [];
+  return (request) => {
+    const { method, path } = request;
+    if (method === 'POST' && path === '/__test/reset') {
+      payments.length = 0;
+      return json(200, { ok: true });
+    }
+    if (method === 'GET' && path === '/__test/payments') return json(200, { payments });
+    if (method === 'GET' && path === '/v1/checkout.js') {
+      return { status: 200, type: 'text/javascript; charset=utf-8', body: CHECKOUT_SCRIPT(publicOrigin()) };
+    }
+    if (method === 'POST' && path === '/v1/standin/payments') {
+      let body: Record<string, unknown> = {};
+      try {
+        body = JSON.parse(request.text) as Record<string, unknown>;
+      } catch {
+        // Treated as an empty body below.
+      }
+      const error = (description: string) => json(400, { error: { code: 'BAD_REQUEST_ERROR', description } });
+      if (typeof body.key !== 'string' || !body.key.startsWith('rzp_test_'))
+        return error('The api key provided is invalid');
+      if (!Number.isSafeInteger(body.amount) || (body.amount as number) < 100) {
+        return error('The amount must be an integer of at least 100');
+      }
+      if (typeof body.currency !== 'string' || !/^[A-Z]{3}$/.test(body.currency)) return error('Invalid currency');
+      const payment: Payment = {
+        id: randomId('pay_', 7),
+        amount: body.amount as number,
+        currency: body.currency,
+        status: body.outcome === 'pay' ? 'captured' : 'failed',
+      };
+      payments.push(payment);
+      if (payment.status === 'failed')
+        return json(400, { error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' } });
+      return json(200, { razorpay_payment_id: payment.id });
+    }
+    return json(404, { error: { code: 'NOT_FOUND', description: 'Not found' } });
+  };
+}

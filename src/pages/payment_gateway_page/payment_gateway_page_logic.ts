@@ -1,0 +1,107 @@
+import type { CorvelAppState } from '../../app_state';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { GetAllPaymentGatewayApiCall, GetUserApiCall } from '../../backend/api_requests/api_calls';
+import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
+import { capitalizeFirst, roundMoney } from '../../corvel/custom_functions';
+import type { PaypalOutcome } from '../../platform/paypal_port';
+import type { RazorpayOptions } from '../../platform/razorpay_port';
+import type { ScreenProps } from '../../route_params';
+
+export type GatewayParams = ScreenProps<'Payment_Gateway_page'>;
+
+/**
+ * The gateway settings, under the user's id. They hold the providers' secrets, so
+ * the screen drops the whole cache when it ends: nothing keeps them past the payment.
+ */
+export const gatewaySettingsRequest: CachedRequestSource<ApiCallResponse> = {
+  ask: (s: CorvelAppState) => s.getAllPaymentGatewayCache(() => GetAllPaymentGatewayApiCall.call(), s.userId),
+  clear: (s: CorvelAppState) => void s.clearGetAllPaymentGatewayCacheCacheKey(s.userId),
+};
+
+/** The total in the currency's minor unit, rounded to the nearest one (19.99 gives 1999); none when unusable. */
+export function minorUnits(total: number | undefined): number | undefined {
+  if (total === undefined || !Number.isFinite(total) || total <= 0) return undefined;
+  return Math.round(Number(`${roundMoney(total)}e2`));
+}
+
+/** The card provider's currency: the booking server's code, USD when it has none. */
+export function cardCurrency(code: string | undefined): string {
+  const trimmed = code?.trim() ?? '';
+  return /^[A-Za-z]{3}$/.test(trimmed) ? trimmed.toUpperCase() : 'USD';
+}
+
+/** PayPal's total: at most two decimals, rounded ("150.00", "19.99"). */
+export function paypalTotal(total: number | undefined): string | undefined {
+  const units = minorUnits(total);
+  return units === undefined ? undefined : (units / 100).toFixed(2);
+}
+
+export interface Payer {
+  name: string;
+  phone: string;
+  email: string;
+}
+
+/** The payer's rows and prefill, with the fallbacks the payment details show. */
+export function payerOf(userBody: unknown): Payer {
+  const first = GetUserApiCall.firstname(userBody);
+  const last = GetUserApiCall.lastname(userBody) ?? '';
+  const phone = GetUserApiCall.phone(userBody);
+  const email = GetUserApiCall.email(userBody);
+  return {
+    name: `${first ? capitalizeFirst(first) : 'Name'} ${last}`,
+    phone: phone === undefined || phone === null || String(phone) === '' ? ' Phone' : String(phone),
+    email: email ? email : ' email',
+  };
+}
+
+/** The Razorpay checkout's options, in order; none when a needed value is missing. */
+export function razorpayOptions(
+  key: string | undefined,
+  params: GatewayParams,
+  payer: Payer,
+): RazorpayOptions | undefined {
+  const amount = minorUnits(params.totalPrice);
+  if (!key || amount === undefined || !params.cureencySimbool || !params.paymentToName) return undefined;
+  return {
+    key,
+    amount,
+    currency: params.cureencySimbool,
+    name: payer.name,
+    description: params.paymentToName,
+    retry: { enabled: true, max_count: 1 },
+    send_sms_hash: true,
+    prefill: { contact: payer.phone, email: payer.email },
+    method: ['upi', 'netbanking', 'debit_card', 'credit_card'],
+  };
+}
+
+export type WalletOutcome = { kind: 'paid'; paymentId: string } | { kind: 'failed' };
+
+/** A PayPal result: paid only with a payment id; an error, a cancel or a success without an id fail. */
+export function paypalOutcome(outcome: PaypalOutcome): WalletOutcome {
+  if (outcome.kind !== 'success') return { kind: 'failed' };
+  const id = outcome.result.paymentId;
+  return typeof id === 'string' && id.trim() !== '' ? { kind: 'paid', paymentId: id } : { kind: 'failed' };
+}
+
+/** A Razorpay success: paid only with a payment id. */
+export function razorpayOutcome(response: { paymentId?: unknown }): WalletOutcome {
+  const id = response.paymentId;
+  return typeof id === 'string' && id.trim() !== '' ? { kind: 'paid', paymentId: id } : { kind: 'failed' };
+}
+
+/** The nine values both outcome screens get. */
+export function outcomeValues(params: GatewayParams) {
+  return {
+    poolId: params.poolId,
+    price: params.price,
+    startTime: params.startTime,
+    endTime: params.endTime,
+    totalPrice: params.totalPrice,
+    paymentMethod: params.paymentMethod,
+    userDetail: params.userDetail,
+    currencySymbol: params.cureencySimbool,
+    paymentToName: params.paymentToName,
+  };
+}
