@@ -23,7 +23,11 @@ const http = () =>
 /** Fake clocks after the screen has come to rest: the debounce and the waits then run only when told. */
 function fakeClock(): (ms: number) => Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  return (ms) => act(() => vi.advanceTimersByTimeAsync(ms));
+  return async (ms) => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  };
 }
 
 afterEach(() => {
