@@ -5,7 +5,8 @@
 // blocked), all on loopback, then drives Chromium as a phone: a 412×915 viewport with
 // the CPU slowed 4× (DevTools' Emulation.setCPUThrottlingRate):
 //   1. opening the app at "/homePage" until the first paint and the first pool card;
-//   2. a tap on a card until the pool page stands on top with its content.
+//   2. a tap on a card until the pool page stands on top with its content;
+//   3. on the filter screen, a tap on "Apply" until the filter results show their first card.
 // Beside each it measures a static page of 30 cards, served in the same run, that
 // fetches the same list and draws the same cards (the yardstick for the same network
 // and server work). Prints medians over the runs, the gzipped JavaScript the Home route
@@ -170,6 +171,33 @@ function timeOpen(page, kind) {
   );
 }
 
+/** On the filter screen: the ms from a tap on "Apply" until the results page shows its first pool card. */
+async function timeResults(page, appOrigin) {
+  await page.goto(`${appOrigin}/filterScreen`);
+  await page.waitForFunction(
+    () => !!document.querySelector('.corvel-page[data-top="true"][data-route="filter_screen"] .common-button button'),
+    null,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  return page.evaluate(
+    (timeout) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        document.querySelector('.corvel-page[data-top="true"] .common-button button').click();
+        const look = () => {
+          const top = document.querySelector('.corvel-page[data-top="true"]');
+          if (top?.dataset.route === 'filter_result_screen' && top.querySelector('[data-testid="pool-card"]')) {
+            return resolve(performance.now() - started);
+          }
+          if (performance.now() - started > timeout) return reject(new Error('the filter results did not show'));
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    STEP_TIMEOUT_MS,
+  );
+}
+
 async function measure(browser, url, kind, collectScripts) {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
@@ -200,7 +228,8 @@ async function measure(browser, url, kind, collectScripts) {
     );
     const scriptsToFirstCard = [...scripts];
     const open = await timeOpen(page, kind);
-    return { firstPaint, firstCard, firstRequest, open, scripts: scriptsToFirstCard };
+    const results = kind === 'app' ? await timeResults(page, new URL(url).origin) : undefined;
+    return { firstPaint, firstCard, firstRequest, open, results, scripts: scriptsToFirstCard };
   } finally {
     await context.close();
   }
@@ -303,6 +332,7 @@ async function main() {
       ],
       ['initial JavaScript (gzip)', total / 1024, JS_BUDGET_KB, 'KB', `≤ ${JS_BUDGET_KB} KB`],
       ['pool page from a card', m(app, 'open'), 1.5 * staticCard, 'ms', "≤ 1.5× the static page's first card"],
+      ['first result card from a tap', m(app, 'results'), 1.5 * m(app, 'open'), 'ms', '≤ 1.5× opening the pool page'],
     ];
     console.log('\nTargets:');
     for (const [label, value, limit, unit, rule] of figures) {

@@ -1,4 +1,4 @@
-import type { ReactElement, Ref } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { TextEditingController } from '../../corvel/corvel_util';
 import './text_field.css';
 
@@ -21,8 +21,17 @@ export interface TextFieldProps {
   keyboard?: KeyboardType;
   /** Given for a password: the text is hidden until the eye shows it. */
   obscured?: ObscuredText;
-  enterKeyHint?: 'next' | 'done';
+  enterKeyHint?: 'next' | 'done' | 'search';
   onEnter?: () => void;
+  /** The label is read out but not drawn (a field whose hint says what it is for). */
+  labelHidden?: boolean;
+  /** Drawn before the text, inside the box (a search field's magnifier). */
+  leading?: ReactNode;
+  /** A look of the screen's own, added to the field's class. */
+  className?: string;
+  autoFocus?: boolean;
+  /** Called when the field gains (true) or loses (false) the keyboard focus. */
+  onFocusChange?: (focused: boolean) => void;
   /** Called after every change of the text. */
   onChange: () => void;
   inputRef?: Ref<HTMLInputElement>;
@@ -56,11 +65,15 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
   const hidden = props.obscured !== undefined && !props.obscured.visible;
   const errorId = `${props.id}-error`;
   return (
-    <div className="text-field">
-      <label htmlFor={props.id} className="text-field__label">
+    <div className={props.className ? `text-field ${props.className}` : 'text-field'}>
+      <label
+        htmlFor={props.id}
+        className={props.labelHidden ? 'text-field__label text-field__label--hidden' : 'text-field__label'}
+      >
         {props.label}
       </label>
       <div className={`text-field__box${props.error ? ' text-field__box--error' : ''}`}>
+        {props.leading}
         <input
           id={props.id}
           ref={inputRef}
@@ -73,6 +86,9 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
           value={props.controller.text}
           autoComplete={props.autoComplete}
           enterKeyHint={props.enterKeyHint}
+          autoFocus={props.autoFocus}
+          onFocus={() => props.onFocusChange?.(true)}
+          onBlur={() => props.onFocusChange?.(false)}
           aria-invalid={props.error ? true : undefined}
           aria-describedby={props.error ? errorId : undefined}
           onChange={(event) => {

@@ -1,13 +1,131 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import { FilterPoolApiCall } from '../../backend/api_requests/api_calls';
+import { ArrowIcon } from '../../components/app_bar/arrow_icon';
+import {
+  currencyRequest,
+  favouritesRequest,
+  positionKey,
+  userRequest,
+} from '../../components/cached_request/common_requests';
+import { useRequestCompleter } from '../../components/cached_request/request_completer';
+import { RequestView } from '../../components/cached_request/request_view';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { POOL_CARD_INSTANCES } from '../../components/pool_card/pool_card_instances';
+import { PoolCardList } from '../../components/pool_card/pool_card_list';
+import { ListEmptyItemWidget, NoConnectionAnimation } from '../../components/shared_kit';
+import { useDevicePosition } from '../../components/use_device_position';
+import { getLat, getLng } from '../../corvel/custom_functions';
 import { useWidgetState } from '../../corvel/corvel_model';
+import { ProgressRing } from '../../corvel/nav/progress_ring';
+import { useRouteNavigator } from '../../route_navigation';
 import type { ScreenProps } from '../../route_params';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { filterChips, filteredPools } from './filter_result_screen_logic';
 import { FilterResultScreenModel } from './filter_result_screen_model';
+import './filter_result_screen.css';
 
 export type FilterResultScreenWidgetProps = ScreenProps<'filter_result_screen'>;
 
-/** Stands in for the "filter_result_screen" screen until it is built; shows the route and its parameters. */
+export const FILTER_FAILED = 'The pools could not be loaded. Please check your connection and try again.';
+
+/** The chosen filter as chips and the pools the booking server finds for it. */
 export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): ReactElement {
-  useWidgetState(FilterResultScreenModel, 'screen');
-  return <PlaceholderPage routeName="filter_result_screen" params={props} />;
+  const { model, setState } = useWidgetState(FilterResultScreenModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  const position = useDevicePosition();
+
+  const favourites = useCachedRequest(position && favouritesRequest(position), positionKey(position));
+  const currency = useCachedRequest(favourites.answer && currencyRequest);
+  const user = useCachedRequest(currency.answer && userRequest);
+  const filter = useRequestCompleter(
+    model.apiRequestCompleter,
+    position && user.answer && appState.isConnected
+      ? () =>
+          FilterPoolApiCall.call(
+            getLat(position) ?? undefined,
+            getLng(position) ?? undefined,
+            props.lowerPriceRange,
+            props.highPriceRange,
+            props.distance,
+            props.poolType,
+            props.amentityId,
+          )
+      : undefined,
+  );
+
+  if (!position || !favourites.answer) {
+    return (
+      <div className="filter-result-screen filter-result-screen--waiting">
+        <ProgressRing />
+      </div>
+    );
+  }
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    model.apiRequestCompleter.drop();
+    await model.waitForApiRequestCompleted();
+    event.detail.complete();
+  };
+
+  return (
+    <div className="filter-result-screen">
+      <RequestView request={currency} isFailure={() => false}>
+        {() => (
+          <>
+            <button
+              type="button"
+              className="filter-result-screen__back"
+              aria-label="Back"
+              onClick={() => navigator.safePop()}
+            >
+              <ArrowIcon />
+            </button>
+            <div className="filter-result-screen__chips" data-testid="filter-chips">
+              {filterChips(props, appState.poolTypeName).map((chip, index) => (
+                <span key={index} className="filter-result-screen__chip">
+                  {chip}
+                </span>
+              ))}
+            </div>
+            <div className="filter-result-screen__results">
+              <RequestView request={user} isFailure={() => false}>
+                {() =>
+                  appState.isConnected ? (
+                    <RequestView
+                      request={filter}
+                      failedMessage={FILTER_FAILED}
+                      isEmpty={(response) => filteredPools(response).length === 0}
+                      empty={<ListEmptyItemWidget />}
+                    >
+                      {(response) => (
+                        <IonContent className="filter-result-screen__scroll">
+                          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+                            <IonRefresherContent />
+                          </IonRefresher>
+                          <PoolCardList
+                            pools={filteredPools(response)}
+                            options={POOL_CARD_INSTANCES.filterResults}
+                            position={position}
+                            onHeartTapped={() => setState()}
+                            className="filter-result-screen__list"
+                            listProps={{ 'data-testid': 'filter-pool-list' }}
+                          />
+                        </IonContent>
+                      )}
+                    </RequestView>
+                  ) : (
+                    <div className="filter-result-screen__centred">
+                      <NoConnectionAnimation />
+                    </div>
+                  )
+                }
+              </RequestView>
+            </div>
+          </>
+        )}
+      </RequestView>
+    </div>
+  );
 }

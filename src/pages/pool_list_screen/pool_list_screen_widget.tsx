@@ -1,10 +1,100 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useCorvelAppState } from '../../app_state';
+import {
+  currencyRequest,
+  favouritesRequest,
+  positionKey,
+  userRequest,
+} from '../../components/cached_request/common_requests';
+import { RequestView } from '../../components/cached_request/request_view';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { POOL_CARD_INSTANCES } from '../../components/pool_card/pool_card_instances';
+import { PoolCardList } from '../../components/pool_card/pool_card_list';
+import { AppBarWidget } from '../../components/shared_kit';
+import { useDevicePosition } from '../../components/use_device_position';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { ProgressRing } from '../../corvel/nav/progress_ring';
+import { nearbyPools, nearbyPoolsRequest } from './pool_list_screen_logic';
 import { PoolListScreenModel } from './pool_list_screen_model';
+import './pool_list_screen.css';
 
-/** Stands in for the "pool_list_screen" screen until it is built; shows the route and its parameters. */
+export const POOL_LIST_FAILED = 'The pools near you could not be loaded. Please check your connection and try again.';
+
+/** The pools near the device as pool cards, under the header "Pool list". */
 export function PoolListScreenWidget(): ReactElement {
-  useWidgetState(PoolListScreenModel, 'screen');
-  return <PlaceholderPage routeName="pool_list_screen" params={{}} />;
+  const { model, setState } = useWidgetState(PoolListScreenModel, 'screen');
+  const appState = useCorvelAppState();
+  const position = useDevicePosition();
+  // Kept under the user's id: in practice the default key, the one the Home tab and the map read.
+  const key = appState.userId;
+
+  const user = useCachedRequest(position && userRequest);
+  const currency = useCachedRequest(user.answer && currencyRequest);
+  const favourites = useCachedRequest(
+    position && currency.answer ? favouritesRequest(position) : undefined,
+    positionKey(position),
+  );
+  const pools = useCachedRequest(
+    position && favourites.answer ? nearbyPoolsRequest(position, key) : undefined,
+    `${key}:${positionKey(position)}`,
+  );
+
+  if (!position || !user.answer) {
+    return (
+      <div className="pool-list-screen pool-list-screen--waiting">
+        <ProgressRing />
+      </div>
+    );
+  }
+
+  const refresh = () => model.waitForApiRequestCompleted(key, pools.refresh());
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await refresh();
+    event.detail.complete();
+  };
+
+  return (
+    <div className="pool-list-screen">
+      <RequestView request={currency} isFailure={() => false}>
+        {() => (
+          <RequestView request={favourites} isFailure={() => false}>
+            {() => (
+              <>
+                {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Pool list" /> })}
+                <div className="pool-list-screen__body">
+                  <RequestView request={pools} failedMessage={POOL_LIST_FAILED}>
+                    {(response) => (
+                      <IonContent className="pool-list-screen__scroll">
+                        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+                          <IonRefresherContent />
+                        </IonRefresher>
+                        <div
+                          className="pool-list-screen__area"
+                          data-testid="pool-list-area"
+                          onClick={(event) => {
+                            // A tap that no card or heart takes (a gap, the blank area) asks again.
+                            if (!(event.target as Element).closest('[data-testid="pool-card"],button')) void refresh();
+                          }}
+                        >
+                          <PoolCardList
+                            pools={nearbyPools(response)}
+                            options={POOL_CARD_INSTANCES.poolList}
+                            position={position}
+                            onHeartTapped={() => setState()}
+                            className="pool-list-screen__list"
+                            listProps={{ 'data-testid': 'pool-list' }}
+                          />
+                        </div>
+                      </IonContent>
+                    )}
+                  </RequestView>
+                </div>
+              </>
+            )}
+          </RequestView>
+        )}
+      </RequestView>
+    </div>
+  );
 }

@@ -1,0 +1,52 @@
+import type { CorvelAppState } from '../../app_state';
+import { LIGHT_MODE_COLORS } from '../../corvel/corvel_theme';
+import { getPermissionStatus, requestPermission } from '../../corvel/permissions_util';
+import { snackBarContext, type SnackBarContext } from '../../corvel/snack_bar';
+import type { WidgetState } from '../../corvel/corvel_model';
+import { withRecentSearch } from './search_screen_logic';
+import type { SearchScreenModel } from './search_screen_model';
+
+/** The text has rested: an empty one shows the recent searches, any other the results; both search anew. */
+export function searchTypedText(state: WidgetState<SearchScreenModel>): void {
+  const { model } = state;
+  state.setState(() => model.setShowResults(model.textController.text !== ''));
+  model.apiRequestCompleter.drop();
+  void model.waitForApiRequestCompleted();
+}
+
+/** The keyboard's search key: keeps the text among the recent searches and searches it at once. */
+export function submitSearch(state: WidgetState<SearchScreenModel>, appState: CorvelAppState): void {
+  const { model } = state;
+  appState.searchList = withRecentSearch(appState.searchList, model.textController.text);
+  appState.update();
+  model.apiRequestCompleter.drop();
+  void model.waitForApiRequestCompleted();
+}
+
+/** Pull-to-refresh: the rebuilt area sends the same search again; resolves once it holds it. */
+export async function refreshSearch(model: SearchScreenModel): Promise<void> {
+  model.apiRequestCompleter.drop();
+  await model.waitForApiRequestCompleted();
+}
+
+/** "Pools near me": asks for the permission and says whether it was given; nothing else changes. */
+export async function askLocationPermission(messages: SnackBarContext = snackBarContext): Promise<void> {
+  await requestPermission();
+  const granted = await getPermissionStatus();
+  messages.showSnackBar(granted ? 'permission granted!' : 'permission denied!', {
+    durationMs: 2000,
+    backgroundColor: LIGHT_MODE_COLORS.secondary,
+    textColor: LIGHT_MODE_COLORS.primaryText,
+  });
+}
+
+/** "Clear All": empties the recent searches on the device too. */
+export function clearRecentSearches(appState: CorvelAppState): void {
+  appState.searchList = [];
+  appState.update();
+}
+
+export function removeRecentSearch(appState: CorvelAppState, index: number): void {
+  appState.removeAtIndexFromSearchList(index);
+  appState.update();
+}

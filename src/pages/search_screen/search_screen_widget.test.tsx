@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentHttpStub, replies } from '../../testing/http_stub';
+import { renderScreen } from '../../testing/render_screen';
+import { currencyReply, favouritesReply, poolItem, poolListReply, userReply } from '../../testing/reply_fixtures';
+import { SearchScreenWidget } from './search_screen_widget';
+
+const cove = poolItem(4, { name: 'Cove' });
+const reef = poolItem(5, { name: 'Reef' });
+const lagoon = poolItem(6, { name: 'Lagoon' });
+const cardNames = () => screen.queryAllByTestId('pool-card').map((card) => card.getAttribute('aria-label'));
+const field = () => screen.getByPlaceholderText('Search here');
+const searchedNames = () =>
+  currentHttpStub()
+    .calls('searchPool')
+    .map((r) => (r.body as { poolName: string }).poolName);
+const http = () =>
+  currentHttpStub()
+    .on('GetUser', userReply())
+    .on('getCurrency', currencyReply())
+    .on('GetAllFavouritePools', favouritesReply());
+
+/** Fake clocks after the screen has come to rest: the debounce and the waits then run only when told. */
+function fakeClock(): (ms: number) => Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  return async (ms) => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SearchScreenWidget', () => {
+  it('opens with the field focused and shows the search for the empty text', async () => {
+    http().on('searchPool', poolListReply(cove, reef));
+    await renderScreen(<SearchScreenWidget />);
+    expect(screen.getByRole('heading', { name: 'Find Location' })).toBeInTheDocument();
+    expect(document.activeElement).toBe(field());
+    expect(searchedNames()).toEqual(['']);
+    expect(cardNames()).toEqual(['Cove', 'Reef']);
+  });
+
+  it('searches the text exactly as typed 2 s after the last key, once', async () => {
+    http().on('searchPool', poolListReply(), poolListReply(lagoon));
+    await renderScreen(<SearchScreenWidget />);
+    const advance = fakeClock();
+    fireEvent.change(field(), { target: { value: ' Blue' } });
+    await advance(1500);
+    fireEvent.change(field(), { target: { value: ' Blue "Lagoon" ' } });
+    await advance(1999);
+    expect(field()).toHaveValue(' Blue "Lagoon" ');
+    expect(searchedNames()).toEqual(['']);
+    await advance(1);
+    await advance(10);
+    expect(searchedNames()).toEqual(['', ' Blue "Lagoon" ']);
+    expect(cardNames()).toEqual(['Lagoon']);
+  });
+
+  it('a late answer of a replaced search never replaces the newer one', async () => {
+    const first = replies.pending();
+    const second = replies.pending();
+    http().on('searchPool', poolListReply(cove), first, second);
+    await renderScreen(<SearchScreenWidget />);
+    const advance = fakeClock();
+    fireEvent.change(field(), { target: { value: 'Re' } });
+    await advance(2010);
+    fireEvent.change(field(), { target: { value: 'Reef' } });
+    await advance(2010);
+    expect(searchedNames()).toEqual(['', 'Re', 'Reef']);
+    expect(cardNames()).toEqual(['Cove']);
+    second.answer(poolListReply(reef));
+    await advance(10);
+    first.answer(poolListReply(lagoon));
+    await advance(10);
+    expect(cardNames()).toEqual(['Reef']);
+  });
+
+  it('erasing the text shows the recent searches after the debounce; the search key keeps a text among them', async () => {
+    http().on('searchPool', poolListReply());
+    await renderScreen(<SearchScreenWidget />, { appState: (s) => (s.searchList = ['Cove']) });
+    const advance = fakeClock();
+    fireEvent.change(field(), { target: { value: 'Reef' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await advance(10);
+    expect(searchedNames()).toEqual(['', 'Reef']);
+    fireEvent.change(field(), { target: { value: '' } });
+    await advance(2010);
+    const recent = screen.getByTestId('recent-searches');
+    expect(
+      within(recent)
+        .getAllByTestId('recent-search')
+        .map((row) => row.textContent),
+    ).toEqual(['Cove', 'Reef']);
+    // No search goes out while the recent searches show.
+    expect(searchedNames()).toEqual(['', 'Reef']);
+  });
+
+  it('removing the last entry hides "Recent", and "Clear All" empties the kept list', async () => {
+    http().on('searchPool', poolListReply());
+    const { appState } = await renderScreen(<SearchScreenWidget />, {
+      appState: (s) => (s.searchList = ['Cove', 'Reef']),
+    });
+    const advance = fakeClock();
+    fireEvent.change(field(), { target: { value: 'x' } });
+    fireEvent.change(field(), { target: { value: '' } });
+    await advance(2010);
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Cove' }));
+    await advance(10);
+    expect(appState.searchList).toEqual(['Reef']);
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Reef' }));
+    await advance(10);
+    expect(screen.queryByText('Recent')).toBeNull();
+    expect(screen.queryByText('Clear All')).toBeNull();
+    appState.searchList = ['Lagoon'];
+    act(() => appState.update());
+    fireEvent.click(screen.getByText('Clear All'));
+    await advance(10);
+    expect(appState.searchList).toEqual([]);
+    expect(screen.queryAllByTestId('recent-search')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no body', replies.noBody()],
+    ['no reply at all', replies.down()],
+  ])('a search with %s shows the failed view, and its retry the results', async (_, failure) => {
+    http().on('searchPool', failure, poolListReply(cove));
+    const { settle } = await renderScreen(<SearchScreenWidget />);
+    const failed = screen.getByTestId('failed-view');
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(cardNames()).toEqual(['Cove']);
+  });
+
+  it('a reply without the pool list shows an empty area without a message', async () => {
+    http().on('searchPool', { data: { success: 1, message: 'Pools' } });
+    await renderScreen(<SearchScreenWidget />);
+    expect(screen.queryByTestId('failed-view')).toBeNull();
+    expect(cardNames()).toEqual([]);
+  });
+
+  it('pull-to-refresh ends once the new search is held, keeping the cards until it answers', async () => {
+    const renewed = replies.pending();
+    http().on('searchPool', poolListReply(cove), renewed);
+    await renderScreen(<SearchScreenWidget />);
+    const advance = fakeClock();
+    let completed = false;
+    act(() => {
+      document
+        .querySelector('ion-refresher')!
+        .dispatchEvent(
+          new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) }, bubbles: true }),
+        );
+    });
+    await advance(60);
+    expect([searchedNames(), cardNames(), completed]).toEqual([['', ''], ['Cove'], true]);
+    renewed.answer(poolListReply(reef));
+    await advance(10);
+    expect(cardNames()).toEqual(['Reef']);
+  });
+
+  it('offline, the results area shows the no-connection animation and no search goes out', async () => {
+    http();
+    await renderScreen(<SearchScreenWidget />, { appState: (s) => (s.isConnected = false) });
+    expect(screen.getByRole('img', { name: 'No internet connection' })).toBeInTheDocument();
+    expect(searchedNames()).toEqual([]);
+  });
+});
