@@ -12,7 +12,7 @@ describe('MyProfileScreenWidget', () => {
   it('shows the record and "Edit profile" opens the editor', async () => {
     currentHttpStub().on(
       'GetUser',
-      userReply(1, { firstname: 'Ana', lastname: 'Ruiz', email: 'ana@x.test', phone: 6195550101, avatar: 'a.png' }),
+      userReply(1, { firstname: 'Ana', lastname: 'Ruiz', email: 'ana@x.test', phone: '6195550101', avatar: 'a.png' }),
     );
     const { topRoute, settle } = await renderScreen(<MyProfileScreenWidget />, { routes: ['edit_profile_screen'] });
     expect(screen.getByRole('heading', { name: 'My Profile' })).toBeInTheDocument();
