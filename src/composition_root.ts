@@ -1,3 +1,4 @@
+import { CapacitorShareSheet, installShareSheet, StandInShareSheet, WebShareSheet } from './platform/share_port';
 import { authenticatedUserStream, currentUserUid, jwtTokenStream } from './auth/auth_util';
 import { tidewellFirebaseUserStream } from './auth/firebase_user_provider';
 import { configureApiManager } from './backend/api_requests/api_config';
@@ -94,6 +95,7 @@ export function installServiceAdapters(settings: Settings): void {
     installStoreReview(new CapacitorStoreReview());
     installCardPayment(new CapacitorStripe());
     installMediaPicker(new CapacitorMediaPicker());
+    installShareSheet(new CapacitorShareSheet());
   } else {
     installGeolocation(new StandInGeolocation({ position: settings.standInPosition }));
     // In a browser the booking server's own host is probed, so that a stopped server
@@ -106,6 +108,7 @@ export function installServiceAdapters(settings: Settings): void {
     installStoreReview(new StandInStoreReview());
     installCardPayment(new StandInStripe());
     installMediaPicker(typeof document === 'undefined' ? new StandInMediaPicker() : new FileInputMediaPicker());
+    installShareSheet(new WebShareSheet());
   }
 }
 
@@ -115,6 +118,7 @@ export interface ServiceStandIns {
   storeReview: StandInStoreReview;
   stripe: StandInStripe;
   mediaPicker: StandInMediaPicker;
+  share: StandInShareSheet;
 }
 
 /** Tests: installs fresh stand-ins for the service ports (in-memory Firebase) and gives them back to steer. */
@@ -125,6 +129,7 @@ export function installServiceStandIns(): ServiceStandIns {
     storeReview: new StandInStoreReview(),
     stripe: new StandInStripe(),
     mediaPicker: new StandInMediaPicker(),
+    share: new StandInShareSheet(),
   };
   installFirebase(standIns.firebase);
   provideCurrentUserUid(currentUserUid);
@@ -132,5 +137,6 @@ export function installServiceStandIns(): ServiceStandIns {
   installStoreReview(standIns.storeReview);
   installCardPayment(standIns.stripe);
   installMediaPicker(standIns.mediaPicker);
+  installShareSheet(standIns.share);
   return standIns;
 }
