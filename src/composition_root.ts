@@ -1,3 +1,4 @@
+import { CapacitorShareSheet, installShareSheet, StandInShareSheet, WebShareSheet } from './platform/share_port';
 import { authenticatedUserStream, currentUserUid, jwtTokenStream } from './auth/auth_util';
 import { tidewellFirebaseUserStream } from './auth/firebase_user_provider';
 import { configureApiManager } from './backend/api_requests/api_config';
@@ -104,6 +105,7 @@ export function installServiceAdapters(settings: Settings): void {
     installPaypalCheckout(new PaypalWebCheckout(settings.paypalApiBaseUrl, new InAppBrowserPaypalApprover()));
     installRazorpay(new NativeRazorpay());
     installMediaPicker(new CapacitorMediaPicker());
+    installShareSheet(new CapacitorShareSheet());
   } else {
     installGeolocation(new StandInGeolocation({ position: settings.standInPosition }));
     // In a browser the booking server's own host is probed, so that a stopped server
@@ -119,6 +121,7 @@ export function installServiceAdapters(settings: Settings): void {
     installPaypalCheckout(new PaypalWebCheckout(settings.paypalApiBaseUrl, new FramePaypalApprover()));
     installRazorpay(new ScriptRazorpay(settings.razorpayCheckoutUrl));
     installMediaPicker(typeof document === 'undefined' ? new StandInMediaPicker() : new FileInputMediaPicker());
+    installShareSheet(new WebShareSheet());
   }
 }
 
@@ -130,6 +133,7 @@ export interface ServiceStandIns {
   paypal: StandInPaypalCheckout;
   razorpay: StandInRazorpay;
   mediaPicker: StandInMediaPicker;
+  share: StandInShareSheet;
 }
 
 /** Tests: installs fresh stand-ins for the service ports (in-memory Firebase) and gives them back to steer. */
@@ -142,6 +146,7 @@ export function installServiceStandIns(): ServiceStandIns {
     paypal: new StandInPaypalCheckout(),
     razorpay: new StandInRazorpay(),
     mediaPicker: new StandInMediaPicker(),
+    share: new StandInShareSheet(),
   };
   installFirebase(standIns.firebase);
   provideCurrentUserUid(currentUserUid);
@@ -151,5 +156,6 @@ export function installServiceStandIns(): ServiceStandIns {
   installPaypalCheckout(standIns.paypal);
   installRazorpay(standIns.razorpay);
   installMediaPicker(standIns.mediaPicker);
+  installShareSheet(standIns.share);
   return standIns;
 }

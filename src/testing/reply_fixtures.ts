@@ -1,4 +1,5 @@
 import { makePool, makeUser, type PoolRecord, type UserRecord } from '../../server/fixtures/factories';
+import { phoneValue } from '../../server/endpoints/account';
 import { JsonDouble, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 
 /*
@@ -43,7 +44,8 @@ export function userReply(n = 1, overrides: Partial<UserRecord> = {}): JsonObjec
         firstname: user.firstname,
         lastname: user.lastname,
         email: user.email,
-        phone: user.phone,
+        // Digits go out as a JSON whole number, as the server writes them.
+        phone: phoneValue(user.phone),
         avatar: user.avatar,
       },
     },

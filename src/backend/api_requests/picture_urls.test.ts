@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { configureApiManager, resetApiManagerConfigForTests } from './api_config';
-import { pictureBaseUrl, poolPictureUrl, uploadUrl } from './picture_urls';
+import { avatarUrl, pictureBaseUrl, poolPictureUrl, uploadUrl } from './picture_urls';
 
 const BASE = 'https://pools.example';
 
@@ -28,5 +28,17 @@ describe('picture addresses', () => {
     configureApiManager({ baseUrl: 'https://pools.example/' });
     expect(pictureBaseUrl()).toBe(BASE);
     expect(poolPictureUrl(pictureBaseUrl(), 'a.png')).toBe(`${BASE}/uploads/pool-images/thumbnail/a.png`);
+  });
+
+  it.each([
+    ['a stored file name', 'u1.png', `${BASE}/uploads/u1.png`],
+    ['a name that climbs folders', '../secret.png', `${BASE}/uploads/..%2Fsecret.png`],
+    ['a name with a blank', 'me now.jpg', `${BASE}/uploads/me%20now.jpg`],
+    ['an absent name', undefined, undefined],
+    ['an empty name', '', undefined],
+    ['a name of blanks', '  ', undefined],
+    ['the text null', 'null', undefined],
+  ])('an avatar with %s has the address %s', (_label, name, address) => {
+    expect(avatarUrl(BASE, name)).toBe(address);
   });
 });

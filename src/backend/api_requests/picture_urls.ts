@@ -27,3 +27,13 @@ export function poolPictureUrl(baseUrl: string, fileName: string | undefined): s
 export function uploadUrl(baseUrl: string, fileName: string | undefined): string {
   return `${baseUrl}/uploads/${segment(fileName)}`;
 }
+
+/**
+ * A guest's avatar in the upload folder, or undefined when the record names none:
+ * the picture then shows its fallback at once instead of asking the server for a
+ * file called "null" or for the folder itself.
+ */
+export function avatarUrl(baseUrl: string, fileName: string | undefined): string | undefined {
+  if (fileName === undefined || fileName.trim() === '' || fileName === 'null') return undefined;
+  return uploadUrl(baseUrl, fileName);
+}

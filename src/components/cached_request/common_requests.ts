@@ -1,6 +1,11 @@
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall, GetUserApiCall } from '../../backend/api_requests/api_calls';
+import {
+  GetAllFavouritePoolsApiCall,
+  GetCurrencyApiCall,
+  GetPolicyAndTermsCall,
+  GetUserApiCall,
+} from '../../backend/api_requests/api_calls';
 import { getLat, getLng } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
 import type { CachedRequestSource } from './use_cached_request';
@@ -46,3 +51,9 @@ export function favouritesRequest(
 export function positionKey(position: LatLng | undefined): string {
   return position ? `${position.latitude},${position.longitude}` : '';
 }
+
+/** The privacy policy and the terms: one answer serves both pages; a refresh empties the cache. */
+export const policyRequest: CachedRequestSource<ApiCallResponse> = {
+  ask: (s) => s.privatePolicyCache(() => GetPolicyAndTermsCall.call()),
+  clear: (s) => s.clearPrivatePolicyCacheCache(),
+};

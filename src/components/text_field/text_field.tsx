@@ -36,6 +36,8 @@ export interface TextFieldProps {
   onChange: () => void;
   inputRef?: Ref<HTMLInputElement>;
   autoComplete?: string;
+  /** Shown but not changeable (a value the guest cannot edit here). */
+  readOnly?: boolean;
 }
 
 // An input of type "email" trims its value and may rewrite it (internationalised
@@ -85,6 +87,7 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
           placeholder={props.hint}
           value={props.controller.text}
           autoComplete={props.autoComplete}
+          readOnly={props.readOnly}
           enterKeyHint={props.enterKeyHint}
           autoFocus={props.autoFocus}
           onFocus={() => props.onFocusChange?.(true)}

@@ -1,10 +1,74 @@
-import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useEffect, type ReactElement } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import { GetUserApiCall } from '../../backend/api_requests/api_calls';
+import { Avatar } from '../../components/avatar/avatar';
+import { userRequest } from '../../components/cached_request/common_requests';
+import { RequestView } from '../../components/cached_request/request_view';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { AppBarWidget } from '../../components/shared_kit';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useRouteNavigator } from '../../route_navigation';
+import { profileFields } from './my_profile_screen_logic';
 import { MyProfileScreenModel } from './my_profile_screen_model';
+import './my_profile_screen.css';
 
-/** Stands in for the "my_profile_screen" screen until it is built; shows the route and its parameters. */
+export const PROFILE_FAILED = 'Your profile could not be loaded. Please check your connection and try again.';
+
+/** The guest's photo, names, e-mail and phone as the booking server holds them, fetched anew on every opening. */
 export function MyProfileScreenWidget(): ReactElement {
-  useWidgetState(MyProfileScreenModel, 'screen');
-  return <PlaceholderPage routeName="my_profile_screen" params={{}} />;
+  const { model, setState } = useWidgetState(MyProfileScreenModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  const key = appState.userId;
+  // Nothing is asked before the opening's own fetch, so an opening sends exactly one request.
+  const user = useCachedRequest(model.openFetchStarted ? userRequest : undefined, key);
+
+  useEffect(() => {
+    if (model.openFetchStarted) return;
+    appState.clearGetUserCacheCacheKey(key);
+    setState(() => model.startOpenFetch());
+    void model.waitForApiRequestCompleted(key, userRequest.ask(appState));
+  }, [model, appState, key, setState]);
+
+  return (
+    <div
+      className="my-profile"
+      data-testid="my-profile-screen"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
+      <RequestView request={user} failedMessage={PROFILE_FAILED}>
+        {(response) => (
+          <>
+            {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="My Profile" /> })}
+            <div className="my-profile__scroll">
+              <Avatar fileName={GetUserApiCall.avatar(response.jsonBody)} size={104} fadeMs={500} />
+              <dl className="my-profile__fields">
+                {profileFields(response.jsonBody).map((field) => (
+                  <div key={field.label} className="my-profile__field">
+                    <dt>{field.label}</dt>
+                    <dd>{field.value}</dd>
+                  </div>
+                ))}
+              </dl>
+            </div>
+            <div className="my-profile__button">
+              {wrapWithModel({
+                model: model.commonButtonModel,
+                child: (
+                  <CommonButtonWidget
+                    text="Edit profile"
+                    onTap={() => void navigator.pushRoute('edit_profile_screen')}
+                  />
+                ),
+              })}
+            </div>
+          </>
+        )}
+      </RequestView>
+    </div>
+  );
 }

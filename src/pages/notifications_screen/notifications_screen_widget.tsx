@@ -1,10 +1,37 @@
 import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
-import { PlaceholderPage } from '../../components/placeholder_page';
-import { NotificationsScreenModel } from './notifications_screen_model';
+import { AppBarWidget } from '../../components/shared_kit';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { NotificationsScreenModel, type SwitchField } from './notifications_screen_model';
+import './notifications_screen.css';
 
-/** Stands in for the "notifications_screen" screen until it is built; shows the route and its parameters. */
+const ROWS: Array<[string, SwitchField]> = [
+  ['General Notifications', 'switchValue1'],
+  ['Sound', 'switchValue2'],
+  ['Vibrate', 'switchValue3'],
+  ['App updates', 'switchValue4'],
+  ['New Service Available', 'switchValue5'],
+];
+
+/** Five on/off switches that live only while the page is open. */
 export function NotificationsScreenWidget(): ReactElement {
-  useWidgetState(NotificationsScreenModel, 'screen');
-  return <PlaceholderPage routeName="notifications_screen" params={{}} />;
+  const { model, setState } = useWidgetState(NotificationsScreenModel, 'screen');
+  return (
+    <div className="notifications" data-testid="notifications-screen">
+      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Notifications" /> })}
+      <div className="notifications__list">
+        {ROWS.map(([label, field]) => (
+          <label key={field} className="notifications__row">
+            <span>{label}</span>
+            <input
+              type="checkbox"
+              role="switch"
+              className="notifications__switch"
+              checked={model[field] ?? false}
+              onChange={(event) => setState(() => model.set(field, event.target.checked))}
+            />
+          </label>
+        ))}
+      </div>
+    </div>
+  );
 }

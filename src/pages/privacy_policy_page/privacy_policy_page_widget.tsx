@@ -1,10 +1,28 @@
 import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { GetPolicyAndTermsCall } from '../../backend/api_requests/api_calls';
+import { policyRequest } from '../../components/cached_request/common_requests';
+import { RequestView } from '../../components/cached_request/request_view';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { POLICY_FAILED, PolicyText } from '../../components/policy_text/policy_text';
+import { AppBarWidget } from '../../components/shared_kit';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { PrivacyPolicyPageModel } from './privacy_policy_page_model';
+import '../../components/policy_text/policy_text.css';
 
-/** Stands in for the "PrivacyPolicy_page" screen until it is built; shows the route and its parameters. */
+/** The privacy policy that the booking server holds. */
 export function PrivacyPolicyPageWidget(): ReactElement {
-  useWidgetState(PrivacyPolicyPageModel, 'screen');
-  return <PlaceholderPage routeName="PrivacyPolicy_page" params={{}} />;
+  const { model } = useWidgetState(PrivacyPolicyPageModel, 'screen');
+  const policy = useCachedRequest(policyRequest);
+  return (
+    <div className="policy-page" data-testid="privacy-policy-page">
+      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Privacy policy" /> })}
+      <div className="policy-page__body">
+        <RequestView request={policy} failedMessage={POLICY_FAILED}>
+          {(response) => (
+            <PolicyText html={GetPolicyAndTermsCall.privatePolicy(response.jsonBody)} fallback="privatePolicy" />
+          )}
+        </RequestView>
+      </div>
+    </div>
+  );
 }

@@ -1,10 +1,43 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { GetPolicyAndTermsCall } from '../../backend/api_requests/api_calls';
+import { policyRequest } from '../../components/cached_request/common_requests';
+import { RequestView } from '../../components/cached_request/request_view';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { POLICY_FAILED, PolicyText } from '../../components/policy_text/policy_text';
+import { AppBarWidget } from '../../components/shared_kit';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { TermsAndConditionsPageModel } from './terms_and_conditions_page_model';
+import '../../components/policy_text/policy_text.css';
 
-/** Stands in for the "TermsAndConditions_page" screen until it is built; shows the route and its parameters. */
+/** The terms and conditions that the booking server holds, renewed by a pull. */
 export function TermsAndConditionsPageWidget(): ReactElement {
-  useWidgetState(TermsAndConditionsPageModel, 'screen');
-  return <PlaceholderPage routeName="TermsAndConditions_page" params={{}} />;
+  const { model } = useWidgetState(TermsAndConditionsPageModel, 'screen');
+  const terms = useCachedRequest(policyRequest);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await model.waitForApiRequestCompleted(terms.refresh());
+    event.detail.complete();
+  };
+
+  return (
+    <div className="policy-page" data-testid="terms-page">
+      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Terms & conditions" /> })}
+      <div className="policy-page__body">
+        <RequestView request={terms} failedMessage={POLICY_FAILED}>
+          {(response) => (
+            <IonContent className="policy-page__scroll">
+              <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+                <IonRefresherContent />
+              </IonRefresher>
+              <PolicyText
+                html={GetPolicyAndTermsCall.termsAndConditions(response.jsonBody)}
+                fallback="termsAndConditions"
+              />
+            </IonContent>
+          )}
+        </RequestView>
+      </div>
+    </div>
+  );
 }

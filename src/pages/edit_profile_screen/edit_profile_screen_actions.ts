@@ -1,0 +1,72 @@
+import type { CorvelAppState } from '../../app_state';
+import { GetUserApiCall, UploadImageApiCall, UserEditApiCall } from '../../backend/api_requests/api_calls';
+import { selectMediaWithSourceBottomSheet, validateFileFormat, type MediaContext } from '../../corvel/upload_data';
+import { snackBarContext } from '../../corvel/snack_bar';
+import { CorvelUploadedFile } from '../../corvel/uploaded_file';
+import { avatarToSave, UPLOAD_FAILED, uploadName } from './edit_profile_screen_logic';
+import type { EditProfileScreenModel } from './edit_profile_screen_model';
+
+export const EDIT_SNACK = { durationMs: 2000, backgroundColor: 0xffeaecff, textColor: 0xff14181b } as const;
+
+/**
+ * The camera button: one photo from the chosen source, checked to be an image,
+ * uploaded at once. A failed upload is reported and keeps the current photo.
+ */
+export async function pickAndUploadPhoto(
+  model: EditProfileScreenModel,
+  appState: CorvelAppState,
+  redraw: () => void,
+  context: MediaContext = snackBarContext,
+): Promise<void> {
+  const picked = await selectMediaWithSourceBottomSheet(context);
+  const file = picked?.[0];
+  if (!file) return;
+  if (!validateFileFormat(file.storagePath, context)) return;
+  model.uploadedLocalFile = new CorvelUploadedFile({ name: uploadName(file.storagePath), bytes: file.bytes });
+  redraw();
+  const upload = (async () => {
+    const response = await UploadImageApiCall.call(model.uploadedLocalFile, appState.token);
+    model.uploadResponse = response;
+    const name = UploadImageApiCall.image(response.jsonBody);
+    if (name) model.uploadedImageName = name;
+    else context.showSnackBar(UPLOAD_FAILED, EDIT_SNACK);
+  })();
+  model.upload = upload;
+  redraw();
+  try {
+    await upload;
+  } finally {
+    if (model.upload === upload) model.upload = undefined;
+    redraw();
+  }
+}
+
+/**
+ * "Save": the names, the phone as the server gave it and the photo's file name; the
+ * e-mail is not sent. An upload still on its way is awaited first, so its photo is
+ * the one saved. True when the server took it.
+ */
+export async function saveProfile(
+  model: EditProfileScreenModel,
+  appState: CorvelAppState,
+  recordBody: unknown,
+  context = snackBarContext,
+): Promise<boolean> {
+  if (!model.validate()) return false;
+  if (model.upload) await model.upload;
+  const response = await UserEditApiCall.call(
+    model.textController1?.text ?? '',
+    model.textController2?.text ?? '',
+    model.textController4?.text ?? '',
+    avatarToSave(model.uploadedImageName, GetUserApiCall.avatar(recordBody)),
+    appState.token,
+  );
+  model.userEditResponse = response;
+  if (UserEditApiCall.success(response.jsonBody) === 1) {
+    appState.clearGetUserCacheCacheKey(appState.userId);
+    return true;
+  }
+  const message = UserEditApiCall.message(response.jsonBody);
+  if (message) context.showSnackBar(message, EDIT_SNACK);
+  return false;
+}
