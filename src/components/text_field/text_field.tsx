@@ -27,6 +27,8 @@ export interface TextFieldProps {
   onChange: () => void;
   inputRef?: Ref<HTMLInputElement>;
   autoComplete?: string;
+  /** Given for a text of several lines: a box of that many lines that wraps, Enter starting a new line. */
+  lines?: number;
 }
 
 // An input of type "email" trims its value and may rewrite it (internationalised
@@ -61,31 +63,51 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
         {props.label}
       </label>
       <div className={`text-field__box${props.error ? ' text-field__box--error' : ''}`}>
-        <input
-          id={props.id}
-          ref={inputRef}
-          type={hidden ? 'password' : 'text'}
-          inputMode={keyboard.inputMode}
-          autoCapitalize={keyboard.autoCapitalize}
-          autoCorrect={keyboard.autoCorrect}
-          spellCheck={keyboard.autoCorrect === 'on'}
-          placeholder={props.hint}
-          value={props.controller.text}
-          autoComplete={props.autoComplete}
-          enterKeyHint={props.enterKeyHint}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={props.error ? errorId : undefined}
-          onChange={(event) => {
-            typeInto(props.controller, event.target.value);
-            props.onChange();
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && props.onEnter) {
-              event.preventDefault();
-              props.onEnter();
-            }
-          }}
-        />
+        {props.lines === undefined ? (
+          <input
+            id={props.id}
+            ref={inputRef}
+            type={hidden ? 'password' : 'text'}
+            inputMode={keyboard.inputMode}
+            autoCapitalize={keyboard.autoCapitalize}
+            autoCorrect={keyboard.autoCorrect}
+            spellCheck={keyboard.autoCorrect === 'on'}
+            placeholder={props.hint}
+            value={props.controller.text}
+            autoComplete={props.autoComplete}
+            enterKeyHint={props.enterKeyHint}
+            aria-invalid={props.error ? true : undefined}
+            aria-describedby={props.error ? errorId : undefined}
+            onChange={(event) => {
+              typeInto(props.controller, event.target.value);
+              props.onChange();
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && props.onEnter) {
+                event.preventDefault();
+                props.onEnter();
+              }
+            }}
+          />
+        ) : (
+          <textarea
+            id={props.id}
+            rows={props.lines}
+            inputMode={keyboard.inputMode}
+            autoCapitalize={keyboard.autoCapitalize}
+            autoCorrect={keyboard.autoCorrect}
+            spellCheck={keyboard.autoCorrect === 'on'}
+            placeholder={props.hint}
+            value={props.controller.text}
+            enterKeyHint={props.enterKeyHint}
+            aria-invalid={props.error ? true : undefined}
+            aria-describedby={props.error ? errorId : undefined}
+            onChange={(event) => {
+              typeInto(props.controller, event.target.value);
+              props.onChange();
+            }}
+          />
+        )}
         {props.obscured && (
           <button
             type="button"
