@@ -50,7 +50,8 @@ export default defineConfig({
         TIDEWELL_SERVER_FRESH: '1',
         TIDEWELL_SERVER_TEST_HOOKS: '1',
         TIDEWELL_SERVER_DATA_DIR: 'test-results/e2e-server-data',
-        TIDEWELL_SERVER_CORS_ORIGINS: `http://127.0.0.1:${previewPort}`,
+        // The dev server's test pages (the review sheet's) call the booking server too.
+        TIDEWELL_SERVER_CORS_ORIGINS: `http://127.0.0.1:${previewPort},http://127.0.0.1:${galleryPort}`,
       },
       stdout: 'ignore',
     },

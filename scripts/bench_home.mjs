@@ -7,6 +7,7 @@
 //   1. opening the app at "/homePage" until the first paint and the first pool card;
 //   2. a tap on a card until the pool page stands on top with its content;
 //   3. on the filter screen, a tap on "Apply" until the filter results show their first card.
+//   4. on the map screen with the demo pools, a marker tap until its pool's card shows.
 // Beside each it measures a static page of 30 cards, served in the same run, that
 // fetches the same list and draws the same cards (the yardstick for the same network
 // and server work). Prints medians over the runs, the gzipped JavaScript the Home route
@@ -235,6 +236,37 @@ async function measure(browser, url, kind, collectScripts) {
   }
 }
 
+/** The map screen with the demo pools: from a marker tap until that pool's card is drawn. */
+async function measureMapTap(browser) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/mapScreen`);
+    await page.waitForSelector('.corvel-page[data-top="true"] .corvel-standin-map__marker', { state: 'attached' });
+    return await page.evaluate(
+      (timeout) =>
+        new Promise((resolve, reject) => {
+          const top = document.querySelector('.corvel-page[data-top="true"]');
+          const markers = top.querySelectorAll('.corvel-standin-map__marker');
+          const started = performance.now();
+          markers[Math.floor(markers.length / 2)].click();
+          const look = () => {
+            if (top.querySelector('[data-testid="map-pool-card"]')) return resolve(performance.now() - started);
+            if (performance.now() - started > timeout) return reject(new Error('the map card did not show'));
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+      STEP_TIMEOUT_MS,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   console.log(`Building the app for the bench server (port ${SERVER_PORT}) …`);
   const build = spawnSync(
@@ -341,6 +373,11 @@ async function main() {
         `  ${label.padEnd(28)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit}  limit ${limit.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}  ${rule.padEnd(40)} ${verdict}`,
       );
     }
+
+    await measureMapTap(browser);
+    const mapTaps = [];
+    for (let run = 0; run < RUNS; run++) mapTaps.push(await measureMapTap(browser));
+    console.log(`\nMap screen, marker tap to its card (median of ${RUNS}): ${median(mapTaps).toFixed(0)} ms`);
   } finally {
     await browser.close();
     staticServer.close();

@@ -38,6 +38,8 @@ export interface TextFieldProps {
   autoComplete?: string;
   /** Shown but not changeable (a value the guest cannot edit here). */
   readOnly?: boolean;
+  /** Given for a text of several lines: a box of that many lines that wraps, Enter starting a new line. */
+  lines?: number;
 }
 
 // An input of type "email" trims its value and may rewrite it (internationalised
@@ -76,35 +78,56 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
       </label>
       <div className={`text-field__box${props.error ? ' text-field__box--error' : ''}`}>
         {props.leading}
-        <input
-          id={props.id}
-          ref={inputRef}
-          type={hidden ? 'password' : 'text'}
-          inputMode={keyboard.inputMode}
-          autoCapitalize={keyboard.autoCapitalize}
-          autoCorrect={keyboard.autoCorrect}
-          spellCheck={keyboard.autoCorrect === 'on'}
-          placeholder={props.hint}
-          value={props.controller.text}
-          autoComplete={props.autoComplete}
-          readOnly={props.readOnly}
-          enterKeyHint={props.enterKeyHint}
-          autoFocus={props.autoFocus}
-          onFocus={() => props.onFocusChange?.(true)}
-          onBlur={() => props.onFocusChange?.(false)}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={props.error ? errorId : undefined}
-          onChange={(event) => {
-            typeInto(props.controller, event.target.value);
-            props.onChange();
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && props.onEnter) {
-              event.preventDefault();
-              props.onEnter();
-            }
-          }}
-        />
+        {props.lines === undefined ? (
+          <input
+            id={props.id}
+            ref={inputRef}
+            type={hidden ? 'password' : 'text'}
+            inputMode={keyboard.inputMode}
+            autoCapitalize={keyboard.autoCapitalize}
+            autoCorrect={keyboard.autoCorrect}
+            spellCheck={keyboard.autoCorrect === 'on'}
+            placeholder={props.hint}
+            value={props.controller.text}
+            autoComplete={props.autoComplete}
+            readOnly={props.readOnly}
+            enterKeyHint={props.enterKeyHint}
+            autoFocus={props.autoFocus}
+            onFocus={() => props.onFocusChange?.(true)}
+            onBlur={() => props.onFocusChange?.(false)}
+            aria-invalid={props.error ? true : undefined}
+            aria-describedby={props.error ? errorId : undefined}
+            onChange={(event) => {
+              typeInto(props.controller, event.target.value);
+              props.onChange();
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && props.onEnter) {
+                event.preventDefault();
+                props.onEnter();
+              }
+            }}
+          />
+        ) : (
+          <textarea
+            id={props.id}
+            rows={props.lines}
+            inputMode={keyboard.inputMode}
+            autoCapitalize={keyboard.autoCapitalize}
+            autoCorrect={keyboard.autoCorrect}
+            spellCheck={keyboard.autoCorrect === 'on'}
+            placeholder={props.hint}
+            value={props.controller.text}
+            readOnly={props.readOnly}
+            enterKeyHint={props.enterKeyHint}
+            aria-invalid={props.error ? true : undefined}
+            aria-describedby={props.error ? errorId : undefined}
+            onChange={(event) => {
+              typeInto(props.controller, event.target.value);
+              props.onChange();
+            }}
+          />
+        )}
         {props.obscured && (
           <button
             type="button"

@@ -1,3 +1,10 @@
+import { AppBarModel } from '../../components/app_bar/app_bar_widget';
 import { CorvelModel } from '../../corvel/corvel_model';
 
-export class ReviewsScreenModel extends CorvelModel {}
+export class ReviewsScreenModel extends CorvelModel {
+  appBarModel!: AppBarModel;
+
+  override initState(): void {
+    this.appBarModel = this.child(AppBarModel);
+  }
+}

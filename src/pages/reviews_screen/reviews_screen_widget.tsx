@@ -1,13 +1,47 @@
 import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
+import { GetReviewByPoolIdApiCall } from '../../backend/api_requests/api_calls';
+import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { RequestView } from '../../components/cached_request/request_view';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import type { ScreenProps } from '../../route_params';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { ReviewEntry, ReviewSummary } from './reviews_parts';
+import { averageText, reviewItems, reviewsFailed, reviewsRequest } from './reviews_screen_logic';
 import { ReviewsScreenModel } from './reviews_screen_model';
+import './reviews_screen.css';
 
 export type ReviewsScreenWidgetProps = ScreenProps<'reviews_screen'>;
 
-/** Stands in for the "reviews_screen" screen until it is built; shows the route and its parameters. */
+export const REVIEWS_FAILED = 'The reviews could not be loaded. Please check your connection and try again.';
+
+/** Every review of one pool, under the pool's average and the number of reviews. */
 export function ReviewsScreenWidget(props: ReviewsScreenWidgetProps): ReactElement {
-  useWidgetState(ReviewsScreenModel, 'screen');
-  return <PlaceholderPage routeName="reviews_screen" params={props} />;
+  const { model } = useWidgetState(ReviewsScreenModel, 'screen');
+  const reviews = useCachedRequest(reviewsRequest(props.reviewId), props.reviewId ?? '');
+  const baseUrl = pictureBaseUrl();
+  return (
+    <div className="reviews-page">
+      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Reviews" /> })}
+      <div className="reviews-page__area">
+        <RequestView request={reviews} isFailure={reviewsFailed} failedMessage={REVIEWS_FAILED}>
+          {(response) => {
+            const items = reviewItems(GetReviewByPoolIdApiCall.reviewList(response.jsonBody) ?? [], baseUrl);
+            return (
+              <section className="reviews-card">
+                <ReviewSummary average={averageText(props.averageRating)} count={items.length} />
+                <div className="reviews-card__divider" />
+                <h2 className="reviews-card__heading">Reviews</h2>
+                <div className="reviews-card__list" data-testid="reviews-list">
+                  {items.map((review, i) => (
+                    <ReviewEntry key={i} review={review} />
+                  ))}
+                </div>
+              </section>
+            );
+          }}
+        </RequestView>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,44 @@
+import { AddReviewApiCall } from '../../backend/api_requests/api_calls';
+import { LIGHT_MODE_COLORS } from '../../corvel/corvel_theme';
+import { showSnackBar } from '../../corvel/snack_bar';
+import type { ReviewBottomSheetModel } from './review_sheet_model';
+import { reviewOutcome } from './review_sheet_logic';
+
+export interface RateUsSteps {
+  token: string;
+  poolId: string | undefined;
+  /** Shows the review-added dialog and resolves when it has closed. */
+  showAddedDialog: () => Promise<void>;
+  closeSheet: () => void;
+  rebuild: () => void;
+}
+
+/** "Rate us": checks the form, posts the review once, then confirms it or shows the refusal. */
+export async function rateUs(model: ReviewBottomSheetModel, steps: RateUsSteps): Promise<void> {
+  if (model.accepted) return;
+  const valid = model.validate();
+  steps.rebuild();
+  if (!valid) return;
+  const response = await AddReviewApiCall.call(steps.poolId, model.rating, model.textController.text, steps.token);
+  model.addReviewResponse = response;
+  const outcome = reviewOutcome(response);
+  if (outcome.kind === 'accepted') {
+    model.accepted = true;
+    steps.rebuild();
+    await steps.showAddedDialog();
+    // The review is in: the sheet has nothing more to send.
+    steps.closeSheet();
+    return;
+  }
+  if (outcome.kind === 'refused') {
+    showSnackBar(outcome.message, {
+      durationMs: 2000,
+      textColor: LIGHT_MODE_COLORS.primaryText,
+      backgroundColor: LIGHT_MODE_COLORS.secondary,
+      fontFamily: 'SF Pro Display',
+    });
+    steps.closeSheet();
+    return;
+  }
+  steps.rebuild();
+}
