@@ -20,6 +20,8 @@ export interface ScreenSetup {
   position?: StandInGeolocationOptions;
   /** The routes the screen may open, each drawn as an empty page with its name as test id. */
   routes?: readonly string[];
+  /** Routes drawn with a screen of their own, for a test that pushes them over the first page. */
+  routeScreens?: Readonly<Record<string, () => ReactElement>>;
 }
 
 export interface RenderedScreen {
@@ -66,6 +68,12 @@ export async function renderScreen(screen: ReactElement, setup: ScreenSetup = {}
       path: ROUTE_PATHS[name] ?? `/${name}`,
       requireAuth: false as const,
       builder: () => <div data-testid={name} />,
+    })),
+    ...Object.entries(setup.routeScreens ?? {}).map(([name, build]) => ({
+      name,
+      path: ROUTE_PATHS[name] ?? `/${name}`,
+      requireAuth: false as const,
+      builder: build,
     })),
   ];
   const router = new CorvelRouter(AppStateNotifier.instance, routes, memoryHistory('/'));

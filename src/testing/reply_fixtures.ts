@@ -1,4 +1,11 @@
-import { makePool, makeUser, type PoolRecord, type UserRecord } from '../../server/fixtures/factories';
+import {
+  makeBooking,
+  makePool,
+  makeUser,
+  type BookingRecord,
+  type PoolRecord,
+  type UserRecord,
+} from '../../server/fixtures/factories';
 import { phoneValue } from '../../server/endpoints/account';
 import { JsonDouble, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 
@@ -68,3 +75,36 @@ export function poolDetailReply(n: number, detail: JsonObject = {}, overrides: P
   };
   return envelope({ pool: item }, 'Pool details');
 }
+
+/** A booking of pool n as the three booking lists write it ("$.data.booking" items). */
+export function bookingItem(
+  n: number,
+  overrides: Partial<BookingRecord> & { status?: string; totalPrice?: number } = {},
+): JsonObject {
+  const pool = makePool(n);
+  const { status = 'Upcoming', totalPrice = 150, ...record } = overrides;
+  const booking = makeBooking({ userId: 'user-0001', poolId: pool.id, date: '2030-07-14', ...record });
+  const poolJson: JsonObject = {
+    _id: pool.id,
+    image: pool.image,
+    address: pool.address,
+    notes: pool.notes,
+    priceType: pool.priceType,
+    price: pool.price,
+  };
+  if (pool.name !== null) poolJson.name = pool.name;
+  return {
+    _id: booking.id,
+    poolId: poolJson,
+    poolBookingDate: booking.date,
+    startTime: booking.startTime,
+    endTime: booking.endTime,
+    totalPrice: new JsonDouble(totalPrice),
+    status,
+    amentity: [],
+    guest: { ...booking.guest },
+    paymentMethod: booking.paymentMethod,
+  };
+}
+
+export const bookingListReply = (...bookings: JsonObject[]): JsonObject => envelope({ booking: bookings }, 'Bookings');

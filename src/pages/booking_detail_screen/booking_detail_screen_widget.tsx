@@ -1,13 +1,82 @@
-import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
+import { useReducer, useState, type ReactElement } from 'react';
+import { GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
+import { RequestView } from '../../components/cached_request/request_view';
+import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { CancleBookingDialogBox } from '../../components/cancle_booking_dialog/cancle_booking_dialog_widget';
+import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { AppBarWidget } from '../../components/shared_kit';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useRouteNavigator } from '../../route_navigation';
 import type { ScreenProps } from '../../route_params';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { openBookingReview, openPrivacyPolicy, openTerms } from './booking_detail_screen_actions';
+import { bookingAction, pageCurrencyRequest } from './booking_detail_screen_logic';
 import { BookingDetailScreenModel } from './booking_detail_screen_model';
+import { BookingDetailsBox, BookingHeaderCard } from './booking_detail_screen_parts';
+import './booking_detail_screen.css';
 
 export type BookingDetailScreenWidgetProps = ScreenProps<'booking_detail_screen'>;
 
-/** Stands in for the "booking_detail_screen" screen until it is built; shows the route and its parameters. */
+/** One booking of the Bookings tab, drawn from its route parameters; "Cancel" or "Review" at the bottom. */
 export function BookingDetailScreenWidget(props: BookingDetailScreenWidgetProps): ReactElement {
-  useWidgetState(BookingDetailScreenModel, 'screen');
-  return <PlaceholderPage routeName="booking_detail_screen" params={props} />;
+  const { model, isMounted } = useWidgetState(BookingDetailScreenModel, 'screen');
+  const navigator = useRouteNavigator();
+  // Raised when a dialog or sheet closes: the page is built again and asks for the currency again.
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
+  const currency = useCachedRequest(pageCurrencyRequest, String(builds));
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const action = bookingAction(props.status);
+
+  const closeDialog = () => {
+    if (!isMounted()) return;
+    setDialogOpen(false);
+    rebuild();
+  };
+  const onReview = async () => {
+    await openBookingReview(props.poolId, navigator);
+    if (isMounted()) rebuild();
+  };
+
+  return (
+    <div className="booking-detail" data-testid="booking-detail">
+      <RequestView request={currency} isFailure={() => false}>
+        {(response) => {
+          const currencyCode = GetCurrencyApiCall.currency(response.jsonBody);
+          return (
+            <>
+              {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Booking Details" /> })}
+              <div className="booking-detail__scroll">
+                <BookingHeaderCard booking={props} currencyCode={currencyCode} />
+                <BookingDetailsBox
+                  booking={props}
+                  currencyCode={currencyCode}
+                  onTerms={() => openTerms(navigator)}
+                  onPrivacy={() => openPrivacyPolicy(navigator)}
+                />
+              </div>
+              {action && (
+                <div className="booking-detail__action">
+                  {action === 'cancel'
+                    ? wrapWithModel({
+                        model: model.commonButtonModel1,
+                        child: <CommonButtonWidget text="Cancel" onTap={() => setDialogOpen(true)} />,
+                      })
+                    : wrapWithModel({
+                        model: model.commonButtonModel2,
+                        child: <CommonButtonWidget text="Review" onTap={onReview} />,
+                      })}
+                </div>
+              )}
+            </>
+          );
+        }}
+      </RequestView>
+      {dialogOpen && (
+        <CancleBookingDialogBox
+          bookingId={props.bookingDetailId}
+          onClose={closeDialog}
+          onCancelled={() => navigator.safePop()}
+        />
+      )}
+    </div>
+  );
 }

@@ -1,28 +1,204 @@
-import { useEffect, type ReactElement } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../../app_state';
-import { AppBarWidget, BookingEmptyWidgetWidget } from '../../../components/shared_kit';
+import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../../backend/api_requests/api_calls';
+import { pictureBaseUrl } from '../../../backend/api_requests/picture_urls';
+import { currencyRequest, favouritesRequest, positionKey } from '../../../components/cached_request/common_requests';
+import { bookingListKey } from '../../../components/cached_request/booking_list_keys';
+import { RequestView } from '../../../components/cached_request/request_view';
+import { useCachedRequest } from '../../../components/cached_request/use_cached_request';
+import { tapHeart } from '../../../components/pool_card/pool_card_actions';
+import { AppBarWidget, BookingEmptyWidgetWidget, checkFavOrNot } from '../../../components/shared_kit';
+import { useDevicePosition } from '../../../components/use_device_position';
+import { CorvelButtonTabBar } from '../../../corvel/corvel_button_tab_bar';
 import { useWidgetState, wrapWithModel } from '../../../corvel/corvel_model';
+import { APP_FONT_FAMILY, CorvelTheme, THEME_CSS } from '../../../corvel/corvel_theme';
+import type { LatLng } from '../../../corvel/lat_lng';
+import { useCorvelNavigator } from '../../../corvel/nav/router_view';
+import { TabController } from '../../../corvel/tab_controller';
+import { openBookingDetails } from './tab_booking_actions';
+import { BOOKING_LISTS, bookingCardFields, bookingItems, type BookingListKind } from './tab_booking_logic';
 import { TabBookingModel } from './tab_booking_model';
+import { BookingCard } from './tab_booking_parts';
+import './tab_booking.css';
+
+export const BOOKINGS_FAILED = 'Your bookings could not be loaded. Please check your connection and try again.';
+const TAB_NAMES = BOOKING_LISTS.map((list) => list.name);
 
 /**
- * Page 2 of the home shell. The three booking lists are drawn here once the
- * bookings screens exist; signed out, the booking placeholder stands for them.
+ * Page 2 of the home shell: the guest's upcoming, cancelled and completed bookings,
+ * one list at a time under the button tab bar.
  */
 export function TabBookingWidget(): ReactElement {
   const { model } = useWidgetState(TabBookingModel, 'component');
-  const appState = useCorvelAppState();
-  useEffect(() => model.startTabBar(), [model]);
+  // Each start of the tab's state opens on "Upcoming" with a controller of its own.
+  const [controller] = useState(() => new TabController(BOOKING_LISTS.length));
+  useEffect(() => model.adoptTabBar(controller), [model, controller]);
+  const shown = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.index,
+  );
+  const started = usePageLoadSequence(model);
+  const theme = CorvelTheme.of();
+
   return (
-    <div className="tab-placeholder" data-testid="tab-booking">
-      {wrapWithModel({
-        model: model.appBarModel,
-        child: <AppBarWidget title="My Booking" hideBack />,
+    <div className="tab-booking" data-testid="tab-booking">
+      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="My Booking" hideBack /> })}
+      <div className="tab-booking__tabs">
+        <CorvelButtonTabBar
+          tabs={TAB_NAMES}
+          controller={controller}
+          backgroundColor={THEME_CSS.primary}
+          unselectedBackgroundColor="transparent"
+          labelStyle={{ ...theme.titleMedium, fontSize: 17 }}
+          labelColor={THEME_CSS.info}
+          unselectedLabelColor={THEME_CSS.secondaryText}
+          unselectedLabelStyle={{
+            fontFamily: APP_FONT_FAMILY,
+            fontSize: 17,
+            fontWeight: 400,
+            color: THEME_CSS.secondaryText,
+          }}
+          borderWidth={1}
+          borderColor={THEME_CSS.primary}
+          unselectedBorderColor={THEME_CSS.secondaryText}
+          borderRadius={8}
+          elevation={0}
+        />
+      </div>
+      <div className="tab-booking__body" data-list={BOOKING_LISTS[shown].name}>
+        <BookingListView key={shown} model={model} list={BOOKING_LISTS[shown]} started={started} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Once per start of the tab's state, after the first frame: each list in turn
+ * drops its entry and waits for its answer, so the lists are fetched fresh as
+ * the guest reaches them. It stops when the state ends.
+ */
+function usePageLoadSequence(model: TabBookingModel): boolean {
+  const appState = useCorvelAppState();
+  const [started, setStarted] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let running = true;
+    void (async () => {
+      for (const list of BOOKING_LISTS) {
+        if (!running) return;
+        const key = bookingListKey(appState);
+        list.source(key).clear(appState);
+        model.listDropped(list.flag, key);
+        setStarted(true);
+        redraw();
+        await model.waitForApiRequestCompleted(list.flag);
+      }
+    })();
+    return () => {
+      running = false;
+    };
+  }, [model, appState]);
+  return started;
+}
+
+function BookingListView({
+  model,
+  list,
+  started,
+}: {
+  model: TabBookingModel;
+  list: BookingListKind;
+  started: boolean;
+}): ReactElement {
+  const appState = useCorvelAppState();
+  const position = useDevicePosition();
+  const key = bookingListKey(appState);
+  const signedIn = appState.isLogin;
+  // Before the page-load sequence has dropped the first entry, nothing is asked: the list is fetched once, fresh.
+  const bookings = useCachedRequest(
+    signedIn && started ? list.source(key) : undefined,
+    `${key}:${model.generation(list.flag)}`,
+  );
+  const answered = bookings.answer !== undefined && !bookings.waiting;
+  useEffect(() => {
+    if (answered) model.markCompleted(list.flag);
+  }, [answered, bookings.answer, model, list.flag]);
+
+  if (!signedIn) return wrapWithModel({ model: model.emptyModel(list.flag), child: <BookingEmptyWidgetWidget /> });
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    model.lowerFlag(list.flag);
+    await bookings.refresh();
+    await model.waitForApiRequestCompleted(list.flag);
+    event.detail.complete();
+  };
+
+  return (
+    <RequestView
+      request={bookings}
+      failedMessage={BOOKINGS_FAILED}
+      isEmpty={(response) => bookingItems(response).length === 0}
+      empty={wrapWithModel({ model: model.emptyModel(list.flag), child: <BookingEmptyWidgetWidget /> })}
+    >
+      {(response) => (
+        <IonContent className="tab-booking__scroll">
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <BookingCards items={bookingItems(response)} list={list} position={position} />
+        </IonContent>
+      )}
+    </RequestView>
+  );
+}
+
+/** The cards of one list; the currency and the favourites are asked once for all of them. */
+function BookingCards({
+  items,
+  list,
+  position,
+}: {
+  items: readonly unknown[];
+  list: BookingListKind;
+  position: LatLng | undefined;
+}): ReactElement {
+  const appState = useCorvelAppState();
+  const navigator = useCorvelNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const currency = useCachedRequest(currencyRequest);
+  const favourites = useCachedRequest(position && favouritesRequest(position), positionKey(position));
+  const baseUrl = pictureBaseUrl();
+  const currencyCode = GetCurrencyApiCall.currency(currency.answer?.jsonBody);
+  const favouritePools = GetAllFavouritePoolsApiCall.favouritePoolList(favourites.answer?.jsonBody);
+
+  return (
+    <div className="tab-booking__list" data-testid="booking-list">
+      {items.map((item, index) => {
+        const fields = bookingCardFields(item, baseUrl);
+        const isFavourite = checkFavOrNot(favouritePools, fields.poolId);
+        return (
+          <BookingCard
+            key={index}
+            fields={fields}
+            currencyCode={currencyCode}
+            isFavourite={isFavourite}
+            amountOneLine={list.amountOneLine}
+            onTap={() => void openBookingDetails(navigator, item, baseUrl)}
+            onHeartTap={() =>
+              void tapHeart({
+                appState,
+                navigator,
+                poolId: fields.poolId,
+                isFavourite,
+                kind: 'standard',
+                slide: false,
+                rebuild: redraw,
+              })
+            }
+          />
+        );
       })}
-      {!appState.isLogin &&
-        wrapWithModel({
-          model: model.bookingEmptyWidgetModel1,
-          child: <BookingEmptyWidgetWidget />,
-        })}
     </div>
   );
 }

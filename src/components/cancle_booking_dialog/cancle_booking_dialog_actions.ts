@@ -1,0 +1,69 @@
+import type { CorvelAppState } from '../../app_state';
+import { CancelBookingApiCall } from '../../backend/api_requests/api_calls';
+import { APP_FONT_FAMILY, CorvelTheme } from '../../corvel/corvel_theme';
+import type { SnackBarContext } from '../../corvel/snack_bar';
+import { dropListsAfterCancellation } from '../cached_request/booking_list_keys';
+import type { CancleBookingDialogModel } from './cancle_booking_dialog_model';
+
+export const CANCEL_NO_ANSWER =
+  'The booking could not be cancelled: the server did not answer. Please check your connection and try again.';
+export const CANCEL_NOT_DONE = 'The booking could not be cancelled. Please try again.';
+
+/** What "Yes" came to: the booking cancelled, refused with a message, or the dialog kept open. */
+export type CancelOutcome = 'cancelled' | 'refused' | 'kept' | 'dropped';
+
+export interface CancelRequest {
+  appState: CorvelAppState;
+  model: CancleBookingDialogModel;
+  bookingId: string | undefined;
+  messages: Pick<SnackBarContext, 'showSnackBar'>;
+  /** Whether the dialog is still open; an answer that arrives after it closed is dropped. */
+  isOpen: () => boolean;
+  close: () => void;
+  /** Leaves the details page (pop, or "/" when it is the only page). */
+  leavePage: () => void;
+}
+
+function show(messages: CancelRequest['messages'], message: string): void {
+  const theme = CorvelTheme.of();
+  messages.showSnackBar(message, {
+    durationMs: 2000,
+    backgroundColor: theme.argb('secondary'),
+    textColor: theme.argb('primaryText'),
+    fontFamily: APP_FONT_FAMILY,
+  });
+}
+
+/**
+ * Asks the server to cancel the booking. A success closes the dialog and the
+ * details page and has the Upcoming and Cancelled lists fetched again; a refusal
+ * with a message shows it and closes the dialog; no answer shows why and keeps
+ * the dialog open so that "Yes" can be tapped again.
+ */
+export async function confirmCancellation(request: CancelRequest): Promise<CancelOutcome> {
+  const { appState, model, messages } = request;
+  const response = await CancelBookingApiCall.call(request.bookingId, appState.token);
+  model.cancelResponse = response;
+  if (!request.isOpen()) return 'dropped';
+  const body = response.jsonBody;
+  const message = CancelBookingApiCall.message(body);
+  if (CancelBookingApiCall.success(body) === 1) {
+    // The server has cancelled it, with or without a message to show.
+    if (message) show(messages, message);
+    dropListsAfterCancellation(appState);
+    request.close();
+    request.leavePage();
+    return 'cancelled';
+  }
+  if (!response.succeeded) {
+    show(messages, CANCEL_NO_ANSWER);
+    return 'kept';
+  }
+  if (message) {
+    show(messages, message);
+    request.close();
+    return 'refused';
+  }
+  show(messages, CANCEL_NOT_DONE);
+  return 'kept';
+}

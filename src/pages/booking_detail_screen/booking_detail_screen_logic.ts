@@ -1,0 +1,64 @@
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
+import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
+import type { ThemeColorName } from '../../corvel/corvel_theme';
+import { getJsonField } from '../../corvel/json/get_json_field';
+import { formatDouble, valueText } from '../../../lib/json/json_value';
+
+export type BookingStatusColour = Extract<ThemeColorName, 'tertiary' | 'error' | 'success'>;
+
+/** Upcoming is orange, Cancelled red, anything else (as Completed) green; the text must match exactly. */
+export function statusColour(status: string | null | undefined): BookingStatusColour {
+  if (status === 'Upcoming') return 'tertiary';
+  if (status === 'Cancelled') return 'error';
+  return 'success';
+}
+
+/** The bottom action by exact status: "Cancel" for an upcoming booking, "Review" for a completed one. */
+export function bookingAction(status: string | null | undefined): 'cancel' | 'review' | undefined {
+  if (status === 'Upcoming') return 'cancel';
+  if (status === 'Completed') return 'review';
+  return undefined;
+}
+
+/** The unit after the header price. */
+export function priceUnitLabel(priceType: string | null | undefined): 'hours' | 'fixed' {
+  return priceType === 'Per Hours' ? 'hours' : 'fixed';
+}
+
+/** A header text, or its placeholder when absent or empty. */
+export function orPlaceholder(value: string | null | undefined, placeholder: string): string {
+  return value ? value : placeholder;
+}
+
+/** A text inside a line: absent reads "null". */
+export function lineText(value: string | null | undefined): string {
+  return value ?? 'null';
+}
+
+/** An amount with at least one digit after the point (150 is "150.0"); absent reads "null". */
+export function amountText(value: number | null | undefined): string {
+  return value === null || value === undefined ? 'null' : formatDouble(value);
+}
+
+export interface AmenityLine {
+  name: string;
+  price: string;
+}
+
+/** One price line per chosen amenity, its price shown as it came; none without a list. */
+export function amenityLines(list: readonly unknown[] | null | undefined): AmenityLine[] {
+  return (list ?? []).map((element) => ({
+    name: valueText(getJsonField(element, '$.amentityId.name')),
+    price: valueText(getJsonField(element, '$.amentityId.price')),
+  }));
+}
+
+/**
+ * The page's own currency request: not cached, so each build of the page (its
+ * opening and the redraw after a dialog or sheet closes) asks the server again.
+ */
+export const pageCurrencyRequest: CachedRequestSource<ApiCallResponse> = {
+  ask: () => GetCurrencyApiCall.call(),
+  clear: () => {},
+};
