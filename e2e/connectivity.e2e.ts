@@ -54,6 +54,10 @@ test('the pool page opened from a card gets the guest record in memory, never in
   await form.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await form.getByRole('button', { name: 'Login' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'signin_screen');
+  // The sign-in lands on the home shell, which asks for the user too: let that answer
+  // come first, so the wait below catches the next page's request, not this one.
+  await expect(topPage(page).getByTestId('home-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
 
   // Signed in, Home's user request answers with the guest's record, which a card passes on.
   const userAnswered = page.waitForResponse((response) => response.url().endsWith('/api/GetUser'));
