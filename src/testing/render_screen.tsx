@@ -9,6 +9,7 @@ import { CorvelRouter, memoryHistory, type CorvelRoute } from '../corvel/nav/cor
 import { RouterView } from '../corvel/nav/router_view';
 import { installGeolocation, StandInGeolocation, type StandInGeolocationOptions } from '../platform/geolocation_port';
 import { installMap, StandInMap } from '../platform/map_port';
+import { createRoutes } from '../routes';
 import { currentHttpStub, HttpStub } from './http_stub';
 
 export interface ScreenSetup {
@@ -61,6 +62,7 @@ export async function renderScreen(screen: ReactElement, setup: ScreenSetup = {}
   AppStateNotifier.instance.update({ loggedIn: false });
   AppStateNotifier.instance.stopShowingSplashImage();
 
+  const appRoutes = new Map(createRoutes(AppStateNotifier.instance).map((route) => [route.name, route]));
   const routes: CorvelRoute[] = [
     { name: '_initialize', path: '/', requireAuth: false, builder: () => screen },
     ...(setup.routes ?? []).map((name) => ({
@@ -68,6 +70,8 @@ export async function renderScreen(screen: ReactElement, setup: ScreenSetup = {}
       path: ROUTE_PATHS[name] ?? `/${name}`,
       requireAuth: false as const,
       builder: () => <div data-testid={name} />,
+      // Values that must stay out of the address travel in memory, as in the app.
+      secretParams: appRoutes.get(name)?.secretParams,
     })),
     ...Object.entries(setup.routeScreens ?? {}).map(([name, build]) => ({
       name,

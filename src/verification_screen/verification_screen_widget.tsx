@@ -1,13 +1,39 @@
 import type { ReactElement } from 'react';
+import { useCorvelAppState } from '../app_state';
 import { useWidgetState } from '../corvel/corvel_model';
 import type { ScreenProps } from '../route_params';
-import { PlaceholderPage } from '../components/placeholder_page';
+import { useRouteNavigator } from '../route_navigation';
+import { CodeScreen } from '../components/code_field/code_screen';
 import { VerificationScreenModel } from './verification_screen_model';
+import { resendCode, verifyCode } from './verification_screen_actions';
 
 export type VerificationScreenWidgetProps = ScreenProps<'verification_screen'>;
 
-/** Stands in for the "verification_screen" screen until it is built; shows the route and its parameters. */
+/** The e-mailed code that completes a registration; a good code signs the guest in. */
 export function VerificationScreenWidget(props: VerificationScreenWidgetProps): ReactElement {
-  useWidgetState(VerificationScreenModel, 'screen');
-  return <PlaceholderPage routeName="verification_screen" params={props} />;
+  const { model, setState, isMounted } = useWidgetState(VerificationScreenModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  const redraw = () => {
+    if (isMounted()) setState();
+  };
+  return (
+    <CodeScreen
+      testId="verification-screen"
+      email={props.email}
+      appBarModel={model.appBarModel}
+      commonButtonModel={model.commonButtonModel}
+      controller={model.pinCodeController}
+      error={model.codeError}
+      onChange={redraw}
+      onContinue={async () => {
+        await verifyCode(model, props, appState, navigator);
+        redraw();
+      }}
+      onResend={async () => {
+        await resendCode(props);
+        redraw();
+      }}
+    />
+  );
 }

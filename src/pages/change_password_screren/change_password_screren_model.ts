@@ -1,3 +1,4 @@
-import { CorvelModel } from '../../corvel/corvel_model';
+import { PasswordPairModel } from '../../components/password_pair/password_pair_model';
 
-export class ChangePasswordScrerenModel extends CorvelModel {}
+/** The new password typed twice; the current one is the password kept at the last sign-in. */
+export class ChangePasswordScrerenModel extends PasswordPairModel {}

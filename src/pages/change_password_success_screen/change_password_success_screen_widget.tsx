@@ -1,10 +1,41 @@
 import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useCorvelAppState } from '../../app_state';
+import { imageAsset } from '../../corvel/asset_url';
+import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { useRouteNavigator } from '../../route_navigation';
 import { ChangePasswordSuccessScreenModel } from './change_password_success_screen_model';
+import { signOutAfterPasswordChange } from './change_password_success_screen_logic';
+import './change_password_success_screen.css';
 
-/** Stands in for the "change_password_success_screen" screen until it is built; shows the route and its parameters. */
+/** The only page after a password change; its one way out is the sign-in. */
 export function ChangePasswordSuccessScreenWidget(): ReactElement {
-  useWidgetState(ChangePasswordSuccessScreenModel, 'screen');
-  return <PlaceholderPage routeName="change_password_success_screen" params={{}} />;
+  const { model } = useWidgetState(ChangePasswordSuccessScreenModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  return (
+    <div className="password-changed" data-testid="change-password-success-screen">
+      <img className="password-changed__picture" src={imageAsset('change_pass_icon.svg')} alt="" />
+      <h1 className="password-changed__title">Password Reset Successfully</h1>
+      <p className="password-changed__text">
+        {'You have successfully change your password. '}
+        <br />
+        {'please use your new password to log in '}
+      </p>
+      <div className="password-changed__button">
+        {wrapWithModel({
+          model: model.commonButtonModel,
+          child: (
+            <CommonButtonWidget
+              text="Go to login"
+              onTap={() => {
+                signOutAfterPasswordChange(appState);
+                navigator.goRoute('signin_screen');
+              }}
+            />
+          ),
+        })}
+      </div>
+    </div>
+  );
 }

@@ -1,15 +1,39 @@
 import type { ReactElement } from 'react';
 import { useWidgetState } from '../../corvel/corvel_model';
 import type { ScreenProps } from '../../route_params';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useRouteNavigator } from '../../route_navigation';
+import { CodeScreen } from '../../components/code_field/code_screen';
 import { ForgotPasswordVerificationScreenModel } from './forgot_password_verification_screen_model';
+import { checkResetCode, resendResetCode } from './forgot_password_verification_screen_actions';
 
 export type ForgotPasswordVerificationScreenWidgetProps = ScreenProps<'forgot_password_verification_screen'>;
 
-/** Stands in for the "forgot_password_verification_screen" screen until it is built; shows the route and its parameters. */
+/** The e-mailed code of a forgotten password; an accepted code leads to the new password. */
 export function ForgotPasswordVerificationScreenWidget(
   props: ForgotPasswordVerificationScreenWidgetProps,
 ): ReactElement {
-  useWidgetState(ForgotPasswordVerificationScreenModel, 'screen');
-  return <PlaceholderPage routeName="forgot_password_verification_screen" params={props} />;
+  const { model, setState, isMounted } = useWidgetState(ForgotPasswordVerificationScreenModel, 'screen');
+  const navigator = useRouteNavigator();
+  const redraw = () => {
+    if (isMounted()) setState();
+  };
+  return (
+    <CodeScreen
+      testId="forgot-password-verification-screen"
+      email={props.email}
+      appBarModel={model.appBarModel}
+      commonButtonModel={model.commonButtonModel}
+      controller={model.pinCodeController}
+      error={model.codeError}
+      onChange={redraw}
+      onContinue={async () => {
+        await checkResetCode(model, props.email, navigator);
+        redraw();
+      }}
+      onResend={async () => {
+        await resendResetCode(props.email);
+        redraw();
+      }}
+    />
+  );
 }

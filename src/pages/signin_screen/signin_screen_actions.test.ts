@@ -6,7 +6,8 @@ import { valueText, type JsonValue } from '../../../lib/json/json_value';
 import { LatLng } from '../../corvel/lat_lng';
 import { HttpStub, replies, type StubAnswer } from '../../testing/http_stub';
 import { favouritesReply, poolItem } from '../../testing/reply_fixtures';
-import { completePendingFavourite, NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_screen_actions';
+import { NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_screen_actions';
+import { NO_ANSWER_MESSAGE } from '../../components/account_form/account_reply';
 
 const favourites = (...pools: number[]) => favouritesReply(...pools.map((n) => poolItem(n)));
 const added = { data: { success: 1, message: 'Added to your favourites' } };
@@ -50,7 +51,9 @@ describe('signIn', () => {
 
   it.each([
     ['a refusal', { data: { success: 0, message: 'Wrong password' } }, 'refused', ['Wrong password']],
-    ['no answer', replies.noBody(), 'no-answer', []],
+    ['no answer', replies.noBody(), 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['a reply that is not JSON', replies.nonJson(), 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['a success without a message', { data: { success: 1, token: 't' } }, 'no-answer', [NO_ANSWER_MESSAGE]],
     ['success without a token', { data: { success: 1, message: 'Welcome back' } }, 'no-token', [NO_TOKEN_MESSAGE]],
     [
       'success with an empty token',
@@ -62,7 +65,7 @@ describe('signIn', () => {
       'a success flag that is not a whole number',
       { data: { success: '1', message: 'Welcome back', token: 't' } },
       'no-answer',
-      [],
+      [NO_ANSWER_MESSAGE],
     ],
   ] as [string, StubAnswer, string, string[]][])('changes nothing on %s', async (_label, reply, outcome, messages) => {
     const { s, shown } = services(reply);
@@ -115,38 +118,5 @@ describe('signIn', () => {
     const refetch = vi.fn(async () => oldFavourites());
     await state.getFavouriteCache(refetch);
     expect(refetch).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('completePendingFavourite', () => {
-  let state: CorvelAppState;
-  beforeEach(() => {
-    CorvelAppState.resetForTests();
-    state = CorvelAppState.instance();
-    state.token = 'tok-1';
-  });
-
-  it.each([
-    ['adds a pool that is not yet a favourite', favourites(1), 1],
-    ['leaves a pool that already is a favourite', favourites(1, 2), 0],
-    ['adds when the favourites list could not be had', replies.noBody(), 1],
-  ] as [string, StubAnswer, number][])('%s', async (_label, listReply, adds) => {
-    state.favChange = true;
-    state.poolId = 'pool-0002';
-    http.on('GetAllFavouritePools', listReply).on('AddFavourite', added);
-    await completePendingFavourite(state, undefined);
-    expect(http.calls('AddFavourite')).toHaveLength(adds);
-    expect([state.favChange, state.poolId]).toEqual([false, '']);
-  });
-
-  it('without a pending favourite only empties the favourites cache and the mark', async () => {
-    const first = vi.fn(async () => new ApiCallResponse(favourites(1) as JsonValue));
-    await state.getFavouriteCache(first);
-    await completePendingFavourite(state, undefined);
-    expect(http.requests).toEqual([]);
-    const again = vi.fn(async () => new ApiCallResponse(favourites() as JsonValue));
-    await state.getFavouriteCache(again);
-    expect(again).toHaveBeenCalledTimes(1);
-    expect([state.favChange, state.poolId]).toEqual([false, '']);
   });
 });

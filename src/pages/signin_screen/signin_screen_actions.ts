@@ -1,10 +1,11 @@
 import type { CorvelAppState } from '../../app_state';
-import { AddFavouriteApiCall, GetAllFavouritePoolsApiCall, SignInApiCall } from '../../backend/api_requests/api_calls';
+import { SignInApiCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { authManager } from '../../auth/firebase_auth_manager';
-import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
 import { devicePosition } from '../../components/use_device_position';
+import { completePendingFavourite } from '../../components/pending_favourite/complete_pending_favourite';
+import { NO_ANSWER_MESSAGE } from '../../components/account_form/account_reply';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { snackBarContext, type SnackBarContext } from '../../corvel/snack_bar';
 
@@ -56,10 +57,13 @@ export async function signIn(
   const body = response.jsonBody;
   const message = SignInApiCall.message(body);
   const success = SignInApiCall.success(body);
-  // No body, or a success flag that is no whole number: nothing trustworthy to show.
-  if (success === undefined) return 'no-answer';
+  // No body, or a success flag that is no whole number: nothing trustworthy to show
+  // but the fact that the server did not answer.
+  if (success === undefined || message === undefined) {
+    services.messages.showSnackBar(NO_ANSWER_MESSAGE, SIGN_IN_SNACK);
+    return 'no-answer';
+  }
   if (success !== 1) {
-    if (message === undefined) return 'no-answer';
     services.messages.showSnackBar(message, SIGN_IN_SNACK);
     return 'refused';
   }
@@ -68,7 +72,6 @@ export async function signIn(
     services.messages.showSnackBar(NO_TOKEN_MESSAGE, SIGN_IN_SNACK);
     return 'no-token';
   }
-  if (message === undefined) return 'no-answer';
   services.messages.showSnackBar(message, SIGN_IN_SNACK);
 
   services.prepareAuthEvent();
@@ -89,29 +92,4 @@ export async function signIn(
   appState.update();
   await completePendingFavourite(appState, position);
   return 'signed-in';
-}
-
-/**
- * Finishes what a signed-out heart started: the pool it named becomes a favourite.
- * A pool that already is one stays one; a toggle here would silently remove a
- * favourite the guest had kept before signing in.
- */
-export async function completePendingFavourite(
-  appState: CorvelAppState,
-  position: LatLng | undefined,
-): Promise<ApiCallResponse | undefined> {
-  let favouritesResponse: ApiCallResponse | undefined;
-  const poolId = appState.poolId;
-  if (appState.favChange && poolId !== '') {
-    const token = appState.token;
-    favouritesResponse = await GetAllFavouritePoolsApiCall.call(token, position?.latitude, position?.longitude);
-    const list = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesResponse.jsonBody);
-    if (!checkFavOrNot(list, poolId)) await AddFavouriteApiCall.call(poolId, token);
-  }
-  appState.clearGetFavouriteCacheCache();
-  appState.favChange = false;
-  appState.poolId = '';
-  // The pages below drew their hearts before the change; they must ask again.
-  appState.update();
-  return favouritesResponse;
 }
