@@ -10,7 +10,8 @@ import { SlotGrid } from './slot_grid';
 import { slotItems, slotSuccess, type SlotItem, type SlotLists } from './slot_logic';
 
 export const SLOT_NOT_AVAILABLE = 'Slot Not Available';
-export const SLOTS_FAILED = 'The free slots of this day could not be loaded. Please check your connection and try again.';
+export const SLOTS_FAILED =
+  'The free slots of this day could not be loaded. Please check your connection and try again.';
 
 /** The week calendar of the slot screens; it reports the picked day from 00:00 to 23:59. */
 export function BookingCalendar({ onChange }: { onChange: (range: DateTimeRange) => void }): ReactElement {

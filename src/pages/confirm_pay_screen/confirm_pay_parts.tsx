@@ -57,7 +57,14 @@ interface DetailsProps {
 }
 
 /** The booking's day, time and guests, and the price lines the total is made of. */
-export function BookingDetails({ params, dayText, timeText, guestCount, adults, breakdown }: DetailsProps): ReactElement {
+export function BookingDetails({
+  params,
+  dayText,
+  timeText,
+  guestCount,
+  adults,
+  breakdown,
+}: DetailsProps): ReactElement {
   return (
     <>
       <section className="confirm-section">

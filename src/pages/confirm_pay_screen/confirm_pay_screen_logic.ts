@@ -68,8 +68,10 @@ export const isFixedPrice = (priceType: string | undefined): boolean => priceTyp
 export function minorUnitDigits(currencyCode: string | undefined): number {
   if (!currencyCode) return 2;
   try {
-    return new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
-      .maximumFractionDigits ?? 2;
+    return (
+      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
+        .maximumFractionDigits ?? 2
+    );
   } catch {
     return 2;
   }

@@ -90,7 +90,11 @@ export function ConfirmPayScreenWidget(props: ConfirmPayScreenWidgetProps): Reac
                 Terms of Service
               </button>
               , and acknowledge the
-              <button type="button" className="confirm-link" onClick={() => void navigator.pushRoute('PrivacyPolicy_page')}>
+              <button
+                type="button"
+                className="confirm-link"
+                onClick={() => void navigator.pushRoute('PrivacyPolicy_page')}
+              >
                 {' Privacy Policy.'}
               </button>
             </p>

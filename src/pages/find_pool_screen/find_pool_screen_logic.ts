@@ -36,7 +36,11 @@ export function nextEnabled(day: Date | undefined, adults: number, answer: ApiCa
  * (for an hourly booking) every chosen hour is still free in it; else the message to
  * show, or '' when the answer carries none.
  */
-export function slotCheckRefusal(check: ApiCallResponse, appState: CorvelAppState, hourly: boolean): string | undefined {
+export function slotCheckRefusal(
+  check: ApiCallResponse,
+  appState: CorvelAppState,
+  hourly: boolean,
+): string | undefined {
   if (slotSuccess(check) !== 1) return AvaliableTimeSloatApiCall.message(check.jsonBody) ?? '';
   if (hourly && firstUnavailableHour(bookedHours(slotLists(appState)), slotItems(check.jsonBody)) !== undefined) {
     return HOURS_GONE_MESSAGE;

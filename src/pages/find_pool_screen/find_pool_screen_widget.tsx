@@ -73,7 +73,9 @@ export function FindPoolScreenWidget(props: FindPoolScreenWidgetProps): ReactEle
           <NextButton onNext={enabled ? () => model.next(props, appState, navigator) : undefined} />
         )}
       </div>
-      {model.guestsSheetOpen && <AddGuestsBottomSheet onClose={() => setState(() => model.setGuestsSheetOpen(false))} />}
+      {model.guestsSheetOpen && (
+        <AddGuestsBottomSheet onClose={() => setState(() => model.setGuestsSheetOpen(false))} />
+      )}
     </div>
   );
 }
