@@ -13,6 +13,7 @@ import type { CachedRequestSource } from '../cached_request/use_cached_request';
  * confirm step reads: at most two picks, their sorted form, and the hour range.
  */
 
+export const CAPACITY_MESSAGE = 'not valid person capacity!';
 export const RANGE_TAKEN_MESSAGE = 'This time range includes a booked slot. Please choose another range.';
 export const HOURS_GONE_MESSAGE = 'Some of the chosen hours are no longer available. Please choose your time again.';
 
@@ -145,4 +146,14 @@ export function slotRequest(poolId: string | undefined, day: Date | undefined): 
 /** The success of an answer: its whole number, or undefined when absent or not whole. */
 export function slotSuccess(answer: ApiCallResponse | undefined): number | undefined {
   return AvaliableTimeSloatApiCall.success(answer?.jsonBody);
+}
+
+/** Every guest counts against the capacity, as the counts stand now (not only as the last "Apply" left the total). */
+export function guestsNow(appState: CorvelAppState): number {
+  return appState.adultsCount + appState.childrenCount + appState.infantsCount + appState.petsCount;
+}
+
+/** Whether the guests fit the pool; a pool whose capacity is unknown takes none. */
+export function fitsCapacity(capacity: number | undefined, appState: CorvelAppState): boolean {
+  return capacity !== undefined && capacity >= guestsNow(appState);
 }

@@ -24,7 +24,11 @@ export function ConfirmPoolCard({
 }): ReactElement {
   return (
     <section className="confirm-card confirm-pool" data-testid="confirm-pool-card">
-      <img className="confirm-pool__picture" src={params.image ?? ''} alt="" />
+      {params.image ? (
+        <img className="confirm-pool__picture" src={params.image} alt="" />
+      ) : (
+        <div className="confirm-pool__picture" />
+      )}
       <div className="confirm-pool__text">
         <h2 className="confirm-pool__name">{orText(params.name, 'name')}</h2>
         <p className="confirm-pool__price" data-testid="confirm-pool-line">

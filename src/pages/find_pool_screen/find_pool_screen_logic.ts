@@ -9,22 +9,13 @@ import {
   slotLists,
   slotSuccess,
 } from '../../components/booking_slots/slot_logic';
+import { amenityStepQuery } from '../../components/booking_slots/slot_queries';
 import type { RouteParamValues, ScreenProps } from '../../route_params';
 
 export type FindPoolParams = ScreenProps<'find_pool_screen'>;
 
-export const CAPACITY_MESSAGE = 'not valid person capacity!';
+export { CAPACITY_MESSAGE, fitsCapacity } from '../../components/booking_slots/slot_logic';
 export const NO_TIME_MESSAGE = 'please select time period!';
-
-/** Every guest counts against the capacity, as the counts stand now (not only as the last "Apply" left the total). */
-export function guestsNow(appState: CorvelAppState): number {
-  return appState.adultsCount + appState.childrenCount + appState.infantsCount + appState.petsCount;
-}
-
-/** Whether the guests fit the pool; a pool whose capacity is unknown takes none. */
-export function fitsCapacity(capacity: number | undefined, appState: CorvelAppState): boolean {
-  return capacity !== undefined && capacity >= guestsNow(appState);
-}
 
 /** "Next" works once a day is set and an adult comes, unless the day's answer says it has no slot. */
 export function nextEnabled(day: Date | undefined, adults: number, answer: ApiCallResponse | undefined): boolean {
@@ -48,21 +39,9 @@ export function slotCheckRefusal(
   return undefined;
 }
 
+/** The amenity step gets the pool's values unchanged. */
 export function amenitiesQuery(params: FindPoolParams): RouteParamValues['add_amenities_screen'] {
-  return {
-    addAmenitiesId: params.amentitiesList,
-    price: params.price,
-    amenitiesid: params.bookDetailId,
-    image: params.image,
-    address: params.address,
-    capacity: params.capacity,
-    average: params.average,
-    name: params.name,
-    notes: params.notes,
-    curencySimbol: params.curencySimbol,
-    priceType: params.priceType,
-    userDetail: params.userDetail,
-  };
+  return amenityStepQuery(params, params.userDetail);
 }
 
 export function confirmQuery(params: FindPoolParams): RouteParamValues['confirm_pay_screen'] {
