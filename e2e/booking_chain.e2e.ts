@@ -58,7 +58,7 @@ async function openSlotScreen(page: Page, pool: PoolRecord): Promise<void> {
   const query = new URLSearchParams({
     poolDetailId: pool._id,
     price: asDouble(pool.price),
-    image: pool.image,
+    image: `${SERVER}/uploads/pool-images/thumbnail/${encodeURIComponent(pool.image)}`,
     address: pool.address,
     capacity: String(pool.capacity),
     name: pool.name,
@@ -144,6 +144,10 @@ test('a day, two slots, guests and two amenities give the exact total and times 
   const line = 2 * pool.price * 2;
   const total = line + Number(first.price) + Number(second.price);
   await expect(confirm.getByTestId('confirm-date')).toHaveText(date);
+  await expect(confirm.getByRole('heading', { name: pool.name })).toBeVisible();
+  await expect
+    .poll(() => confirm.locator('img.confirm-pool__picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect(confirm.getByTestId('confirm-time')).toHaveText('10:00 AM - 12:00 PM');
   await expect(confirm.getByTestId('confirm-guests')).toHaveText('3 guests');
   await expect(confirm.getByTestId('confirm-pool-line')).toContainText(asDouble(line));
