@@ -11,7 +11,9 @@ import { ConfirmPayScreenWidget, type ConfirmPayScreenWidgetProps } from './conf
 
 const TOWELS = decodeJson('{"_id":"am-1","name":"Towels","price":10,"priceType":"fixed"}');
 const GRILL = decodeJson('{"_id":"am-2","name":"Grill","price":"5.5","priceType":"hr"}');
-const POOL = poolDetailReply(2, { amentity: [TOWELS, GRILL] } as JsonObject, {
+const NOTES =
+  '<p>Free until the day before</p><img src=x onerror="window.__confirmRan=1"><script>window.__confirmRan=1</script>';
+const POOL = poolDetailReply(2, { amentity: [TOWELS, GRILL], notes: NOTES } as JsonObject, {
   openingTime: '9:00 AM',
   closingTime: '8:00 PM',
 });
@@ -23,8 +25,7 @@ const HOURLY: ConfirmPayScreenWidgetProps = {
   capacity: 6,
   currencySymbol: 'USD',
   priceType: 'hours',
-  notes:
-    '<p>Free until the day before</p><img src=x onerror="window.__confirmRan=1"><script>window.__confirmRan=1</script>',
+  notes: '<b>from the address</b>',
 };
 
 let messages: MockInstance;
@@ -65,6 +66,8 @@ describe('ConfirmPayScreenWidget', () => {
     expect(screen.getAllByTestId('confirm-amenity').map((row) => row.textContent)).toEqual(['Grill$5.5']);
     expect(text('confirm-total')).toBe('$125.5');
     expect(screen.getByText('Free until the day before')).toBeTruthy();
+    expect(screen.queryByText('from the address')).toBeNull();
+    expect(document.querySelector('.html-converter script')).toBeNull();
     expect((window as { __confirmRan?: number }).__confirmRan).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
+import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { positionKey } from '../../components/cached_request/common_requests';
 import { FailedView, noBody } from '../../components/cached_request/request_view';
@@ -76,7 +77,8 @@ export function ConfirmPayScreenWidget(props: ConfirmPayScreenWidgetProps): Reac
           />
           <section className="confirm-section">
             <h3>Cancellation Policy</h3>
-            <HtmlConverter html={props.notes} />
+            {/* The pool record's notes, as the server wrote them: an address's parameter is never drawn as HTML. */}
+            <HtmlConverter html={GetPoolByIdApiCall.notes(pool.answer.jsonBody)} />
           </section>
           <section className="confirm-section confirm-terms">
             <h3>Terms &amp; Condition</h3>
