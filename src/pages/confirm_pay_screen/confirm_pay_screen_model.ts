@@ -1,3 +1,38 @@
+import { AppBarModel } from '../../components/app_bar/app_bar_widget';
+import { showBookingMessage } from '../../components/booking_slots/booking_message';
+import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { CorvelModel } from '../../corvel/corvel_model';
+import type { RouteNavigator } from '../../route_navigation';
+import {
+  draftRefusal,
+  paymentQuery,
+  type BookingTimes,
+  type ConfirmPayParams,
+  type PriceBreakdown,
+} from './confirm_pay_screen_logic';
 
-export class ConfirmPayScreenModel extends CorvelModel {}
+export class ConfirmPayScreenModel extends CorvelModel {
+  appBarModel!: AppBarModel;
+  commonButtonModel!: CommonButtonModel;
+
+  override initState(): void {
+    this.appBarModel = this.child(AppBarModel);
+    this.commonButtonModel = this.child(CommonButtonModel);
+  }
+
+  /** Hands the total and times shown on the screen to the payment choice, unless the draft is incomplete. */
+  confirm(
+    params: ConfirmPayParams,
+    day: Date | undefined,
+    times: BookingTimes,
+    breakdown: PriceBreakdown | undefined,
+    navigator: RouteNavigator,
+  ): void {
+    const refusal = draftRefusal(day, times, breakdown);
+    if (refusal !== undefined || breakdown === undefined) {
+      showBookingMessage(refusal ?? '');
+      return;
+    }
+    void navigator.pushRoute('payment_page', paymentQuery(params, breakdown.total, times));
+  }
+}

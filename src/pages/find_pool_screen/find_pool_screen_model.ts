@@ -1,3 +1,52 @@
-import { CorvelModel } from '../../corvel/corvel_model';
+import type { CorvelAppState } from '../../app_state';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { AvaliableTimeSloatApiCall } from '../../backend/api_requests/api_calls';
+import { showBookingMessage } from '../../components/booking_slots/booking_message';
+import { SlotDayModel } from '../../components/booking_slots/slot_day_model';
+import { dateTimeFormat } from '../../corvel/corvel_util';
+import type { RouteNavigator } from '../../route_navigation';
+import {
+  amenitiesQuery,
+  CAPACITY_MESSAGE,
+  confirmQuery,
+  fitsCapacity,
+  NO_TIME_MESSAGE,
+  slotCheckRefusal,
+  type FindPoolParams,
+} from './find_pool_screen_logic';
 
-export class FindPoolScreenModel extends CorvelModel {}
+/** The first booking step's state: the day and its slots (shared with the variant) and the two slot checks of "Next". */
+export class FindPoolScreenModel extends SlotDayModel {
+  hourlySlotCheck: ApiCallResponse | undefined;
+  otherSlotCheck: ApiCallResponse | undefined;
+
+  async next(params: FindPoolParams, appState: CorvelAppState, navigator: RouteNavigator): Promise<void> {
+    if (!fitsCapacity(params.capacity, appState)) {
+      showBookingMessage(CAPACITY_MESSAGE);
+      return;
+    }
+    const day = this.calendarSelectedDay?.start;
+    appState.selectDate = day;
+    appState.update();
+    const hourly = params.priceType === 'hours';
+    if (hourly && appState.selectTimeBloc.length === 0) {
+      showBookingMessage(NO_TIME_MESSAGE);
+      return;
+    }
+    // Asked afresh, past the cache: the day may have filled up since the grid was drawn.
+    const check = await AvaliableTimeSloatApiCall.call(dateTimeFormat(day), params.bookDetailId, appState.token);
+    if (hourly) this.hourlySlotCheck = check;
+    else this.otherSlotCheck = check;
+    const refusal = slotCheckRefusal(check, appState, hourly);
+    if (refusal === undefined) {
+      const amenities = params.amentitiesList;
+      if (amenities !== undefined && amenities.length > 0) {
+        void navigator.pushRoute('add_amenities_screen', amenitiesQuery(params));
+      } else {
+        void navigator.pushRoute('confirm_pay_screen', confirmQuery(params));
+      }
+    } else if (refusal !== '') {
+      showBookingMessage(refusal);
+    }
+  }
+}

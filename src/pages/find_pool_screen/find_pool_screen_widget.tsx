@@ -1,13 +1,27 @@
 import type { ReactElement } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import { SlotDayScreen } from '../../components/booking_slots/slot_day_screen';
 import { useWidgetState } from '../../corvel/corvel_model';
-import type { ScreenProps } from '../../route_params';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useRouteNavigator } from '../../route_navigation';
+import { nextEnabled, type FindPoolParams } from './find_pool_screen_logic';
 import { FindPoolScreenModel } from './find_pool_screen_model';
 
-export type FindPoolScreenWidgetProps = ScreenProps<'find_pool_screen'>;
+export type FindPoolScreenWidgetProps = FindPoolParams;
 
-/** Stands in for the "find_pool_screen" screen until it is built; shows the route and its parameters. */
+/** The first booking step: the day, the hourly slots and the guests. */
 export function FindPoolScreenWidget(props: FindPoolScreenWidgetProps): ReactElement {
-  useWidgetState(FindPoolScreenModel, 'screen');
-  return <PlaceholderPage routeName="find_pool_screen" params={props} />;
+  const { model, setState } = useWidgetState(FindPoolScreenModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  return (
+    <SlotDayScreen
+      model={model}
+      setState={setState}
+      poolId={props.bookDetailId}
+      showGrid={props.priceType === 'hours'}
+      nextWaitsForSlots
+      nextEnabled={(answer) => nextEnabled(model.calendarSelectedDay?.start, appState.adultsCount, answer)}
+      onNext={() => model.next(props, appState, navigator)}
+    />
+  );
 }

@@ -1,3 +1,46 @@
-import { CorvelModel } from '../../corvel/corvel_model';
+import type { CorvelAppState } from '../../app_state';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { AvaliableTimeSloatApiCall, GetUserApiCall } from '../../backend/api_requests/api_calls';
+import { showBookingMessage, showServerMessage } from '../../components/booking_slots/booking_message';
+import { SlotDayModel } from '../../components/booking_slots/slot_day_model';
+import { CAPACITY_MESSAGE, fitsCapacity, HOURS_GONE_MESSAGE } from '../../components/booking_slots/slot_logic';
+import { amenityStepQuery } from '../../components/booking_slots/slot_queries';
+import { dateTimeFormat } from '../../corvel/corvel_util';
+import type { RouteNavigator } from '../../route_navigation';
+import { copyCheckOutcome, NO_ADULT_MESSAGE, type FindPoolCopyParams } from './find_pool_screen_copy_logic';
 
-export class FindPoolScreenCopyModel extends CorvelModel {}
+/** The variant slot screen's state: the same day and slots as the first step, one slot check for every pool. */
+export class FindPoolScreenCopyModel extends SlotDayModel {
+  slotCheck: ApiCallResponse | undefined;
+
+  async next(
+    params: FindPoolCopyParams,
+    user: ApiCallResponse,
+    appState: CorvelAppState,
+    navigator: RouteNavigator,
+  ): Promise<void> {
+    if (!fitsCapacity(params.capacity, appState)) {
+      showBookingMessage(CAPACITY_MESSAGE);
+      return;
+    }
+    const day = this.calendarSelectedDay?.start;
+    appState.selectDate = day;
+    appState.update();
+    if (appState.adultsCount < 1) {
+      showBookingMessage(NO_ADULT_MESSAGE);
+      return;
+    }
+    this.slotCheck = await AvaliableTimeSloatApiCall.call(dateTimeFormat(day), params.bookDetailId, appState.token);
+    const outcome = copyCheckOutcome(this.slotCheck, appState);
+    if (outcome.kind === 'go') {
+      void navigator.pushRoute(
+        'add_amenities_screen',
+        amenityStepQuery(params, GetUserApiCall.userDetail(user.jsonBody)),
+      );
+    } else if (outcome.kind === 'hoursGone') {
+      showBookingMessage(HOURS_GONE_MESSAGE);
+    } else if (outcome.message !== undefined) {
+      showServerMessage(outcome.message);
+    }
+  }
+}

@@ -1,13 +1,28 @@
 import type { ReactElement } from 'react';
+import { useCorvelAppState } from '../../app_state';
+import { SlotDayScreen } from '../../components/booking_slots/slot_day_screen';
 import { useWidgetState } from '../../corvel/corvel_model';
-import type { ScreenProps } from '../../route_params';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useRouteNavigator } from '../../route_navigation';
+import { GRID_PRICE_TYPE, type FindPoolCopyParams } from './find_pool_screen_copy_logic';
 import { FindPoolScreenCopyModel } from './find_pool_screen_copy_model';
 
-export type FindPoolScreenCopyWidgetProps = ScreenProps<'find_pool_screenCopy'>;
+export type FindPoolScreenCopyWidgetProps = FindPoolCopyParams;
 
-/** Stands in for the "find_pool_screenCopy" screen until it is built; shows the route and its parameters. */
+/** The first booking step in its variant form: "Next" always works and always leads to the amenities. */
 export function FindPoolScreenCopyWidget(props: FindPoolScreenCopyWidgetProps): ReactElement {
-  useWidgetState(FindPoolScreenCopyModel, 'screen');
-  return <PlaceholderPage routeName="find_pool_screenCopy" params={props} />;
+  const { model, setState } = useWidgetState(FindPoolScreenCopyModel, 'screen');
+  const appState = useCorvelAppState();
+  const navigator = useRouteNavigator();
+  return (
+    <SlotDayScreen
+      model={model}
+      setState={setState}
+      poolId={props.bookDetailId}
+      showGrid={props.priceType === GRID_PRICE_TYPE}
+      markRange={false}
+      nextWaitsForSlots={false}
+      nextEnabled={() => true}
+      onNext={(user) => model.next(props, user, appState, navigator)}
+    />
+  );
 }

@@ -1,0 +1,93 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { ReactElement } from 'react';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { useCorvelAppState } from '../../app_state';
+import { wrapWithModel } from '../../corvel/corvel_model';
+import { ProgressRing } from '../../corvel/nav/progress_ring';
+import { AddGuestsBottomSheet } from '../add_guests_bottom_sheet/add_guests_bottom_sheet_widget';
+import { AppBarWidget } from '../app_bar/app_bar_widget';
+import type { CachedRequest } from '../cached_request/use_cached_request';
+import { useCachedRequest } from '../cached_request/use_cached_request';
+import { GuestsBox } from './guests_box';
+import { BookingCalendar, NextButton, SlotArea } from './slot_day_parts';
+import type { SlotDayModel } from './slot_day_model';
+import { slotAnswerKey, slotCacheKey, slotLists, slotRequest } from './slot_logic';
+import { userRequest } from '../cached_request/common_requests';
+import './booking_slots.css';
+
+interface SlotDayScreenProps {
+  model: SlotDayModel;
+  poolId: string | undefined;
+  /** Whether the hourly grid is drawn. */
+  showGrid: boolean;
+  markRange?: boolean;
+  /** Whether "Next" waits for the day's answer (and then follows `nextEnabled`) or stands on its own. */
+  nextWaitsForSlots: boolean;
+  nextEnabled: (answer: ApiCallResponse | undefined) => boolean;
+  onNext: (user: ApiCallResponse) => Promise<void>;
+  /** Redraws the screen after the sheet opens or closes. */
+  setState: (change: () => void) => void;
+}
+
+/** The page of both slot screens: header, calendar, the day's slots, the guests box and "Next". */
+export function SlotDayScreen(props: SlotDayScreenProps): ReactElement {
+  const { model, poolId, setState } = props;
+  const appState = useCorvelAppState();
+  const day = model.calendarSelectedDay?.start;
+  const key = slotCacheKey(poolId, day);
+  const user = useCachedRequest(userRequest);
+  const slots: CachedRequest<ApiCallResponse> = useCachedRequest(user.answer && slotRequest(poolId, day), key);
+  // An answer stands only for the day it was asked for.
+  const answer = slotAnswerKey(slots.answer) === key ? slots.answer : undefined;
+  const userAnswer = user.answer;
+
+  if (!userAnswer) {
+    return (
+      <div className="booking-page booking-page--waiting" data-testid="slot-screen-waiting">
+        <ProgressRing />
+      </div>
+    );
+  }
+
+  const refresh = () => model.waitForApiRequestCompleted(key, slots.refresh());
+  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
+    await refresh();
+    event.detail.complete();
+  };
+  const waiting = props.nextWaitsForSlots && answer === undefined;
+
+  return (
+    <div className="booking-page" data-testid="slot-screen">
+      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Find a Pool" /> })}
+      <IonContent className="booking-page__body">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onPull(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="booking-page__inner">
+          <h3 className="booking-label">Date</h3>
+          <BookingCalendar onChange={(range) => void model.changeDay(range, poolId, appState)} />
+          <SlotArea
+            answer={answer}
+            showGrid={props.showGrid}
+            markRange={props.markRange}
+            lists={slotLists(appState)}
+            onTap={(slot, all) => model.tapSlot(slot, all, appState)}
+            onRefresh={() => void refresh()}
+          />
+          <h3 className="booking-label">Guest</h3>
+          <GuestsBox guestCount={appState.guestCount} onTap={() => setState(() => model.setGuestsSheetOpen(true))} />
+        </div>
+      </IonContent>
+      <div className="booking-page__next">
+        {waiting ? (
+          <ProgressRing />
+        ) : (
+          <NextButton onNext={props.nextEnabled(answer) ? () => props.onNext(userAnswer) : undefined} />
+        )}
+      </div>
+      {model.guestsSheetOpen && (
+        <AddGuestsBottomSheet onClose={() => setState(() => model.setGuestsSheetOpen(false))} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import type { JsonValue } from '../../../lib/json/json_value';
+import type { RouteParamValues, ScreenProps } from '../../route_params';
+
+/** The pool's values as both slot screens receive them (the variant without the user's record). */
+export type SlotScreenPool = Omit<ScreenProps<'find_pool_screen'>, 'userDetail'>;
+
+/** What a slot screen hands the amenity step: the pool's values and the user's record. */
+export function amenityStepQuery(
+  pool: SlotScreenPool,
+  userDetail: JsonValue | undefined,
+): RouteParamValues['add_amenities_screen'] {
+  return {
+    addAmenitiesId: pool.amentitiesList,
+    price: pool.price,
+    amenitiesid: pool.bookDetailId,
+    image: pool.image,
+    address: pool.address,
+    capacity: pool.capacity,
+    average: pool.average,
+    name: pool.name,
+    notes: pool.notes,
+    curencySimbol: pool.curencySimbol,
+    priceType: pool.priceType,
+    userDetail,
+  };
+}

@@ -1,0 +1,194 @@
+import type { CorvelAppState } from '../../app_state';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
+import type { SlotLists } from '../../components/booking_slots/slot_logic';
+import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
+import { containsMap } from '../../corvel/corvel_util';
+import {
+  addOneHour,
+  confirmTotal,
+  confirmTotalHour,
+  FormatError,
+  parseDecimal,
+  roundMoney,
+} from '../../corvel/custom_functions';
+import { getJsonField } from '../../corvel/json/get_json_field';
+import type { LatLng } from '../../corvel/lat_lng';
+import { formatDouble, valueText, type JsonValue } from '../../../lib/json/json_value';
+import type { RouteParamValues, ScreenProps } from '../../route_params';
+
+export type ConfirmPayParams = ScreenProps<'confirm_pay_screen'>;
+
+export const NO_DAY_MESSAGE = 'Please choose the day of your booking.';
+export const NO_TIME_MESSAGE = 'Please choose the time of your booking.';
+export const NO_PRICE_MESSAGE = 'The price of this booking could not be read.';
+export const NOT_POSITIVE_MESSAGE = 'The total of this booking must be above zero.';
+export const POOL_FAILED = 'This pool could not be loaded. Please check your connection and try again.';
+
+/** The pool's record, from the cache the pool page filled under the same pool id. */
+export function poolRecordRequest(position: LatLng, poolId: string | undefined): CachedRequestSource<ApiCallResponse> {
+  const key = poolId === undefined || poolId === '' ? '1' : poolId;
+  return {
+    ask: (s) => s.getPoolByIdCache(() => GetPoolByIdApiCall.call(position.latitude, position.longitude, poolId), key),
+    // The pool cache drops a failed answer itself and has no other clearing.
+    clear: () => {},
+  };
+}
+
+/** Everything the price rule reads, taken from the app state and the pool record when it runs. */
+export interface BookingDraft {
+  priceType: string | undefined;
+  price: number | undefined;
+  adults: number;
+  lists: SlotLists;
+  amenities: readonly JsonValue[];
+  openingTime: string | undefined;
+  closingTime: string | undefined;
+  /** Decimals of the currency's minor unit. */
+  minorDigits: number;
+}
+
+export interface AmenityLine {
+  name: string;
+  price: string;
+}
+
+export interface PriceBreakdown {
+  /** Adults × price (× hours for an hourly pool), at the currency's minor unit. */
+  line: number;
+  /** Booked hours; undefined for a fixed price. */
+  hours: number | undefined;
+  amenities: AmenityLine[];
+  total: number;
+}
+
+export const isFixedPrice = (priceType: string | undefined): boolean => priceType === 'fixed';
+
+/** Decimals of a currency's minor unit (2 for USD, 0 for JPY); 2 for a code the platform does not know. */
+export function minorUnitDigits(currencyCode: string | undefined): number {
+  if (!currencyCode) return 2;
+  try {
+    return (
+      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
+        .maximumFractionDigits ?? 2
+    );
+  } catch {
+    return 2;
+  }
+}
+
+/** One pick books one hour; two picks book the hours between them. */
+export function bookedHourCount(lists: SlotLists): number {
+  return lists.bloc.length === 1 ? lists.range.length + 1 : lists.range.length - 1;
+}
+
+const itemText = (item: JsonValue, path: string) => valueText(getJsonField(item, path));
+
+/**
+ * Adults × price (× booked hours) plus each chosen amenity once; children, infants
+ * and pets are free. Undefined when the price or an amenity's price does not read
+ * as a number.
+ */
+export function priceBreakdown(draft: BookingDraft): PriceBreakdown | undefined {
+  if (draft.price === undefined || !Number.isFinite(draft.price)) return undefined;
+  const priceText = formatDouble(draft.price);
+  const amenityPrices = draft.amenities.map((item) => itemText(item, '$.price'));
+  try {
+    const fixed = isFixedPrice(draft.priceType);
+    const hours = fixed ? undefined : bookedHourCount(draft.lists);
+    const base = fixed ? draft.adults * parseDecimal(priceText) : draft.adults * parseDecimal(priceText) * (hours ?? 0);
+    const total = fixed
+      ? confirmTotal(amenityPrices, draft.adults, priceText, draft.minorDigits)
+      : confirmTotalHour(draft.adults, priceText, hours ?? 0, amenityPrices, draft.minorDigits);
+    if (!Number.isFinite(total)) return undefined;
+    return {
+      line: roundMoney(base, draft.minorDigits),
+      hours,
+      amenities: draft.amenities.map((item) => ({ name: itemText(item, '$.name'), price: itemText(item, '$.price') })),
+      total,
+    };
+  } catch (error) {
+    if (error instanceof FormatError) return undefined;
+    throw error;
+  }
+}
+
+export interface BookingTimes {
+  start: string | undefined;
+  end: string | undefined;
+}
+
+/** A fixed price books the opening hours; an hourly one from the earlier pick to the later, or one hour from a single pick. */
+export function bookingTimes(draft: BookingDraft): BookingTimes {
+  if (isFixedPrice(draft.priceType)) return { start: draft.openingTime, end: draft.closingTime };
+  const sorted = draft.lists.sorted;
+  const start = sorted[0];
+  if (start === undefined) return { start: undefined, end: undefined };
+  if (draft.lists.bloc.length !== 1) return { start, end: sorted[sorted.length - 1] };
+  try {
+    return { start, end: addOneHour([start])[1] };
+  } catch (error) {
+    if (error instanceof FormatError) return { start, end: undefined };
+    throw error;
+  }
+}
+
+/** Only amenities that this pool offers count: a pick left over from another pool's booking never does. */
+export function thisPoolsAmenities(selection: readonly JsonValue[], offered: readonly JsonValue[]): JsonValue[] {
+  const ids = new Set(offered.map((item) => itemText(item, '$._id')).filter((id) => id !== 'null'));
+  return selection.filter((item) => {
+    const id = itemText(item, '$._id');
+    return id !== 'null' ? ids.has(id) : containsMap(offered, item);
+  });
+}
+
+export function bookingDraft(params: ConfirmPayParams, appState: CorvelAppState, poolBody: unknown): BookingDraft {
+  return {
+    priceType: params.priceType,
+    price: params.price,
+    adults: appState.adultsCount,
+    lists: { bloc: appState.selectTimeBloc, sorted: appState.selectTimeSorted, range: appState.selectTimeRange },
+    amenities: thisPoolsAmenities(appState.selectAmenitiesList, GetPoolByIdApiCall.amentityList(poolBody) ?? []),
+    openingTime: GetPoolByIdApiCall.openingTime(poolBody),
+    closingTime: GetPoolByIdApiCall.closingTime(poolBody),
+    minorDigits: minorUnitDigits(params.currencySymbol),
+  };
+}
+
+/** Why a draft cannot be paid for, or undefined when it can. */
+export function draftRefusal(
+  day: Date | undefined,
+  times: BookingTimes,
+  breakdown: PriceBreakdown | undefined,
+): string | undefined {
+  if (day === undefined) return NO_DAY_MESSAGE;
+  if (!times.start || !times.end) return NO_TIME_MESSAGE;
+  if (breakdown === undefined) return NO_PRICE_MESSAGE;
+  if (!(breakdown.total > 0)) return NOT_POSITIVE_MESSAGE;
+  return undefined;
+}
+
+export function paymentQuery(
+  params: ConfirmPayParams,
+  total: number,
+  times: BookingTimes,
+): RouteParamValues['payment_page'] {
+  return {
+    poolId: params.confirmPayId,
+    price: params.price,
+    name: params.name,
+    address: params.address,
+    currencySymbol: params.currencySymbol,
+    priceType: params.priceType,
+    totalPrice: total,
+    startTime: times.start,
+    endTime: times.end,
+    userDetail: params.userDetail,
+  };
+}
+
+/** How the pool line is made: "2 adults × 20.0 × 3 hr", or "3 adults × 50.0" for a fixed price. */
+export function poolLineLabel(adults: number, price: number | undefined, hours: number | undefined): string {
+  const who = `${adults} ${adults === 1 ? 'adult' : 'adults'} × ${price === undefined ? '-' : formatDouble(price)}`;
+  return hours === undefined ? who : `${who} × ${hours} hr`;
+}

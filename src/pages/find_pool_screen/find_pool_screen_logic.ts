@@ -1,0 +1,61 @@
+import type { CorvelAppState } from '../../app_state';
+import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { AvaliableTimeSloatApiCall } from '../../backend/api_requests/api_calls';
+import {
+  bookedHours,
+  firstUnavailableHour,
+  HOURS_GONE_MESSAGE,
+  slotItems,
+  slotLists,
+  slotSuccess,
+} from '../../components/booking_slots/slot_logic';
+import { amenityStepQuery } from '../../components/booking_slots/slot_queries';
+import type { RouteParamValues, ScreenProps } from '../../route_params';
+
+export type FindPoolParams = ScreenProps<'find_pool_screen'>;
+
+export { CAPACITY_MESSAGE, fitsCapacity } from '../../components/booking_slots/slot_logic';
+export const NO_TIME_MESSAGE = 'please select time period!';
+
+/** "Next" works once a day is set and an adult comes, unless the day's answer says it has no slot. */
+export function nextEnabled(day: Date | undefined, adults: number, answer: ApiCallResponse | undefined): boolean {
+  return day !== undefined && adults !== 0 && slotSuccess(answer) !== 0;
+}
+
+/**
+ * What keeps the fresh check of "Next" from going on: undefined when it succeeds and
+ * (for an hourly booking) every chosen hour is still free in it; else the message to
+ * show, or '' when the answer carries none.
+ */
+export function slotCheckRefusal(
+  check: ApiCallResponse,
+  appState: CorvelAppState,
+  hourly: boolean,
+): string | undefined {
+  if (slotSuccess(check) !== 1) return AvaliableTimeSloatApiCall.message(check.jsonBody) ?? '';
+  if (hourly && firstUnavailableHour(bookedHours(slotLists(appState)), slotItems(check.jsonBody)) !== undefined) {
+    return HOURS_GONE_MESSAGE;
+  }
+  return undefined;
+}
+
+/** The amenity step gets the pool's values unchanged. */
+export function amenitiesQuery(params: FindPoolParams): RouteParamValues['add_amenities_screen'] {
+  return amenityStepQuery(params, params.userDetail);
+}
+
+export function confirmQuery(params: FindPoolParams): RouteParamValues['confirm_pay_screen'] {
+  return {
+    confirmPayId: params.bookDetailId,
+    price: params.price,
+    image: params.image,
+    address: params.address,
+    average: params.average,
+    capacity: params.capacity,
+    name: params.name,
+    notes: params.notes,
+    currencySymbol: params.curencySimbol,
+    priceType: params.priceType,
+    userDetail: params.userDetail,
+  };
+}
