@@ -128,10 +128,9 @@ export default tseslint.config(
   },
   {
     // Screens and components navigate by route name and typed values. The runtime's
-    // router takes plain texts; only the typed helpers and the placeholder screens'
-    // address field (which opens whatever address a developer types) call it directly.
+    // router takes plain texts; only the typed helpers call it directly.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/corvel/**', 'src/route_navigation.ts', 'src/components/placeholder_page.tsx'],
+    ignores: ['src/corvel/**', 'src/route_navigation.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -33,8 +33,9 @@ test('signed in, the Profile tab leads to My profile with the guest; logging out
   await expect(topPage(page).getByText('Alex', { exact: false }).first()).toBeVisible();
 
   await page.goBack();
-  await expectTopRoute(page, 'HomePage');
+  // Signed in, route "/" is the home shell.
   const again = topPage(page).getByTestId('tab-profile');
+  await expect(again).toBeVisible();
   await again.getByText('Logout').click();
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(again.getByText('Login', { exact: true })).toBeVisible();
