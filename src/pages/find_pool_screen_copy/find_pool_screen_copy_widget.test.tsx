@@ -2,6 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { CorvelAppState } from '../../app_state';
 import { RANGE_TAKEN_MESSAGE } from '../../components/booking_slots/slot_logic';
+import { CorvelParameters } from '../../corvel/nav/corvel_parameters';
+import { ParamType } from '../../corvel/nav/serialization_util';
 import { snackBarContext } from '../../corvel/snack_bar';
 import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen, type RenderedScreen } from '../../testing/render_screen';
@@ -53,7 +55,10 @@ describe('FindPoolScreenCopyWidget', () => {
     expect(rendered.topRoute()).toBe('add_amenities_screen');
     const query = new URL(rendered.router.pages[1].location, 'http://x').searchParams;
     expect(query.get('amenitiesid')).toBe('pool-0015');
-    expect(JSON.parse(query.get('userDetail') ?? 'null')).toMatchObject({ firstname: expect.any(String) });
+    // The guest's record travels in memory with the navigation, never in the address.
+    expect(query.has('userDetail')).toBe(false);
+    const params = new CorvelParameters(rendered.router.pages[1].state);
+    expect(params.getParam('userDetail', ParamType.JSON)).toMatchObject({ firstname: expect.any(String) });
   });
 
   it('without adults "Next" says so instead of being disabled', async () => {
