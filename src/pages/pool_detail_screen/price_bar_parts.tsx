@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
-import { StarIcon } from './pool_detail_kit_parts';
+import { AssetIcon } from './pool_detail_kit_parts';
 import { ratingText } from './pool_detail_screen_logic';
 import { themeColorVar } from '../../corvel/corvel_theme';
 
@@ -22,7 +22,7 @@ export function PriceBar(props: {
       />
       <span className="price-bar__price">{props.price === undefined ? 'null' : String(props.price)}</span>
       <span className="price-bar__unit">{props.priceType ? props.priceType : 'priceType'}</span>
-      <StarIcon size={15} color="#9A9A9A" />
+      <AssetIcon name="Star_grey.svg" size={15} />
       <span className="price-bar__small">{ratingText(props.averageRating)}</span>
       <span className="price-bar__small"> • </span>
       <span className="price-bar__small">{`${props.reviewCount}  Reviews`}</span>
