@@ -6,7 +6,13 @@ import { valueText, type JsonValue } from '../../../lib/json/json_value';
 import { LatLng } from '../../corvel/lat_lng';
 import { HttpStub, replies, type StubAnswer } from '../../testing/http_stub';
 import { favouritesReply, poolItem } from '../../testing/reply_fixtures';
-import { completePendingFavourite, NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_screen_actions';
+import {
+  completePendingFavourite,
+  NO_ANSWER_MESSAGE,
+  NO_TOKEN_MESSAGE,
+  signIn,
+  type SignInServices,
+} from './signin_screen_actions';
 
 const favourites = (...pools: number[]) => favouritesReply(...pools.map((n) => poolItem(n)));
 const added = { data: { success: 1, message: 'Added to your favourites' } };
@@ -50,7 +56,11 @@ describe('signIn', () => {
 
   it.each([
     ['a refusal', { data: { success: 0, message: 'Wrong password' } }, 'refused', ['Wrong password']],
-    ['no answer', replies.noBody(), 'no-answer', []],
+    ['no body', replies.noBody(), 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['a reply that is not JSON', replies.nonJson(), 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['the server down', replies.down(), 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['a refusal without a message', { data: { success: 0 } }, 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['success without a message', { data: { success: 1, token: 't' } }, 'no-answer', [NO_ANSWER_MESSAGE]],
     ['success without a token', { data: { success: 1, message: 'Welcome back' } }, 'no-token', [NO_TOKEN_MESSAGE]],
     [
       'success with an empty token',
@@ -62,7 +72,7 @@ describe('signIn', () => {
       'a success flag that is not a whole number',
       { data: { success: '1', message: 'Welcome back', token: 't' } },
       'no-answer',
-      [],
+      [NO_ANSWER_MESSAGE],
     ],
   ] as [string, StubAnswer, string, string[]][])('changes nothing on %s', async (_label, reply, outcome, messages) => {
     const { s, shown } = services(reply);

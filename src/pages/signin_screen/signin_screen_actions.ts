@@ -27,6 +27,9 @@ export const SIGN_IN_SNACK = {
   fontFamily: 'SF Pro Display',
 } as const;
 export const NO_TOKEN_MESSAGE = 'Sign-in failed: the server sent no session. Please try again.';
+/** No reply, a reply that is not JSON, or one without the expected fields: the fields stay as typed. */
+export const NO_ANSWER_MESSAGE =
+  'Sign-in failed: the server could not be reached or sent an answer that could not be read. Please try again.';
 
 export const defaultSignInServices: SignInServices = {
   // A fresh position every time: the favourites request of the completion uses it.
@@ -56,10 +59,14 @@ export async function signIn(
   const body = response.jsonBody;
   const message = SignInApiCall.message(body);
   const success = SignInApiCall.success(body);
+  const noAnswer = (): SignInOutcome => {
+    services.messages.showSnackBar(NO_ANSWER_MESSAGE, SIGN_IN_SNACK);
+    return 'no-answer';
+  };
   // No body, or a success flag that is no whole number: nothing trustworthy to show.
-  if (success === undefined) return 'no-answer';
+  if (success === undefined) return noAnswer();
   if (success !== 1) {
-    if (message === undefined) return 'no-answer';
+    if (message === undefined) return noAnswer();
     services.messages.showSnackBar(message, SIGN_IN_SNACK);
     return 'refused';
   }
@@ -68,7 +75,7 @@ export async function signIn(
     services.messages.showSnackBar(NO_TOKEN_MESSAGE, SIGN_IN_SNACK);
     return 'no-token';
   }
-  if (message === undefined) return 'no-answer';
+  if (message === undefined) return noAnswer();
   services.messages.showSnackBar(message, SIGN_IN_SNACK);
 
   services.prepareAuthEvent();

@@ -8,6 +8,12 @@ import { TextField } from '../../components/text_field/text_field';
 import { SigninScreenModel } from './signin_screen_model';
 import './signin_screen.css';
 
+const CONTROLS = 'input, textarea, select, button, a, label, [role="button"]';
+
+function tappedControl(target: EventTarget): boolean {
+  return target instanceof Element && target.closest(CONTROLS) !== null;
+}
+
 /** The sign-in page that every signed-out action opens; after a sign-in it returns to the page below. */
 export function SigninScreenWidget(): ReactElement {
   const { model, setState, isMounted } = useWidgetState(SigninScreenModel, 'screen');
@@ -28,8 +34,8 @@ export function SigninScreenWidget(): ReactElement {
       className="signin"
       data-testid="signin-screen"
       onClick={(event) => {
-        // A tap on the background closes the keyboard.
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+        // A tap on any blank part of the page, the form's included, closes the keyboard.
+        if (!tappedControl(event.target) && document.activeElement instanceof HTMLElement)
           document.activeElement.blur();
       }}
     >
