@@ -108,9 +108,11 @@ function HomePageView(props: {
   pages: readonly ReactNode[];
 }): ReactElement {
   const { controller, onPageChanged, pages } = props;
-  const row = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   const lastPage = useRef(controller.initialPage);
+  // The pages out of view are out of reach too: no focus, no screen reader.
+  const [shown, setShown] = useState(controller.initialPage);
 
   useLayoutEffect(() => {
     const el = row.current;
@@ -132,6 +134,7 @@ function HomePageView(props: {
     const rounded = Math.round(page);
     if (rounded !== lastPage.current) {
       lastPage.current = rounded;
+      setShown(rounded);
       onPageChanged();
     }
   };
@@ -143,12 +146,18 @@ function HomePageView(props: {
   }, [controller]);
 
   return (
-    <div className="home-page__pages" ref={row} onScroll={onScroll}>
+    <main className="home-page__pages" ref={row} onScroll={onScroll}>
       {pages.map((page, index) => (
-        <section key={index} className="home-page__page" data-page={index}>
+        <section
+          key={index}
+          className="home-page__page"
+          data-page={index}
+          inert={index !== shown ? true : undefined}
+          aria-hidden={index !== shown ? true : undefined}
+        >
           {built.has(index) ? page : null}
         </section>
       ))}
-    </div>
+    </main>
   );
 }

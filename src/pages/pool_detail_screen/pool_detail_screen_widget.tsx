@@ -82,7 +82,7 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
   const reviews = GetPoolByIdApiCall.reviewList(body);
 
   return (
-    <div className="pool-page" data-testid="pool-page">
+    <main className="pool-page" data-testid="pool-page">
       <div className="pool-page__scroll">
         <PoolGallery
           model={model}
@@ -122,6 +122,6 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
           child: <CommonButtonWidget text="Book now" onTap={() => model.bookNow(appState, navigator, params, body)} />,
         })}
       </div>
-    </div>
+    </main>
   );
 }

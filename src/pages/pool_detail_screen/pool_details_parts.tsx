@@ -97,7 +97,7 @@ export function PoolDetailsCard({
               View All
             </button>
           </div>
-          <div className="pool-details__reviews" aria-label="Reviews">
+          <div className="pool-details__reviews" role="region" aria-label="Reviews" tabIndex={0}>
             {reviews.map((review, i) => (
               <article key={i} className="review-card" data-testid="review-card">
                 <div className="review-card__head">

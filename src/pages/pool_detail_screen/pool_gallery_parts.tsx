@@ -50,6 +50,10 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
       <div
         ref={pages}
         className="pool-gallery__pages"
+        // Reachable by keyboard: the arrow keys then move between the photos.
+        tabIndex={0}
+        role="region"
+        aria-label="Photos"
         onScroll={(event) => {
           const el = event.currentTarget;
           const index = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;

@@ -20,7 +20,7 @@ export function SigninScreenWidget(): ReactElement {
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const passwordRef = useRef<HTMLInputElement>(null);
-  const rootRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLElement>(null);
   const redraw = () => setState();
 
   const login = async () => {
@@ -29,7 +29,7 @@ export function SigninScreenWidget(): ReactElement {
   };
 
   return (
-    <div
+    <main
       ref={rootRef}
       className="signin"
       data-testid="signin-screen"
@@ -100,6 +100,6 @@ export function SigninScreenWidget(): ReactElement {
       <button type="button" className="signin__signup" onClick={() => void navigator.pushRoute('signup_screen')}>
         Don’t have an account? <span className="signin__signup-link">Sign up</span>
       </button>
-    </div>
+    </main>
   );
 }

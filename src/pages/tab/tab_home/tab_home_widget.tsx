@@ -71,7 +71,7 @@ export function TabHomeWidget(): ReactElement {
         failedMessage={HOME_LIST_FAILED}
         isEmpty={(response) => (list.pools(response.jsonBody) ?? []).length === 0}
         empty={
-          <div className="tab-home__empty">
+          <div className="tab-home__empty" data-testid="home-empty">
             <ListEmptyItemWidget />
           </div>
         }
@@ -105,13 +105,15 @@ export function TabHomeWidget(): ReactElement {
                     <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
                       <IonRefresherContent />
                     </IonRefresher>
-                    <ChipRow
-                      chosen={model.selectedChipIndex}
-                      onChip={(index) => void selectChip(state, appState, position, index)}
-                    />
-                    <RequestView request={user} isFailure={() => false}>
-                      {() => listArea()}
-                    </RequestView>
+                    <div className="tab-home__column">
+                      <ChipRow
+                        chosen={model.selectedChipIndex}
+                        onChip={(index) => void selectChip(state, appState, position, index)}
+                      />
+                      <RequestView request={user} isFailure={() => false}>
+                        {() => listArea()}
+                      </RequestView>
+                    </div>
                   </IonContent>
                 )}
               </RequestView>
