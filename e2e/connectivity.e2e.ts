@@ -61,7 +61,7 @@ test('the pool page opened from a card gets the guest record in memory, never in
   const user = (await (await userAnswered).json()) as { data?: { user?: { email?: string } } };
   expect(user.data?.user?.email).toBe(DEMO.email);
   await expect(poolCards(page).first()).toBeVisible();
-  await poolCards(page).first().locator('img').first().click();
+  await poolCards(page).first().click();
   await expectTopRoute(page, 'pool_detail_screen');
 
   const address = decodeURIComponent(page.url());

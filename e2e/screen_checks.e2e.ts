@@ -151,8 +151,10 @@ test('a hidden tab is out of reach; tabs and chips answer Enter and Space', asyn
   // No Home card is left for a screen reader or the Tab key.
   await expect(topPage(page).getByRole('button', { name, exact: true })).toHaveCount(0);
   await expect(topPage(page).getByRole('main')).toBeVisible();
-  await expect(topPage(page).getByRole('navigation', { name: 'Main' })).toBeVisible();
-  await expect(topPage(page).getByRole('tablist').last().getByRole('button', { name: 'Map' })).toHaveCount(0);
+  await expect(topPage(page).getByRole('navigation')).toBeVisible();
+  await expect(topPage(page).getByRole('tablist', { name: 'Main' }).getByRole('button', { name: 'Map' })).toHaveCount(
+    0,
+  );
 });
 
 test('the gallery and the review strip are reached with the Tab key', async ({ page }) => {

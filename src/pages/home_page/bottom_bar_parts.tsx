@@ -47,8 +47,8 @@ export function BottomBar({ selectedPage, onTabTap, onMapTap }: BottomBarProps):
   return (
     // The tablist holds only the four tabs; the map button, which opens a page of its
     // own, stands over the gap between Favorite and Bookings.
-    <nav className="home-bar" aria-label="Main">
-      <div className="home-bar__tabs" role="tablist">
+    <nav className="home-bar">
+      <div className="home-bar__tabs" role="tablist" aria-label="Main">
         {LEFT_CELLS.map(cell)}
         <div className="home-bar__gap" aria-hidden="true" />
         {RIGHT_CELLS.map(cell)}
