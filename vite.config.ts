@@ -40,7 +40,9 @@ export default defineConfig({
         // @ionic/core does not declare its component modules free of side effects, so
         // every Ionic control would land in the first chunk. Importing one only
         // defines its class; registration happens when a control is first rendered.
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/.test(id),
+        // The package index only re-exports, so taking `initialize` from it must not
+        // pull in every helper it names (the overlay controllers, the page transitions).
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/(ion-[^/]+|index)\.js$/.test(id),
       },
     },
   },

@@ -1,5 +1,11 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useRef, type ReactElement, type SyntheticEvent } from 'react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '../../../corvel/ionic/ion_content';
+import { useEffect, useRef, type ReactElement, type SyntheticEvent } from 'react';
+import { openingScreenDrawn } from '../../../opening_screen';
 import { useCorvelAppState } from '../../../app_state';
 import {
   currencyRequest,
@@ -45,6 +51,11 @@ export function TabHomeWidget(): ReactElement {
     position && user.answer && appState.isConnected ? listSource(list, position) : undefined,
     `${list.label}:${model.chipTaps}:${positionKey(position)}`,
   );
+
+  const listAnswered = pools.answer !== undefined;
+  useEffect(() => {
+    if (listAnswered) openingScreenDrawn();
+  }, [listAnswered]);
 
   if (!position) {
     return (
