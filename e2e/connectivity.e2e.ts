@@ -55,6 +55,9 @@ test('the pool page opened from a card gets the guest record in memory, never in
   await form.getByRole('button', { name: 'Login' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'signin_screen');
 
+  // The page that the sign-in returned to finishes its own requests first, so that the
+  // user reply awaited below is the one of the Home page opened next.
+  await page.waitForLoadState('networkidle');
   // Signed in, Home's user request answers with the guest's record, which a card passes on.
   const userAnswered = page.waitForResponse((response) => response.url().endsWith('/api/GetUser'));
   await page.goto('/homePage');

@@ -79,6 +79,7 @@ function HomeBody({
       <HomePageView
         controller={controller}
         onPageChanged={() => notePageShown(appState, model.pageViewCurrentIndex)}
+        shownPage={initialHomePage(appState.homeTabIndex)}
         pages={[
           tab(<TabHomeWidget />, model.tabHomeModel),
           tab(<TabFavouriteWidget />, model.tabFavouriteModel),
@@ -105,14 +106,14 @@ function HomeBody({
 function HomePageView(props: {
   controller: PageViewController;
   onPageChanged: () => void;
+  /** The tab the guest is on (a bar tap sets it at once, a swipe once it settles); the others are out of reach. */
+  shownPage: number;
   pages: readonly ReactNode[];
 }): ReactElement {
-  const { controller, onPageChanged, pages } = props;
+  const { controller, onPageChanged, pages, shownPage: shown } = props;
   const row = useRef<HTMLElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   const lastPage = useRef(controller.initialPage);
-  // The pages out of view are out of reach too: no focus, no screen reader.
-  const [shown, setShown] = useState(controller.initialPage);
 
   useLayoutEffect(() => {
     const el = row.current;
@@ -134,7 +135,6 @@ function HomePageView(props: {
     const rounded = Math.round(page);
     if (rounded !== lastPage.current) {
       lastPage.current = rounded;
-      setShown(rounded);
       onPageChanged();
     }
   };
