@@ -55,13 +55,12 @@ test('the pool page opened from a card gets the guest record in memory, never in
   await form.getByRole('button', { name: 'Login' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'signin_screen');
 
-  // The page that the sign-in returned to finishes its own requests first, so that the
-  // user reply awaited below is the one of the Home page opened next.
-  await page.waitForLoadState('networkidle');
   // Signed in, Home's user request answers with the guest's record, which a card passes on.
-  const userAnswered = page.waitForResponse((response) => response.url().endsWith('/api/GetUser'));
-  await page.goto('/homePage');
-  const user = (await (await userAnswered).json()) as { data?: { user?: { email?: string } } };
+  // Awaited once the new document stands, so that a reply to the page the sign-in
+  // returned to cannot be taken for it.
+  await page.goto('/homePage', { waitUntil: 'commit' });
+  const userAnswered = await page.waitForResponse((response) => response.url().endsWith('/api/GetUser'));
+  const user = (await userAnswered.json()) as { data?: { user?: { email?: string } } };
   expect(user.data?.user?.email).toBe(DEMO.email);
   await expect(poolCards(page).first()).toBeVisible();
   await poolCards(page).first().click();
