@@ -177,6 +177,8 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
   const bar = topPage(page).getByRole('tablist', { name: 'Main' });
   await bar.getByRole('tab', { name: 'Favorite' }).click();
   const favouriteTab = topPage(page).locator('.home-page__page[data-page="1"]');
+  // The guest reaches the hearts once the tab has slid into view.
+  await expect(favouriteTab.getByRole('heading', { name: 'My Favorite' })).toBeInViewport();
   const cards = favouriteTab.getByTestId('pool-card');
   await expect(cards).toHaveCount(expected.length);
   expect((await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).sort()).toEqual(
