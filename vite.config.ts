@@ -40,7 +40,9 @@ export default defineConfig({
         // @ionic/core does not declare its component modules free of side effects, so
         // every Ionic control would land in the first chunk. Importing one only
         // defines its class; registration happens when a control is first rendered.
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/.test(id),
+        // The package index only re-exports, so taking `initialize` from it must not
+        // pull in every helper it names (the overlay controllers, the page transitions).
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/(ion-[^/]+|index)\.js$/.test(id),
       },
     },
   },
@@ -52,6 +54,9 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
     restoreMocks: true,
+    // Screen tests import whole screens into jsdom; on a busy machine the first import of
+    // a screen alone can take seconds, so a test gets more than the default five.
+    testTimeout: 15_000,
     // Plain logic and the local server run in Node; components (*.test.tsx) in jsdom.
     projects: [
       {

@@ -60,12 +60,14 @@ test('the pool page opened from a card gets the guest record in memory, never in
   await page.waitForLoadState('networkidle');
 
   // Signed in, Home's user request answers with the guest's record, which a card passes on.
-  const userAnswered = page.waitForResponse((response) => response.url().endsWith('/api/GetUser'));
-  await page.goto('/homePage');
-  const user = (await (await userAnswered).json()) as { data?: { user?: { email?: string } } };
+  // Awaited once the new document stands, so that a reply to the page the sign-in
+  // returned to cannot be taken for it.
+  await page.goto('/homePage', { waitUntil: 'commit' });
+  const userAnswered = await page.waitForResponse((response) => response.url().endsWith('/api/GetUser'));
+  const user = (await userAnswered.json()) as { data?: { user?: { email?: string } } };
   expect(user.data?.user?.email).toBe(DEMO.email);
   await expect(poolCards(page).first()).toBeVisible();
-  await poolCards(page).first().locator('img').first().click();
+  await poolCards(page).first().click();
   await expectTopRoute(page, 'pool_detail_screen');
 
   const address = decodeURIComponent(page.url());

@@ -65,7 +65,7 @@ test('a Home card, the pool page and a sign-in snack bar are all drawn in Inter 
   await expect(card).toContainText('Guests');
   await expectInter(page, await firstTextElement((await card.elementHandle())!));
 
-  await card.locator('img').first().click();
+  await card.click();
   await expectTopRoute(page, 'pool_detail_screen');
   const heading = topPage(page).getByRole('heading', { level: 1 });
   await expect(heading).not.toHaveText('');

@@ -177,6 +177,8 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
   const bar = topPage(page).getByRole('tablist', { name: 'Main' });
   await bar.getByRole('tab', { name: 'Favorite' }).click();
   const favouriteTab = topPage(page).locator('.home-page__page[data-page="1"]');
+  // The guest reaches the hearts once the tab has slid into view.
+  await expect(favouriteTab.getByRole('heading', { name: 'My Favorite' })).toBeInViewport();
   const cards = favouriteTab.getByTestId('pool-card');
   await expect(cards).toHaveCount(expected.length);
   expect((await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).sort()).toEqual(
@@ -192,12 +194,13 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
   await bar.getByRole('tab', { name: 'Home' }).click();
   await chip(page, 'All').click();
   await expect(poolList(page)).toHaveAttribute('data-list', 'All');
-  const removedOnHome = poolList(page).getByRole('button', { name: removed, exact: true });
+  // A card is a group named after its pool; its heart is a button of its own inside it.
+  const removedOnHome = poolList(page).getByRole('group', { name: removed, exact: true });
   await expect(removedOnHome.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
   const kept = expected.find((name) => name !== removed)!;
   await expect(
     poolList(page)
-      .getByRole('button', { name: kept, exact: true })
+      .getByRole('group', { name: kept, exact: true })
       .getByRole('button', { name: 'Remove from favourites' }),
   ).toBeVisible();
 });

@@ -121,7 +121,7 @@ test('from a Home card: the signed-out heart, the sign-in, and the pool then sta
     .filter({ has: page.getByRole('button', { name: 'Add to favourites' }) })
     .first();
   await expect(card).toBeVisible();
-  await card.locator('img').first().click();
+  await card.click();
   await expectTopRoute(page, 'pool_detail_screen');
   const name = (await topPage(page).getByRole('heading', { level: 1 }).textContent()) ?? '';
   expect(name).not.toBe('');

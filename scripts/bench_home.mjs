@@ -160,7 +160,9 @@ function timeOpen(page, kind) {
           );
         };
         const started = performance.now();
-        document.querySelector('[data-testid="pool-card"]').click();
+        // The app's card is tapped on its stretched button; the static page's card is the target itself.
+        const card = document.querySelector('[data-testid="pool-card"]');
+        (card.querySelector('.pool-card__open') ?? card).click();
         const look = () => {
           if (ready()) return resolve(performance.now() - started);
           if (performance.now() - started > timeout) return reject(new Error('the pool page did not open'));

@@ -439,6 +439,10 @@ export class CorvelAppState {
   getPoolByIdCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
     return this._getPoolByIdCacheManager.performRequest(uniqueQueryKey, requestFn);
   }
+  /** Only the pool page's retry after a failed answer clears an entry; a drawn pool stays as first fetched. */
+  clearPoolByIdCacheKey(uniqueKey: string) {
+    return this._getPoolByIdCacheManager.clearRequest(uniqueKey);
+  }
 
   privatePolicyCache(requestFn: () => Promise<ApiCallResponse>) {
     return this._privatePolicyCacheManager.performRequest(undefined, requestFn);

@@ -5,6 +5,7 @@ import { configureApiManager } from './backend/api_requests/api_config';
 import { provideCurrentUserUid } from './corvel/upload_data';
 import { connected } from './custom_code/actions/connected';
 import { CapacitorBackButtonAdapter, installBackButton, NoBackButton } from './platform/back_button_port';
+import { CapacitorKeyboardAdapter, installKeyboard, ViewportKeyboard } from './platform/keyboard_port';
 import { onExchangeFailed } from './backend/api_requests/api_manager';
 import {
   BrowserConnectivity,
@@ -57,6 +58,7 @@ export function installPlatform(settings: Settings): StartUpServices {
   installPreferences(preferences);
   installSecureStorage(secureStorage);
   installBackButton(backButton);
+  installKeyboard(native ? new CapacitorKeyboardAdapter() : new ViewportKeyboard());
   installUrlLauncher(new BrowserUrlLauncher());
   configureApiManager({ baseUrl: settings.apiBaseUrl, timeoutMs: settings.apiTimeoutMs });
   installServiceAdapters(settings);

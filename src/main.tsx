@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -7,6 +7,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
 import { preloadNoConnectionAnimation } from './components/no_connection/no_connection_animation';
+import { afterOpeningScreen } from './opening_screen';
 import { MyApp } from './my_app';
 import { installPlatform } from './composition_root';
 import { loadSettings } from './settings';
@@ -15,7 +16,9 @@ import { StartUpErrorPage } from './start_up_error_page';
 import './theme/fonts.css';
 import './theme/global.css';
 
-setupIonicReact({ mode: 'md' });
+// Ionic's controls are plain custom elements here; without hydration they must not be hidden.
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md' });
 
 /** In development every new component mounts, unmounts and mounts again, which brings out effects that do not clean up. */
 function DevelopmentChecks({ children }: { children: ReactElement }): ReactElement {
@@ -39,8 +42,8 @@ async function main(root: Root): Promise<void> {
         </CorvelAppStateProvider>
       </DevelopmentChecks>,
     );
-    // Fetched while the app is still online, after the opening screen's own requests.
-    whenIdle(() => preloadNoConnectionAnimation().catch(() => {}));
+    // Fetched while the app is still online, once the opening screen has drawn.
+    afterOpeningScreen(() => whenIdle(() => preloadNoConnectionAnimation().catch(() => {})));
   } catch (error) {
     console.error('Start-up failed:', error);
     root.render(<StartUpErrorPage error={error} onRetry={() => window.location.reload()} />);

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from './corvel/ionic/ion_app';
 import { useEffect, useState, type ReactElement } from 'react';
 import { CorvelAppState } from './app_state';
 import { AppStateNotifier, type BaseAuthUser } from './corvel/nav/app_state_notifier';
@@ -8,6 +8,7 @@ import type { BackButtonPort } from './platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
 import { opensOnHome } from './opening_path';
 import { createRouter, preloadScreens } from './routes';
+import { afterOpeningScreen } from './opening_screen';
 import { ringShownAt, splashHoldLeft } from './splash_clock';
 
 /** The long-lived sign-in streams the root listens to. */
@@ -19,7 +20,7 @@ export interface AuthStreams {
 
 const SPLASH_MS = 1000;
 
-/** Runs `work` once the browser is idle (the first screen drawn), or soon where it cannot tell. */
+/** Runs `work` once the browser is idle, or soon where it cannot tell. */
 function whenIdle(work: () => void): { cancel(): void } {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(work, { timeout: 2000 });
@@ -86,7 +87,12 @@ export class MyAppState {
     const hold = splashHoldLeft(SPLASH_MS, performance.now(), ringShownAt());
     const timer = setTimeout(() => {
       this.appStateNotifier.stopShowingSplashImage();
-      this.subscriptions.push(whenIdle(() => preloadScreens(['/poolDetailScreen'])));
+      // The pool page's code follows the opening screen's first draw, once the browser is idle.
+      let idle: { cancel(): void } | undefined;
+      const later = afterOpeningScreen(() => {
+        idle = whenIdle(() => preloadScreens(['/poolDetailScreen']));
+      });
+      this.subscriptions.push({ cancel: () => (later.cancel(), idle?.cancel()) });
     }, hold);
     this.subscriptions.push({ cancel: () => clearTimeout(timer) });
     const stopBack = this.backButton.listen(() => {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/ion_spinner';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { AutoSizeText } from './auto_size_text';
 import { fontStackFor, THEME_CSS, type TextStyle } from './corvel_theme';

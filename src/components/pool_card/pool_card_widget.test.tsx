@@ -54,7 +54,13 @@ function renderCard(options: PoolCardOptions, favourites?: ApiCallResponse) {
   );
   render(<RouterView router={router} />);
   const card = screen.getByTestId('pool-card');
-  return { router, rebuild, card, heart: within(card).getByRole('button', { name: /favourites/ }) };
+  return {
+    router,
+    rebuild,
+    card,
+    open: card.querySelector('.pool-card__open') as HTMLButtonElement,
+    heart: within(card).getByRole('button', { name: /favourites/ }),
+  };
 }
 
 const top = (router: CorvelRouter) => router.pages[router.pages.length - 1];
@@ -74,8 +80,11 @@ describe('PoolCardWidget', () => {
     const state = CorvelAppState.instance();
     state.guestCount = 3;
     state.selectTimeBloc = ['9:00 AM'];
-    const { router, card } = renderCard(POOL_CARD_INSTANCES.homeAll, NO_FAVOURITES);
-    fireEvent.click(card);
+    const { router, card, open } = renderCard(POOL_CARD_INSTANCES.homeAll, NO_FAVOURITES);
+    // The heart is no part of the card's button: each is a button of its own.
+    expect(card.querySelectorAll('button button, [role="button"] button')).toHaveLength(0);
+    expect(open.getAttribute('aria-label')).toBe(card.getAttribute('aria-label'));
+    fireEvent.click(open);
     expect(top(router).location).toMatch(/^\/poolDetailScreen\?poolDetailId=pool-0004&latitude=32.7&/);
     expect(top(router).location).not.toContain('curencySimbol');
     expect(top(router).transition.hasTransition).toBe(false);

@@ -55,22 +55,16 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
     });
 
   return (
+    // The card's tap target is one button stretched over the card, with the heart its
+    // sibling above it: a button never holds another.
     <div
       className="pool-card"
       data-testid="pool-card"
-      data-tap=""
-      role="button"
-      tabIndex={0}
       aria-label={fields.name}
+      role="group"
       style={{ marginLeft: options.sideInset, marginRight: options.sideInset }}
-      onClick={onCardTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onCardTap();
-        }
-      }}
     >
+      <button type="button" className="pool-card__open" data-tap="" aria-label={fields.name} onClick={onCardTap} />
       <PoolPicture
         url={fields.imageUrl}
         fit={options.pictureFit}
@@ -81,11 +75,7 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
         className="pool-card__heart"
         aria-label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
         aria-pressed={isFavourite}
-        onClick={(event) => {
-          event.stopPropagation();
-          onHeartTap();
-        }}
-        onKeyDown={(event) => event.stopPropagation()}
+        onClick={onHeartTap}
       >
         <img src={imageAsset(isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
       </button>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { imageAsset } from '../../corvel/asset_url';
+import { onEnterOrSpace } from '../../components/key_activation/key_activation';
 
 interface TabCell {
   page: number;
@@ -36,6 +37,7 @@ export function BottomBar({ selectedPage, onTabTap, onMapTap }: BottomBarProps):
         data-tap=""
         aria-selected={selected}
         onClick={() => onTabTap(c.page)}
+        onKeyDown={onEnterOrSpace(() => onTabTap(c.page))}
       >
         <img src={imageAsset(selected ? c.activeIcon : c.icon)} alt="" width={24} height={24} />
         <span className="home-bar__label">{c.label}</span>
@@ -43,14 +45,17 @@ export function BottomBar({ selectedPage, onTabTap, onMapTap }: BottomBarProps):
     );
   };
   return (
-    <nav className="home-bar" role="tablist" aria-label="Main">
-      {LEFT_CELLS.map(cell)}
-      <div className="home-bar__cell">
-        <button type="button" className="home-bar__map" aria-label="Map" onClick={onMapTap}>
-          <img src={imageAsset('Map.svg')} alt="" width={24} height={24} />
-        </button>
+    // The tablist holds only the four tabs; the map button, which opens a page of its
+    // own, stands over the gap between Favorite and Bookings.
+    <nav className="home-bar">
+      <div className="home-bar__tabs" role="tablist" aria-label="Main">
+        {LEFT_CELLS.map(cell)}
+        <div className="home-bar__gap" aria-hidden="true" />
+        {RIGHT_CELLS.map(cell)}
       </div>
-      {RIGHT_CELLS.map(cell)}
+      <button type="button" className="home-bar__map" aria-label="Map" onClick={onMapTap}>
+        <img src={imageAsset('Map.svg')} alt="" width={24} height={24} />
+      </button>
     </nav>
   );
 }

@@ -79,6 +79,7 @@ function HomeBody({
       <HomePageView
         controller={controller}
         onPageChanged={() => notePageShown(appState, model.pageViewCurrentIndex)}
+        shownPage={initialHomePage(appState.homeTabIndex)}
         pages={[
           tab(<TabHomeWidget />, model.tabHomeModel),
           tab(<TabFavouriteWidget />, model.tabFavouriteModel),
@@ -105,10 +106,12 @@ function HomeBody({
 function HomePageView(props: {
   controller: PageViewController;
   onPageChanged: () => void;
+  /** The tab the guest is on (a bar tap sets it at once, a swipe once it settles); the others are out of reach. */
+  shownPage: number;
   pages: readonly ReactNode[];
 }): ReactElement {
-  const { controller, onPageChanged, pages } = props;
-  const row = useRef<HTMLDivElement>(null);
+  const { controller, onPageChanged, pages, shownPage: shown } = props;
+  const row = useRef<HTMLElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   const lastPage = useRef(controller.initialPage);
 
@@ -143,12 +146,18 @@ function HomePageView(props: {
   }, [controller]);
 
   return (
-    <div className="home-page__pages" ref={row} onScroll={onScroll}>
+    <main className="home-page__pages" ref={row} onScroll={onScroll}>
       {pages.map((page, index) => (
-        <section key={index} className="home-page__page" data-page={index}>
+        <section
+          key={index}
+          className="home-page__page"
+          data-page={index}
+          inert={index !== shown ? true : undefined}
+          aria-hidden={index !== shown ? true : undefined}
+        >
           {built.has(index) ? page : null}
         </section>
       ))}
-    </div>
+    </main>
   );
 }

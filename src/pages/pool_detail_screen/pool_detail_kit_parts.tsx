@@ -1,33 +1,14 @@
-import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { useSharedElementArrival } from './use_shared_element_arrival';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useSharedElementFlight } from './use_shared_element_flight';
 import { themeColorVar } from '../../corvel/corvel_theme';
+import { imageAsset } from '../../corvel/asset_url';
 
 // Paints go through style: an SVG presentation attribute does not read a custom property.
 const TEXT_STROKE: CSSProperties = { stroke: themeColorVar('primaryText') };
 
-export function ShieldIcon(): ReactElement {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      style={{ stroke: themeColorVar('primary') }}
-      strokeWidth={1.8}
-      aria-hidden="true"
-    >
-      <path d="M12 3l7 3v5c0 4.5-3 8.2-7 10-4-1.8-7-5.5-7-10V6l7-3z" />
-      <path d="M9 12l2 2 4-4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-export function StarIcon({ size, color }: { size: number; color: string }): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
-      <path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />
-    </svg>
-  );
+/** A packaged icon at its drawn size; decorative, so screen readers skip it. */
+export function AssetIcon({ name, size }: { name: string; size: number }): ReactElement {
+  return <img src={imageAsset(name)} alt="" width={size} height={size} />;
 }
 
 export function BackArrowIcon(): ReactElement {
@@ -45,21 +26,42 @@ export function BackArrowIcon(): ReactElement {
   );
 }
 
-/** A picture that leaves its box (and the box's own background) showing when it cannot be loaded. */
-export function NetImage(props: { src: string; className?: string; alt?: string; tag?: string }): ReactElement {
+export const ERROR_IMAGE = 'error_image.png';
+
+/**
+ * A network picture that fades in over 200 ms once loaded. When it cannot be
+ * loaded it shows the `fallback` asset, or, without one, leaves its box (and the
+ * box's own background) showing.
+ */
+export function NetImage(props: {
+  src: string;
+  className?: string;
+  alt?: string;
+  tag?: string;
+  fallback?: string;
+}): ReactElement {
   const ref = useRef<HTMLImageElement>(null);
-  useSharedElementArrival(ref, props.tag);
+  useSharedElementFlight(ref, props.tag);
+  // Keyed by address, so that a new address starts unloaded again.
+  const [status, setStatus] = useState<{ src: string; state: 'loaded' | 'failed' } | undefined>(undefined);
+  const state = status?.src === props.src ? status.state : 'loading';
+  const showFallback = state === 'failed' && props.fallback !== undefined;
+  const classes = ['net-image', props.className, state === 'loaded' || showFallback ? 'net-image--shown' : '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <img
       ref={ref}
-      className={props.className}
-      src={props.src}
+      className={classes}
+      src={showFallback && props.fallback ? imageAsset(props.fallback) : props.src}
       alt={props.alt ?? ''}
       loading="lazy"
       data-hero-tag={props.tag}
-      onError={(event) => {
-        event.currentTarget.style.visibility = 'hidden';
+      data-state={showFallback ? 'fallback' : state}
+      onLoad={() => {
+        if (!showFallback) setStatus({ src: props.src, state: 'loaded' });
       }}
+      onError={() => setStatus({ src: props.src, state: 'failed' })}
     />
   );
 }

@@ -8,6 +8,7 @@ import { formatDouble, valueText, type JsonValue } from '../../../lib/json/json_
 import { reviewStarCount } from '../../components/review_stars/review_star_count';
 import type { RouteParamValues, ScreenProps } from '../../route_params';
 import { poolPictureUrl, uploadUrl } from '../../backend/api_requests/picture_urls';
+import { readSuccess } from '../../backend/api_requests/call_support';
 
 /** The pool page's own route parameters, all optional. */
 export type PoolPageParams = ScreenProps<'pool_detail_screen'>;
@@ -28,9 +29,17 @@ export function poolByIdRequest(
         () => GetPoolByIdApiCall.call(position.latitude, position.longitude, poolDetailId),
         poolCacheKey(poolDetailId),
       ),
-    // The pool cache drops a failed answer itself and has no other clearing.
-    clear: () => {},
+    // Asked only by the retry of a failed answer: one that says it failed has a body, so the cache keeps it.
+    clear: (s) => void s.clearPoolByIdCacheKey(poolCacheKey(poolDetailId)),
   };
+}
+
+/**
+ * A pool reply that cannot be drawn: no JSON body (no answer, not JSON, server
+ * down) or an answer that says it failed. Drawing it would show made-up values.
+ */
+export function poolReplyFailed(answer: ApiCallResponse): boolean {
+  return !answer.succeeded || readSuccess(answer.jsonBody) === 0;
 }
 
 const orDefault = (text: string | undefined, fallback: string) => (text === undefined || text === '' ? fallback : text);

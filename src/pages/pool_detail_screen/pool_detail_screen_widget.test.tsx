@@ -59,22 +59,65 @@ describe('PoolDetailScreenWidget', () => {
     expect(screen.getByTestId('pool-heart').getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('a failed pool request shows a notice instead of an empty page', async () => {
-    currentHttpStub().on('GetPoolById', replies.noBody()).on('GetAllFavouritePools', favourites());
+  it.each([
+    ['no body', replies.noBody()],
+    ['a reply that is not JSON', replies.nonJson()],
+    ['the server down', replies.down()],
+    ['success 0', { data: { success: 0, message: 'Pool not found' } }],
+  ])('a failed pool request (%s) shows the failed state and its retry, no made-up values', async (_, failure) => {
+    currentHttpStub().on('GetPoolById', failure, POOL).on('GetAllFavouritePools', favourites());
+    const { settle } = await renderPage();
+    expect(screen.getByTestId('failed-view')).toBeTruthy();
+    expect(screen.queryByTestId('pool-details')).toBeNull();
+    expect(screen.queryByText(/Since |Person|1\/null/)).toBeNull();
+    // The heart's favourites wait for a pool that can be drawn.
+    expect(currentHttpStub().calls('GetAllFavouritePools')).toHaveLength(0);
+    fireEvent.click(screen.getByText('Try again'));
+    await settle();
+    expect(currentHttpStub().calls('GetPoolById')).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Palm' })).toBeTruthy();
+  });
+
+  it('avatars fade in once loaded and show the error picture when they fail; the icons are the packaged ones', async () => {
+    currentHttpStub().on('GetPoolById', POOL).on('GetAllFavouritePools', favourites());
     await renderPage();
-    expect(screen.getByRole('status').textContent).toMatch(/could not be loaded/);
-    expect(screen.getByTestId('gallery-counter').textContent).toBe('1/null');
+    const review = within(screen.getByTestId('review-card')).getAllByRole('presentation')[0] as HTMLImageElement;
+    const host = screen.getByTestId('host-card').querySelector('.host-card__avatar img') as HTMLImageElement;
+    expect(review.className).not.toContain('net-image--shown');
+    fireEvent.load(review);
+    expect(review.className).toContain('net-image--shown');
+    expect(review.src).toMatch(/u\.png$/);
+    fireEvent.error(host);
+    expect(host.src).toMatch(/assets\/images\/error_image\.png$/);
+    expect(host.className).toContain('net-image--shown');
+    const icons = [...document.querySelectorAll<HTMLImageElement>('img')].map((img) => [
+      img.src.split('/').pop(),
+      img.width,
+    ]);
+    expect(icons).toEqual(
+      expect.arrayContaining([
+        ['Group.svg', 13],
+        ['Shield_Done.svg', 24],
+        ['Arrow_-_Right.svg', 24],
+        ['Star_grey.svg', 15],
+      ]),
+    );
   });
 
   it('signed in, the heart removes a favourite and shows the refetched list', async () => {
+    const refetched = replies.pending();
     currentHttpStub()
       .on('GetPoolById', POOL)
-      .on('GetAllFavouritePools', favourites(2), favourites())
+      .on('GetAllFavouritePools', favourites(2), refetched)
       .on('deletelFavouritePool', { data: { success: 1, message: 'Removed' } });
     const { settle } = await renderPage(true);
     const heart = screen.getByTestId('pool-heart');
     expect(heart.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(heart);
+    await settle();
+    // Until the new favourites arrive the gallery shows the ring, not the old heart.
+    expect(screen.queryByTestId('pool-gallery')).toBeNull();
+    refetched.answer(favourites());
     await settle();
     const removal = currentHttpStub().calls('deletelFavouritePool');
     expect(removal.map((request) => (request.body as { poolId: string }).poolId)).toEqual(['pool-0002']);

@@ -9,11 +9,13 @@ import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../route_navigation';
 import { PoolDetailsCard } from './pool_details_parts';
 import { PoolGallery } from './pool_gallery_parts';
+import { BackArrowIcon } from './pool_detail_kit_parts';
 import { PriceBar } from './price_bar_parts';
 import {
   hostPageQuery,
   poolByIdRequest,
   poolCacheKey,
+  poolReplyFailed,
   reviewsQuery,
   type PoolPageParams,
 } from './pool_detail_screen_logic';
@@ -21,6 +23,7 @@ import { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { favouritesRequest, positionKey } from '../../components/cached_request/common_requests';
 import { useCachedRequest } from '../../components/cached_request/use_cached_request';
 import { useDevicePosition } from '../../components/use_device_position';
+import { FailedView } from '../../components/cached_request/request_view';
 import './pool_detail_screen.css';
 
 /** The route's parameters, all optional. */
@@ -40,8 +43,9 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
     position && poolByIdRequest(position, props.poolDetailId),
     `${poolCacheKey(props.poolDetailId)}:${positionKey(position)}`,
   );
+  const failed = poolRequest.answer !== undefined && poolReplyFailed(poolRequest.answer);
   const favourites = useCachedRequest(
-    position && poolRequest.answer && favouritesRequest(position),
+    position && poolRequest.answer && !failed ? favouritesRequest(position) : undefined,
     positionKey(position),
   );
   const pool = poolRequest.answer;
@@ -54,6 +58,22 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
     );
   }
 
+  if (failed) {
+    return (
+      <div className="pool-page pool-page--failed" data-testid="pool-page-failed">
+        <button
+          type="button"
+          className="pool-gallery__round pool-page__failed-back"
+          aria-label="Back"
+          onClick={() => navigator.safePop()}
+        >
+          <BackArrowIcon />
+        </button>
+        <FailedView onRetry={() => void poolRequest.refresh()} />
+      </div>
+    );
+  }
+
   const body = pool.jsonBody;
   const favouritesBody = favourites.answer?.jsonBody;
   const poolId = GetPoolByIdApiCall.id(body);
@@ -62,13 +82,14 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
   const reviews = GetPoolByIdApiCall.reviewList(body);
 
   return (
-    <div className="pool-page" data-testid="pool-page">
+    <main className="pool-page" data-testid="pool-page">
       <div className="pool-page__scroll">
         <PoolGallery
           model={model}
           gallery={GetPoolByIdApiCall.galleryList(body)}
           baseUrl={baseUrl}
-          favouritesReady={favourites.answer !== undefined}
+          // A refetch after a heart tap shows the ring until the new favourites arrive.
+          favouritesReady={favourites.answer !== undefined && !favourites.waiting}
           isFavourite={isFavourite}
           onBack={() => navigator.safePop()}
           onHeart={async () => {
@@ -101,6 +122,6 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
           child: <CommonButtonWidget text="Book now" onTap={() => model.bookNow(appState, navigator, params, body)} />,
         })}
       </div>
-    </div>
+    </main>
   );
 }

@@ -4,7 +4,7 @@ import { convertLocationBoth } from '../../corvel/custom_functions';
 import { CorvelGoogleMap, CorvelMarker } from '../../corvel/corvel_google_map';
 import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
 import { HtmlConverter } from '../../custom_code/widgets/html_converter';
-import { NetImage, ShieldIcon, StarIcon } from './pool_detail_kit_parts';
+import { AssetIcon, ERROR_IMAGE, NetImage } from './pool_detail_kit_parts';
 import {
   amenityRows,
   distanceSentence,
@@ -47,11 +47,6 @@ export function PoolDetailsCard({
   const markers = useMemo(() => (position ? [new CorvelMarker(position.serialize(), position)] : []), [position]);
   return (
     <div className="pool-card-details" data-testid="pool-details">
-      {body === undefined && (
-        <p className="pool-details__notice" role="status">
-          The pool’s details could not be loaded. Please check your connection and open the pool again.
-        </p>
-      )}
       {/* The title is no link: the pool has no address of its own to open. */}
       <h1 className="pool-details__title">{orWord(params.name, 'name')}</h1>
       <div className="pool-details__line">
@@ -102,18 +97,18 @@ export function PoolDetailsCard({
               View All
             </button>
           </div>
-          <div className="pool-details__reviews" aria-label="Reviews">
+          <div className="pool-details__reviews" role="region" aria-label="Reviews" tabIndex={0}>
             {reviews.map((review, i) => (
               <article key={i} className="review-card" data-testid="review-card">
                 <div className="review-card__head">
                   <div className="review-card__avatar">
-                    <NetImage src={review.avatarUrl} />
+                    <NetImage src={review.avatarUrl} fallback={ERROR_IMAGE} />
                   </div>
                   <div>
                     <div className="review-card__author">{review.author}</div>
                     <div className="review-card__stars" role="img" aria-label={`${review.stars} of 5 stars`}>
                       {Array.from({ length: review.stars }, (_, k) => (
-                        <StarIcon key={k} size={13} color="#F5B301" />
+                        <AssetIcon key={k} name="Group.svg" size={13} />
                       ))}
                     </div>
                   </div>
@@ -130,7 +125,7 @@ export function PoolDetailsCard({
         <div className="host-card__columns">
           <div className="host-card__left">
             <div className="host-card__avatar">
-              <NetImage src={uploadUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))} />
+              <NetImage src={uploadUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))} fallback={ERROR_IMAGE} />
             </div>
             <div className="host-card__name">{hostNameText(GetPoolByIdApiCall.hostIdName(body))}</div>
           </div>
@@ -140,13 +135,13 @@ export function PoolDetailsCard({
               <span>{`Since ${GetPoolByIdApiCall.hostIdSinceYear(body) ?? ''}`}</span>
             </div>
             <div className="host-card__line">
-              <ShieldIcon />
+              <AssetIcon name="Shield_Done.svg" size={24} />
               <span>Identity Verified</span>
             </div>
           </div>
         </div>
         <button type="button" className="host-card__more" onClick={onViewMore}>
-          View More <span aria-hidden="true">→</span>
+          View More <AssetIcon name="Arrow_-_Right.svg" size={24} />
         </button>
       </div>
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { BackArrowIcon, NetImage } from './pool_detail_kit_parts';
 import { galleryCounter, galleryHeight } from './pool_detail_screen_logic';
@@ -30,7 +30,14 @@ export interface PoolGalleryProps {
 /** The photos, one per page, with the back button, the heart and the picture counter. */
 export function PoolGallery(props: PoolGalleryProps): ReactElement {
   const height = galleryHeight(useScreenWidth());
-  if (!props.favouritesReady) {
+  const pages = useRef<HTMLDivElement>(null);
+  const ready = props.favouritesReady;
+  useEffect(() => {
+    // Drawn again after the ring (a heart tap), the pages stay at the picture the counter shows.
+    const el = pages.current;
+    if (ready && el && el.clientWidth > 0) el.scrollLeft = props.model.pageViewCurrentIndex * el.clientWidth;
+  }, [ready, props.model]);
+  if (!ready) {
     return (
       <div className="pool-gallery pool-gallery--waiting" style={{ height }}>
         <ProgressRing />
@@ -41,7 +48,12 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
   return (
     <div className="pool-gallery" style={{ height }} data-testid="pool-gallery">
       <div
+        ref={pages}
         className="pool-gallery__pages"
+        // Reachable by keyboard: the arrow keys then move between the photos.
+        tabIndex={0}
+        role="region"
+        aria-label="Photos"
         onScroll={(event) => {
           const el = event.currentTarget;
           const index = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;

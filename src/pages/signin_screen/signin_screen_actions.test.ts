@@ -51,9 +51,11 @@ describe('signIn', () => {
 
   it.each([
     ['a refusal', { data: { success: 0, message: 'Wrong password' } }, 'refused', ['Wrong password']],
-    ['no answer', replies.noBody(), 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['no body', replies.noBody(), 'no-answer', [NO_ANSWER_MESSAGE]],
     ['a reply that is not JSON', replies.nonJson(), 'no-answer', [NO_ANSWER_MESSAGE]],
-    ['a success without a message', { data: { success: 1, token: 't' } }, 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['the server down', replies.down(), 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['a refusal without a message', { data: { success: 0 } }, 'no-answer', [NO_ANSWER_MESSAGE]],
+    ['success without a message', { data: { success: 1, token: 't' } }, 'no-answer', [NO_ANSWER_MESSAGE]],
     ['success without a token', { data: { success: 1, message: 'Welcome back' } }, 'no-token', [NO_TOKEN_MESSAGE]],
     [
       'success with an empty token',

@@ -5,6 +5,7 @@ import { authManager } from '../../auth/firebase_auth_manager';
 import type { LatLng } from '../../corvel/lat_lng';
 import { devicePosition } from '../../components/use_device_position';
 import { completePendingFavourite } from '../../components/pending_favourite/complete_pending_favourite';
+// No reply, a reply that is not JSON, or one without the expected fields: the fields stay as typed.
 import { NO_ANSWER_MESSAGE } from '../../components/account_form/account_reply';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { snackBarContext, type SnackBarContext } from '../../corvel/snack_bar';

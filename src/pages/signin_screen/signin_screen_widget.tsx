@@ -8,13 +8,19 @@ import { TextField } from '../../components/text_field/text_field';
 import { SigninScreenModel } from './signin_screen_model';
 import './signin_screen.css';
 
+const CONTROLS = 'input, textarea, select, button, a, label, [role="button"]';
+
+function tappedControl(target: EventTarget): boolean {
+  return target instanceof Element && target.closest(CONTROLS) !== null;
+}
+
 /** The sign-in page that every signed-out action opens; after a sign-in it returns to the page below. */
 export function SigninScreenWidget(): ReactElement {
   const { model, setState, isMounted } = useWidgetState(SigninScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const passwordRef = useRef<HTMLInputElement>(null);
-  const rootRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLElement>(null);
   const redraw = () => setState();
 
   const login = async () => {
@@ -23,13 +29,13 @@ export function SigninScreenWidget(): ReactElement {
   };
 
   return (
-    <div
+    <main
       ref={rootRef}
       className="signin"
       data-testid="signin-screen"
       onClick={(event) => {
-        // A tap on the background closes the keyboard.
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+        // A tap on any blank part of the page, the form's included, closes the keyboard.
+        if (!tappedControl(event.target) && document.activeElement instanceof HTMLElement)
           document.activeElement.blur();
       }}
     >
@@ -94,6 +100,6 @@ export function SigninScreenWidget(): ReactElement {
       <button type="button" className="signin__signup" onClick={() => void navigator.pushRoute('signup_screen')}>
         Don’t have an account? <span className="signin__signup-link">Sign up</span>
       </button>
-    </div>
+    </main>
   );
 }

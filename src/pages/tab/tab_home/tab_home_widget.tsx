@@ -1,5 +1,11 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useRef, type ReactElement, type SyntheticEvent } from 'react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '../../../corvel/ionic/ion_content';
+import { useEffect, useRef, type ReactElement, type SyntheticEvent } from 'react';
+import { openingScreenDrawn } from '../../../opening_screen';
 import { useCorvelAppState } from '../../../app_state';
 import {
   currencyRequest,
@@ -46,6 +52,11 @@ export function TabHomeWidget(): ReactElement {
     `${list.label}:${model.chipTaps}:${positionKey(position)}`,
   );
 
+  const listAnswered = pools.answer !== undefined;
+  useEffect(() => {
+    if (listAnswered) openingScreenDrawn();
+  }, [listAnswered]);
+
   if (!position) {
     return (
       <div className="tab-home tab-home--waiting">
@@ -71,7 +82,7 @@ export function TabHomeWidget(): ReactElement {
         failedMessage={HOME_LIST_FAILED}
         isEmpty={(response) => (list.pools(response.jsonBody) ?? []).length === 0}
         empty={
-          <div className="tab-home__empty">
+          <div className="tab-home__empty" data-testid="home-empty">
             <ListEmptyItemWidget />
           </div>
         }
@@ -105,13 +116,15 @@ export function TabHomeWidget(): ReactElement {
                     <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
                       <IonRefresherContent />
                     </IonRefresher>
-                    <ChipRow
-                      chosen={model.selectedChipIndex}
-                      onChip={(index) => void selectChip(state, appState, position, index)}
-                    />
-                    <RequestView request={user} isFailure={() => false}>
-                      {() => listArea()}
-                    </RequestView>
+                    <div className="tab-home__column">
+                      <ChipRow
+                        chosen={model.selectedChipIndex}
+                        onChip={(index) => void selectChip(state, appState, position, index)}
+                      />
+                      <RequestView request={user} isFailure={() => false}>
+                        {() => listArea()}
+                      </RequestView>
+                    </div>
                   </IonContent>
                 )}
               </RequestView>
