@@ -38,6 +38,7 @@ const guestCaches: Array<[string, Cache]> = [
   ['profile', (s, fn) => s.getUserCache(fn)],
   ['favourites', (s, fn) => s.getFavouriteCache(fn)],
   ['upcoming bookings', (s, fn) => s.upcomingBookingCache(fn, '')],
+  ['cancelled bookings', (s, fn) => s.cancelBookingCache(fn, '')],
   ['completed bookings', (s, fn) => s.completedBookingCache(fn, '')],
 ];
 

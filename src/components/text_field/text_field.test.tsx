@@ -86,4 +86,19 @@ describe('TextField', () => {
     expect(onEnter).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it.each([
+    ['one line', undefined, 'INPUT'],
+    ['several lines', 5, 'TEXTAREA'],
+  ])('with %s, takes the focus when asked, reports it, and keeps line breaks', async (_label, lines, tag) => {
+    const controller = new TextEditingController();
+    const focus: boolean[] = [];
+    render(<Form controller={controller} label="Field" lines={lines} autoFocus onFocusChange={(f) => focus.push(f)} />);
+    const field = screen.getByLabelText('Field');
+    expect([field.tagName, document.activeElement]).toEqual([tag, field]);
+    fireEvent.change(field, { target: { value: 'one\ntwo' } });
+    expect(controller.text).toBe(lines === undefined ? 'onetwo' : 'one\ntwo');
+    field.blur();
+    expect(focus.at(-1)).toBe(false);
+  });
 });

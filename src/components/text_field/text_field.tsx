@@ -120,6 +120,9 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
             value={props.controller.text}
             readOnly={props.readOnly}
             enterKeyHint={props.enterKeyHint}
+            autoFocus={props.autoFocus}
+            onFocus={() => props.onFocusChange?.(true)}
+            onBlur={() => props.onFocusChange?.(false)}
             aria-invalid={props.error ? true : undefined}
             aria-describedby={props.error ? errorId : undefined}
             onChange={(event) => {

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installServiceStandIns, type ServiceStandIns } from '../../composition_root';
 import { snackBarContext } from '../../corvel/snack_bar';
 import { currentHttpStub, replies } from '../../testing/http_stub';
@@ -155,5 +155,37 @@ describe('EditProfileScreenWidget', () => {
     await settle();
     expect(snacks).toEqual(['Name too long']);
     expect([field('First name').value, topRoute()]).toEqual(['Anastasia', '_initialize']);
+  });
+
+  describe('with the on-screen keyboard', () => {
+    // The keyboard shows as a visual viewport shorter than the window.
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight });
+    const resizeTo = (height: number) =>
+      act(() => {
+        viewport.height = height;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+    beforeEach(() => {
+      viewport.height = window.innerHeight;
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(window, 'visualViewport');
+    });
+
+    it('hides "Save" while the keyboard is up and brings it back, with the typed text, once it hides', async () => {
+      currentHttpStub().on('GetUser', record);
+      await renderScreen(<EditProfileScreenWidget />, { appState: signedIn });
+      fireEvent.change(field('First name'), { target: { value: 'Anabel' } });
+      resizeTo(window.innerHeight - 300);
+      expect(screen.queryByText('Save')).toBeNull();
+      // A small shrink (a browser bar) is not the keyboard.
+      resizeTo(window.innerHeight - 60);
+      expect(screen.getByText('Save')).toBeInTheDocument();
+      resizeTo(window.innerHeight - 300);
+      resizeTo(window.innerHeight);
+      expect(screen.getByText('Save')).toBeInTheDocument();
+      expect(field('First name').value).toBe('Anabel');
+    });
   });
 });

@@ -8,6 +8,7 @@ import { useCachedRequest } from '../../components/cached_request/use_cached_req
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { AppBarWidget } from '../../components/shared_kit';
 import { TextField } from '../../components/text_field/text_field';
+import { useKeyboardVisible } from '../../components/use_keyboard_visible';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
 import { PROFILE_LOAD_FAILED } from './edit_profile_screen_logic';
@@ -20,6 +21,8 @@ export function EditProfileScreenWidget(): ReactElement {
   const { model, setState, isMounted } = useWidgetState(EditProfileScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
+  // While the keyboard is up it covers the foot of the page: "Save" comes back when it hides.
+  const isKeyboardVisible = useKeyboardVisible();
   // The editor shows the record that the profile screen fetched when it opened.
   const user = useCachedRequest(userRequest, appState.userId);
   const body = user.answer?.jsonBody;
@@ -117,12 +120,14 @@ export function EditProfileScreenWidget(): ReactElement {
                   onChange={redraw}
                 />
               </form>
-              <div className="edit-profile__button">
-                {wrapWithModel({
-                  model: model.commonButtonModel,
-                  child: <CommonButtonWidget text="Save" onTap={save} />,
-                })}
-              </div>
+              {!isKeyboardVisible && (
+                <div className="edit-profile__button">
+                  {wrapWithModel({
+                    model: model.commonButtonModel,
+                    child: <CommonButtonWidget text="Save" onTap={save} />,
+                  })}
+                </div>
+              )}
             </>
           )
         }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { AppBarWidget } from '../../components/shared_kit';
+import { TextField } from '../../components/text_field/text_field';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { submitFeedback } from './feedback_screen_actions';
 import { FeedbackScreenModel } from './feedback_screen_model';
@@ -13,20 +14,19 @@ export function FeedbackScreenWidget(): ReactElement {
     <div className="feedback" data-testid="feedback-screen">
       {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Feedback" /> })}
       <div className="feedback__scroll">
-        <label htmlFor="feedback-text" className="feedback__heading">
-          HeWhat do you like about this app?
-        </label>
-        <textarea
+        <TextField
           id="feedback-text"
           className="feedback__field"
-          rows={5}
-          placeholder="Write your feedback..."
-          autoCapitalize="sentences"
+          label="HeWhat do you like about this app?"
+          hint="Write your feedback..."
+          keyboard="name"
           enterKeyHint="next"
+          lines={5}
           // The page exists to take this text: the keyboard shows at once.
           autoFocus
-          value={model.textController.text}
-          onChange={(event) => setState(() => model.type(event.target.value))}
+          controller={model.textController}
+          error={undefined}
+          onChange={() => setState()}
         />
         <div className="feedback__submit">
           {wrapWithModel({

@@ -22,7 +22,7 @@ import { BottomBar } from './bottom_bar_parts';
 import { notePageShown, showTab } from './home_page_actions';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController } from './page_view_controller';
-import { useKeyboardVisible } from './use_keyboard_visible';
+import { useKeyboardVisible } from '../../components/use_keyboard_visible';
 import './home_page.css';
 
 /** Taps on these are the control's own; only taps elsewhere on the body refresh it. */

@@ -6,6 +6,17 @@ import { renderScreen } from '../../testing/render_screen';
 import { userReply } from '../../testing/reply_fixtures';
 import { MyProfileScreenWidget } from './my_profile_screen_widget';
 
+// The packaged fallback picture: never an address on the booking server.
+const FALLBACK = expect.stringMatching(/^(?!http:\/\/127\.0\.0\.1:9).*assets\/images\/error_image\.png$/);
+
+/** The guest record with its avatar field set to `avatar`, or without it when `avatar` is undefined. */
+function recordWithAvatar(avatar: string | null | undefined) {
+  const reply = userReply(1) as unknown as { data: { user: Record<string, unknown> } };
+  if (avatar === undefined) delete reply.data.user.avatar;
+  else reply.data.user.avatar = avatar;
+  return reply as unknown as ReturnType<typeof userReply>;
+}
+
 const values = () => [...document.querySelectorAll('.my-profile__field dd')].map((dd) => dd.textContent);
 
 describe('MyProfileScreenWidget', () => {
@@ -22,6 +33,20 @@ describe('MyProfileScreenWidget', () => {
     fireEvent.click(screen.getByText('Edit profile'));
     await settle();
     expect(topRoute()).toBe('edit_profile_screen');
+  });
+
+  it.each([
+    ['a stored name', 'guest one.png', 'http://127.0.0.1:9/uploads/guest%20one.png'],
+    ['a name that climbs folders', '../../server.db', 'http://127.0.0.1:9/uploads/..%2F..%2Fserver.db'],
+    ['a name with a query mark', 'a.png?x=1#y', 'http://127.0.0.1:9/uploads/a.png%3Fx%3D1%23y'],
+    ['no avatar field', undefined, FALLBACK],
+    ['a JSON null', null, FALLBACK],
+    ['the text null', 'null', FALLBACK],
+    ['an empty name', '', FALLBACK],
+  ])('a record with %s draws the photo from the upload folder or the fallback', async (_label, avatar, src) => {
+    currentHttpStub().on('GetUser', recordWithAvatar(avatar));
+    await renderScreen(<MyProfileScreenWidget />);
+    expect(screen.getByTestId('avatar').getAttribute('src')).toEqual(src);
   });
 
   it('fetches the user anew on opening, whatever the cache holds', async () => {
