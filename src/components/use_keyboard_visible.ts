@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { keyboardPort } from '../../platform/keyboard_port';
+import { keyboardPort } from '../platform/keyboard_port';
 
 /** Whether the on-screen keyboard is up, as the keyboard port reports it. */
 export function useKeyboardVisible(): boolean {
