@@ -8,6 +8,7 @@ import { AppStateNotifier } from '../corvel/nav/app_state_notifier';
 import { CorvelRouter, memoryHistory, type CorvelRoute } from '../corvel/nav/corvel_router';
 import { RouterView } from '../corvel/nav/router_view';
 import { installGeolocation, StandInGeolocation, type StandInGeolocationOptions } from '../platform/geolocation_port';
+import { installKeyboard, ViewportKeyboard } from '../platform/keyboard_port';
 import { installMap, StandInMap } from '../platform/map_port';
 import { createRoutes } from '../routes';
 import { currentHttpStub, HttpStub } from './http_stub';
@@ -58,6 +59,8 @@ export async function renderScreen(screen: ReactElement, setup: ScreenSetup = {}
     new StandInGeolocation(setup.position ?? { position: { latitude: 32.7157, longitude: -117.1611 } }),
   );
   installMap(new StandInMap());
+  // The browser's own keyboard reading: a test that needs the keyboard steers the visual viewport.
+  installKeyboard(new ViewportKeyboard());
   AppStateNotifier.resetForTests();
   AppStateNotifier.instance.update({ loggedIn: false });
   AppStateNotifier.instance.stopShowingSplashImage();
