@@ -30,7 +30,12 @@ describe('the Choose Source sheet', () => {
       'Gallery',
       'Camera',
     ]);
-    fireEvent.keyDown(document, { key: 'Escape' });
+    // The key listener is attached once the sheet has mounted; on a busy machine that can
+    // come after the dialog is found, so the key is pressed until the sheet has gone.
+    await waitFor(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
     await expect(choice).resolves.toBeNull();
   });
 });
