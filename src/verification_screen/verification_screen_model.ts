@@ -1,33 +1,9 @@
 import type { ApiCallResponse } from '../backend/api_requests/api_call_response';
-import { codeCheck } from '../components/account_form/account_checks';
-import { AppBarModel } from '../components/app_bar/app_bar_widget';
-import { CommonButtonModel } from '../components/common_button/common_button_model';
-import { CorvelModel } from '../corvel/corvel_model';
-import { TextEditingController } from '../corvel/corvel_util';
+import { CodeScreenModel } from '../components/code_field/code_screen_model';
 
-/** The state of a code screen: the code field, its check and the last replies. */
-export class VerificationScreenModel extends CorvelModel {
-  appBarModel!: AppBarModel;
-  pinCodeController = new TextEditingController();
-  pinCodeControllerValidator = codeCheck;
-  /** Shown under the cells only after "Continue" checked the code. */
-  codeError: string | undefined;
-  commonButtonModel!: CommonButtonModel;
+/** The registration's code page: the shared code state and the last replies. */
+export class VerificationScreenModel extends CodeScreenModel {
   verifyResponse: ApiCallResponse | undefined;
   signInResponse: ApiCallResponse | undefined;
   favouritesResponse: ApiCallResponse | undefined;
-
-  override initState(): void {
-    this.appBarModel = this.child(AppBarModel);
-    this.commonButtonModel = this.child(CommonButtonModel);
-  }
-
-  protected override release(): void {
-    this.pinCodeController.dispose();
-  }
-
-  validate(): boolean {
-    this.codeError = this.pinCodeControllerValidator(this.pinCodeController.text);
-    return this.codeError === undefined;
-  }
 }

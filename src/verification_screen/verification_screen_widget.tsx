@@ -21,10 +21,7 @@ export function VerificationScreenWidget(props: VerificationScreenWidgetProps): 
     <CodeScreen
       testId="verification-screen"
       email={props.email}
-      appBarModel={model.appBarModel}
-      commonButtonModel={model.commonButtonModel}
-      controller={model.pinCodeController}
-      error={model.codeError}
+      model={model}
       onChange={redraw}
       onContinue={async () => {
         await verifyCode(model, props, appState, navigator);

@@ -1,20 +1,16 @@
 import type { ReactElement } from 'react';
 import { wrapWithModel } from '../../corvel/corvel_model';
-import type { TextEditingController } from '../../corvel/corvel_util';
-import { AppBarWidget, type AppBarModel } from '../app_bar/app_bar_widget';
+import { AppBarWidget } from '../app_bar/app_bar_widget';
 import { CommonButtonWidget } from '../common_button/common_button_widget';
-import type { CommonButtonModel } from '../common_button/common_button_model';
 import { CodeField } from './code_field';
+import type { CodeScreenModel } from './code_screen_model';
 import '../account_form/account_page.css';
 
 interface CodeScreenProps {
   testId: string;
   /** The address the code went to; "Email" stands in when there is none. */
   email: string | undefined;
-  appBarModel: AppBarModel;
-  commonButtonModel: CommonButtonModel;
-  controller: TextEditingController;
-  error: string | undefined;
+  model: CodeScreenModel;
   onChange: () => void;
   onContinue: () => Promise<unknown>;
   onResend: () => Promise<unknown>;
@@ -32,7 +28,7 @@ export function CodeScreen(props: CodeScreenProps): ReactElement {
           document.activeElement.blur();
       }}
     >
-      {wrapWithModel({ model: props.appBarModel, child: <AppBarWidget title="Verification" /> })}
+      {wrapWithModel({ model: props.model.appBarModel, child: <AppBarWidget title="Verification" /> })}
       <form
         className="account-page__body"
         noValidate
@@ -48,13 +44,18 @@ export function CodeScreen(props: CodeScreenProps): ReactElement {
           {'Code sent to  '}
           <span className="account-page__sent-to">{sentTo}</span>
         </p>
-        <CodeField id="code-field" controller={props.controller} error={props.error} onChange={props.onChange} />
+        <CodeField
+          id="code-field"
+          controller={props.model.pinCodeController}
+          error={props.model.codeError}
+          onChange={props.onChange}
+        />
         <button type="button" className="account-page__resend" onClick={() => void props.onResend()}>
           Didn’t get an SMS?<span className="account-page__resend-link">{'   Send Again.'}</span>
         </button>
         <div className="account-page__button">
           {wrapWithModel({
-            model: props.commonButtonModel,
+            model: props.model.commonButtonModel,
             child: <CommonButtonWidget text="Continue" onTap={props.onContinue} />,
           })}
         </div>

@@ -21,10 +21,7 @@ export function ForgotPasswordVerificationScreenWidget(
     <CodeScreen
       testId="forgot-password-verification-screen"
       email={props.email}
-      appBarModel={model.appBarModel}
-      commonButtonModel={model.commonButtonModel}
-      controller={model.pinCodeController}
-      error={model.codeError}
+      model={model}
       onChange={redraw}
       onContinue={async () => {
         await checkResetCode(model, props.email, navigator);
