@@ -1,22 +1,4 @@
-import { AppBarModel } from '../../components/shared_kit';
-import { CorvelModel } from '../../corvel/corvel_model';
+import { RefreshedPageModel } from '../../components/cached_request/refreshed_page_model';
 
-export class PoolListScreenModel extends CorvelModel {
-  appBarModel!: AppBarModel;
-  /** The nearby-pools request of this page has answered. */
-  apiRequestCompleted = false;
-  /** The cache key of the last answered request, which a refresh drops. */
-  apiRequestLastUniqueKey: string | undefined;
-
-  override initState(): void {
-    this.appBarModel = this.child(AppBarModel);
-  }
-
-  /** Lowers the flag until `request` (the refreshed list) has answered under `key`, and resolves then. */
-  async waitForApiRequestCompleted(key: string, request: Promise<unknown>): Promise<void> {
-    this.apiRequestCompleted = false;
-    this.apiRequestLastUniqueKey = key;
-    await request;
-    this.apiRequestCompleted = true;
-  }
-}
+/** The nearby-pools page: its request is the one a pull asks afresh. */
+export class PoolListScreenModel extends RefreshedPageModel {}
