@@ -24,3 +24,38 @@ export function amenityStepQuery(
     userDetail,
   };
 }
+
+/** The pool's values the confirmation step shows, as the slot and amenity screens hold them. */
+export type ConfirmStepValues = Pick<
+  ScreenProps<'add_amenities_screen'>,
+  | 'price'
+  | 'image'
+  | 'address'
+  | 'average'
+  | 'capacity'
+  | 'name'
+  | 'notes'
+  | 'curencySimbol'
+  | 'priceType'
+  | 'userDetail'
+>;
+
+/** What the slot screen or the amenity step hands the confirmation step, under the booking's id. */
+export function confirmStepQuery(
+  confirmPayId: string | undefined,
+  values: ConfirmStepValues,
+): RouteParamValues['confirm_pay_screen'] {
+  return {
+    confirmPayId,
+    price: values.price,
+    image: values.image,
+    address: values.address,
+    average: values.average,
+    capacity: values.capacity,
+    name: values.name,
+    notes: values.notes,
+    currencySymbol: values.curencySimbol,
+    priceType: values.priceType,
+    userDetail: values.userDetail,
+  };
+}

@@ -2,6 +2,7 @@ import { containsMap } from '../../corvel/corvel_util';
 import { getJsonField } from '../../corvel/json/get_json_field';
 import { valueText, type JsonValue } from '../../../lib/json/json_value';
 import type { RouteParamValues, ScreenProps } from '../../route_params';
+import { confirmStepQuery } from '../../components/booking_slots/slot_queries';
 
 export type AddAmenitiesParams = ScreenProps<'add_amenities_screen'>;
 
@@ -29,17 +30,5 @@ export function toggleAmenity(selection: readonly JsonValue[], item: JsonValue):
 }
 
 export function confirmQuery(params: AddAmenitiesParams): RouteParamValues['confirm_pay_screen'] {
-  return {
-    confirmPayId: params.amenitiesid,
-    price: params.price,
-    image: params.image,
-    address: params.address,
-    average: params.average,
-    capacity: params.capacity,
-    name: params.name,
-    notes: params.notes,
-    currencySymbol: params.curencySimbol,
-    priceType: params.priceType,
-    userDetail: params.userDetail,
-  };
+  return confirmStepQuery(params.amenitiesid, params);
 }

@@ -9,7 +9,7 @@ import {
   slotLists,
   slotSuccess,
 } from '../../components/booking_slots/slot_logic';
-import { amenityStepQuery } from '../../components/booking_slots/slot_queries';
+import { amenityStepQuery, confirmStepQuery } from '../../components/booking_slots/slot_queries';
 import type { RouteParamValues, ScreenProps } from '../../route_params';
 
 export type FindPoolParams = ScreenProps<'find_pool_screen'>;
@@ -45,17 +45,5 @@ export function amenitiesQuery(params: FindPoolParams): RouteParamValues['add_am
 }
 
 export function confirmQuery(params: FindPoolParams): RouteParamValues['confirm_pay_screen'] {
-  return {
-    confirmPayId: params.bookDetailId,
-    price: params.price,
-    image: params.image,
-    address: params.address,
-    average: params.average,
-    capacity: params.capacity,
-    name: params.name,
-    notes: params.notes,
-    currencySymbol: params.curencySimbol,
-    priceType: params.priceType,
-    userDetail: params.userDetail,
-  };
+  return confirmStepQuery(params.bookDetailId, params);
 }
