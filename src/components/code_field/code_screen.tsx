@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
-import { wrapWithModel } from '../../corvel/corvel_model';
-import { AppBarWidget } from '../app_bar/app_bar_widget';
-import { CommonButtonWidget } from '../common_button/common_button_widget';
+import { AccountPage } from '../account_form/account_page';
 import { CodeField } from './code_field';
 import type { CodeScreenModel } from './code_screen_model';
-import '../account_form/account_page.css';
 
 interface CodeScreenProps {
   testId: string;
@@ -20,46 +17,30 @@ interface CodeScreenProps {
 export function CodeScreen(props: CodeScreenProps): ReactElement {
   const sentTo = props.email === undefined || props.email === '' ? 'Email' : props.email;
   return (
-    <div
-      className="account-page"
-      data-testid={props.testId}
-      onClick={(event) => {
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
+    <AccountPage
+      testId={props.testId}
+      title="Verification"
+      appBarModel={props.model.appBarModel}
+      buttonModel={props.model.commonButtonModel}
+      buttonText="Continue"
+      onSubmit={props.onContinue}
     >
-      {wrapWithModel({ model: props.model.appBarModel, child: <AppBarWidget title="Verification" /> })}
-      <form
-        className="account-page__body"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void props.onContinue();
-        }}
-      >
-        <p className="account-page__text">
-          {'Enter your email for the verification process. we will send  4 digits code to your email.'}
-        </p>
-        <p className="account-page__sent" data-testid="code-sent-to">
-          {'Code sent to  '}
-          <span className="account-page__sent-to">{sentTo}</span>
-        </p>
-        <CodeField
-          id="code-field"
-          controller={props.model.pinCodeController}
-          error={props.model.codeError}
-          onChange={props.onChange}
-        />
-        <button type="button" className="account-page__resend" onClick={() => void props.onResend()}>
-          Didn’t get an SMS?<span className="account-page__resend-link">{'   Send Again.'}</span>
-        </button>
-        <div className="account-page__button">
-          {wrapWithModel({
-            model: props.model.commonButtonModel,
-            child: <CommonButtonWidget text="Continue" onTap={props.onContinue} />,
-          })}
-        </div>
-      </form>
-    </div>
+      <p className="account-page__text">
+        {'Enter your email for the verification process. we will send  4 digits code to your email.'}
+      </p>
+      <p className="account-page__sent" data-testid="code-sent-to">
+        {'Code sent to  '}
+        <span className="account-page__sent-to">{sentTo}</span>
+      </p>
+      <CodeField
+        id="code-field"
+        controller={props.model.pinCodeController}
+        error={props.model.codeError}
+        onChange={props.onChange}
+      />
+      <button type="button" className="account-page__resend" onClick={() => void props.onResend()}>
+        Didn’t get an SMS?<span className="account-page__resend-link">{'   Send Again.'}</span>
+      </button>
+    </AccountPage>
   );
 }

@@ -1,10 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { wrapWithModel } from '../../corvel/corvel_model';
-import { AppBarWidget } from '../app_bar/app_bar_widget';
-import { CommonButtonWidget } from '../common_button/common_button_widget';
+import { AccountPage } from '../account_form/account_page';
 import { PasswordPairFields } from './password_pair_fields';
 import type { PasswordPairModel } from './password_pair_model';
-import '../account_form/account_page.css';
 
 export const PASSWORD_RULE =
   'The password must 8 characters and above, at least 1 number, at least 1 special characters.';
@@ -25,33 +22,17 @@ interface PasswordPairPageProps {
 export function PasswordPairPage(props: PasswordPairPageProps): ReactElement {
   const { model } = props;
   return (
-    <div
-      className="account-page"
-      data-testid={props.testId}
-      onClick={(event) => {
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
+    <AccountPage
+      testId={props.testId}
+      title={props.title}
+      appBarModel={model.appBarModel}
+      buttonModel={model.commonButtonModel}
+      buttonText={props.buttonText}
+      onSubmit={props.onSubmit}
+      after={props.children}
     >
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title={props.title} /> })}
-      <form
-        className="account-page__body"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void props.onSubmit();
-        }}
-      >
-        <p className="account-page__text">{PASSWORD_RULE}</p>
-        <PasswordPairFields model={model} setState={props.setState} firstAction={props.firstAction} />
-        <div className="account-page__button">
-          {wrapWithModel({
-            model: model.commonButtonModel,
-            child: <CommonButtonWidget text={props.buttonText} onTap={props.onSubmit} />,
-          })}
-        </div>
-      </form>
-      {props.children}
-    </div>
+      <p className="account-page__text">{PASSWORD_RULE}</p>
+      <PasswordPairFields model={model} setState={props.setState} firstAction={props.firstAction} />
+    </AccountPage>
   );
 }

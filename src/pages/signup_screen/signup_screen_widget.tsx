@@ -1,12 +1,10 @@
 import { useRef, type ReactElement } from 'react';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { useWidgetState } from '../../corvel/corvel_model';
+import { AccountPage } from '../../components/account_form/account_page';
 import { TextField, type KeyboardType } from '../../components/text_field/text_field';
 import { useRouteNavigator } from '../../route_navigation';
 import { SignupScreenModel } from './signup_screen_model';
 import { register } from './signup_screen_actions';
-import '../../components/account_form/account_page.css';
 
 interface FieldRow {
   label: string;
@@ -37,62 +35,48 @@ export function SignupScreenWidget(): ReactElement {
   };
 
   return (
-    <div
-      className="account-page"
-      data-testid="signup-screen"
-      onClick={(event) => {
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
+    <AccountPage
+      testId="signup-screen"
+      title="Sign up"
+      appBarModel={model.appBarModel}
+      buttonModel={model.commonButtonModel}
+      buttonText="Get started"
+      onSubmit={getStarted}
+      after={
+        <button type="button" className="account-page__footer" onClick={() => navigator.safePop()}>
+          Already have an account? <span className="account-page__footer-link">Login</span>
+        </button>
+      }
     >
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Sign up" /> })}
-      <form
-        className="account-page__body"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void getStarted();
-        }}
-      >
-        {FIELDS.map((field, i) => {
-          const last = i === FIELDS.length - 1;
-          return (
-            <TextField
-              key={field.label}
-              id={`signup-field-${i + 1}`}
-              label={field.label}
-              hint={field.hint}
-              keyboard={field.keyboard}
-              autoComplete={field.autoComplete}
-              controller={controllers[i]}
-              error={model.errors[i]}
-              enterKeyHint={last ? 'done' : 'next'}
-              inputRef={(element) => {
-                inputs.current[i] = element;
-              }}
-              onEnter={() => (last ? inputs.current[i]?.blur() : inputs.current[i + 1]?.focus())}
-              onChange={redraw}
-              obscured={
-                last
-                  ? {
-                      visible: model.passwordVisibility,
-                      onToggle: () => setState(() => model.togglePasswordVisibility()),
-                    }
-                  : undefined
-              }
-            />
-          );
-        })}
-        <div className="account-page__button">
-          {wrapWithModel({
-            model: model.commonButtonModel,
-            child: <CommonButtonWidget text="Get started" onTap={getStarted} />,
-          })}
-        </div>
-      </form>
-      <button type="button" className="account-page__footer" onClick={() => navigator.safePop()}>
-        Already have an account? <span className="account-page__footer-link">Login</span>
-      </button>
-    </div>
+      {FIELDS.map((field, i) => {
+        const last = i === FIELDS.length - 1;
+        return (
+          <TextField
+            key={field.label}
+            id={`signup-field-${i + 1}`}
+            label={field.label}
+            hint={field.hint}
+            keyboard={field.keyboard}
+            autoComplete={field.autoComplete}
+            controller={controllers[i]}
+            error={model.errors[i]}
+            enterKeyHint={last ? 'done' : 'next'}
+            inputRef={(element) => {
+              inputs.current[i] = element;
+            }}
+            onEnter={() => (last ? inputs.current[i]?.blur() : inputs.current[i + 1]?.focus())}
+            onChange={redraw}
+            obscured={
+              last
+                ? {
+                    visible: model.passwordVisibility,
+                    onToggle: () => setState(() => model.togglePasswordVisibility()),
+                  }
+                : undefined
+            }
+          />
+        );
+      })}
+    </AccountPage>
   );
 }

@@ -1,0 +1,56 @@
+import type { ReactElement, ReactNode } from 'react';
+import { wrapWithModel } from '../../corvel/corvel_model';
+import { AppBarWidget, type AppBarModel } from '../app_bar/app_bar_widget';
+import { CommonButtonWidget } from '../common_button/common_button_widget';
+import type { CommonButtonModel } from '../common_button/common_button_model';
+import './account_page.css';
+
+interface AccountPageProps {
+  testId: string;
+  title: string;
+  appBarModel: AppBarModel;
+  buttonModel: CommonButtonModel;
+  buttonText: string;
+  /** The button's tap and the form's submit (the keyboard's enter key). */
+  onSubmit: () => Promise<unknown>;
+  /** The form's fields and texts, above the button. */
+  children: ReactNode;
+  /** Drawn below the form (a footer link, a dialog over the page). */
+  after?: ReactNode;
+}
+
+/**
+ * The frame of the sign-up and password pages: the app bar, one form ending in the wide
+ * button, and a tap on the bare page that closes the keyboard.
+ */
+export function AccountPage(props: AccountPageProps): ReactElement {
+  return (
+    <div
+      className="account-page"
+      data-testid={props.testId}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
+      {wrapWithModel({ model: props.appBarModel, child: <AppBarWidget title={props.title} /> })}
+      <form
+        className="account-page__body"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void props.onSubmit();
+        }}
+      >
+        {props.children}
+        <div className="account-page__button">
+          {wrapWithModel({
+            model: props.buttonModel,
+            child: <CommonButtonWidget text={props.buttonText} onTap={props.onSubmit} />,
+          })}
+        </div>
+      </form>
+      {props.after}
+    </div>
+  );
+}
