@@ -98,6 +98,12 @@ test('the chosen method reaches the gateway, and neither the address nor a booki
   await supplyBookingSelection(page);
   const before = await upcomingCount(request);
   await openPaymentSignedIn(page);
+  // Every provider tile and radio mark is a packaged picture that loads.
+  const pictures = topPage(page).getByRole('radiogroup').locator('img');
+  await expect(pictures).toHaveCount(6);
+  await expect
+    .poll(() => pictures.evaluateAll((images: HTMLImageElement[]) => images.filter((i) => i.naturalWidth > 0).length))
+    .toBe(6);
   await topPage(page).getByRole('radio', { name: 'Stripe' }).click();
   await topPage(page).getByRole('button', { name: 'Pay now' }).click();
   await expectTopRoute(page, 'Payment_Gateway_page');
