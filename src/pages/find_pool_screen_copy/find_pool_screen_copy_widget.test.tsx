@@ -53,7 +53,10 @@ describe('FindPoolScreenCopyWidget', () => {
     expect(rendered.topRoute()).toBe('add_amenities_screen');
     const query = new URL(rendered.router.pages[1].location, 'http://x').searchParams;
     expect(query.get('amenitiesid')).toBe('pool-0015');
-    expect(JSON.parse(query.get('userDetail') ?? 'null')).toMatchObject({ firstname: expect.any(String) });
+    // The guest's record is personal: it travels in memory, never in the address.
+    expect(query.has('userDetail')).toBe(false);
+    const kept = rendered.router.pages[1].state.extra?.userDetail;
+    expect(JSON.parse(typeof kept === 'string' ? kept : 'null')).toMatchObject({ firstname: expect.any(String) });
   });
 
   it('without adults "Next" says so instead of being disabled', async () => {
