@@ -3,6 +3,8 @@ import { expectTopRoute, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const CARD = `http://127.0.0.1:${process.env.TIDEWELL_E2E_CARD_PORT ?? '8891'}`;
+const PAYPAL = `http://127.0.0.1:${process.env.TIDEWELL_E2E_PAYPAL_PORT ?? '8892'}`;
+const RAZORPAY = `http://127.0.0.1:${process.env.TIDEWELL_E2E_RAZORPAY_PORT ?? '8893'}`;
 const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 
 async function upcomingCount(request: APIRequestContext): Promise<number> {
@@ -48,9 +50,42 @@ async function openPaymentSignedIn(page: Page): Promise<void> {
   await expectTopRoute(page, 'payment_page');
 }
 
-test.beforeEach(async ({ request }) => {
+// The gateway secrets the booking server hands out (the stand-in values of server/settings.ts).
+const SECRETS = ['sk_test_FAKE_STANDIN', 'paypal-secret-FAKE', 'rzp_test_FAKE_STANDIN'];
+const seen: { addresses: string[]; console: string[] } = { addresses: [], console: [] };
+
+test.beforeEach(async ({ page, request }) => {
   expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
-  await request.post(`${CARD}/__test/reset`);
+  for (const standIn of [CARD, PAYPAL, RAZORPAY]) {
+    expect((await request.post(`${standIn}/__test/reset`)).ok()).toBe(true);
+  }
+  seen.addresses = [];
+  seen.console = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.addresses.push(frame.url());
+  });
+  page.on('console', (message) => seen.console.push(message.text()));
+  page.on('pageerror', (error) => seen.console.push(String(error)));
+});
+test.afterEach(async ({ page }) => {
+  seen.addresses.push(page.url());
+  const stored = await page.evaluate(() => {
+    const dump = (store: Storage) =>
+      Array.from({ length: store.length }, (_, i) => `${store.key(i)}=${store.getItem(store.key(i) ?? '')}`);
+    return [...dump(localStorage), ...dump(sessionStorage)];
+  });
+  for (const [where, texts] of [
+    ['the address', seen.addresses],
+    ['the console', seen.console],
+    ['the stores', stored],
+  ] as const) {
+    for (const secret of SECRETS) {
+      expect(
+        texts.filter((text) => text.includes(secret)),
+        `${secret} in ${where}`,
+      ).toEqual([]);
+    }
+  }
 });
 test.afterAll(async ({ request }) => {
   await request.post(`${SERVER}/__test/reset`, { data: {} });
@@ -63,10 +98,256 @@ test('the chosen method reaches the gateway, and neither the address nor a booki
   await supplyBookingSelection(page);
   const before = await upcomingCount(request);
   await openPaymentSignedIn(page);
+  // Every provider tile and radio mark is a packaged picture that loads.
+  const pictures = topPage(page).getByRole('radiogroup').locator('img');
+  await expect(pictures).toHaveCount(6);
+  await expect
+    .poll(() => pictures.evaluateAll((images: HTMLImageElement[]) => images.filter((i) => i.naturalWidth > 0).length))
+    .toBe(6);
   await topPage(page).getByRole('radio', { name: 'Stripe' }).click();
   await topPage(page).getByRole('button', { name: 'Pay now' }).click();
   await expectTopRoute(page, 'Payment_Gateway_page');
   await expect(topPage(page).getByText('Your payment will be processed securely via Stripe')).toBeVisible();
   expect(page.url()).not.toMatch(/sk_test|secret/i);
   expect(await upcomingCount(request)).toBe(before);
+});
+
+interface PoolRecord {
+  _id: string;
+  name: string;
+  address: string;
+  image: string;
+  price: number;
+  capacity: number;
+  notes: string;
+}
+
+type Method = 'Paypal' | 'Stripe' | 'RazorPay';
+
+async function standInPayments(request: APIRequestContext, standIn: string): Promise<Record<string, unknown>[]> {
+  const reply = await request.get(`${standIn}/__test/payments`);
+  return ((await reply.json()) as { payments: Record<string, unknown>[] }).payments;
+}
+
+const tomorrowLabel = () =>
+  new Date(Date.now() + 86_400_000).toLocaleDateString('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  });
+
+/**
+ * The whole chain to the gateway screen: a fixed-price pool without amenities
+ * (pool-0015), signed in through "Book now", tomorrow, two adults, "Confirm & pay"
+ * and the chosen method.
+ */
+async function reachGateway(page: Page, request: APIRequestContext, method: Method): Promise<PoolRecord> {
+  const detail = await request.post(`${SERVER}/api/GetPoolById`, { data: { poolId: 'pool-0015' } });
+  const pool = ((await detail.json()) as { data: { pool: PoolRecord } }).data.pool;
+  const query = new URLSearchParams({
+    poolDetailId: pool._id,
+    price: Number.isInteger(pool.price) ? `${pool.price}.0` : String(pool.price),
+    image: `${SERVER}/uploads/pool-images/thumbnail/${encodeURIComponent(pool.image)}`,
+    address: pool.address,
+    capacity: String(pool.capacity),
+    name: pool.name,
+    notes: pool.notes,
+    curencySimbol: 'USD',
+    priceType: 'fixed',
+    latitude: '32.72',
+    longitude: '-117.16',
+  });
+  await page.goto(`/poolDetailScreen?${query}`);
+  await topPage(page).getByRole('button', { name: 'Book now' }).click();
+  await expectTopRoute(page, 'signin_screen');
+  await topPage(page).getByLabel('Email address').fill(DEMO.email);
+  await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await topPage(page).getByRole('button', { name: 'Login' }).click();
+  await expectTopRoute(page, 'pool_detail_screen');
+  await topPage(page).getByRole('button', { name: 'Book now' }).click();
+  await expectTopRoute(page, 'find_pool_screen');
+  const day = topPage(page).getByRole('button', { name: tomorrowLabel() });
+  if (!(await day.isVisible())) await topPage(page).getByRole('button', { name: 'Next week' }).click();
+  await day.click();
+  await topPage(page).getByTestId('guests-box').click();
+  const sheet = topPage(page).getByRole('dialog', { name: 'Add Guests' });
+  for (let i = 0; i < 2; i++) await sheet.getByRole('button', { name: 'Increase Adults' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await topPage(page).getByRole('button', { name: 'Next', exact: true }).click();
+  await expectTopRoute(page, 'confirm_pay_screen');
+  await topPage(page).getByRole('button', { name: 'Confirm & pay' }).click();
+  await expectTopRoute(page, 'payment_page');
+  await topPage(page).getByRole('radio', { name: method }).click();
+  await topPage(page).getByRole('button', { name: 'Pay now' }).click();
+  await expectTopRoute(page, 'Payment_Gateway_page');
+  await expect(topPage(page).getByTestId('payment-details')).toBeVisible();
+  return pool;
+}
+
+const payNow = (page: Page) => topPage(page).getByRole('button', { name: 'Pay now' }).click();
+const cardSheet = (page: Page) => page.getByRole('dialog', { name: 'Card payment' });
+
+async function expectUpcomingOnTab(page: Page, pool: PoolRecord): Promise<void> {
+  await expect(topPage(page).getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await topPage(page).getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: 'Bookings' }).click();
+  const tab = topPage(page).locator('.home-page__page[data-page="2"]');
+  await expect(tab.getByTestId('booking-card').filter({ hasText: pool.name })).toHaveCount(1);
+}
+
+test('a card payment books once and, after the dialog, leads home where Upcoming lists it', async ({
+  page,
+  request,
+}) => {
+  const before = await upcomingCount(request);
+  const pool = await reachGateway(page, request, 'Stripe');
+  await payNow(page);
+  await cardSheet(page)
+    .getByRole('button', { name: /^Pay with test card/ })
+    .click();
+  const dialog = topPage(page).getByRole('dialog', { name: 'Booking Done' });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  expect(await upcomingCount(request)).toBe(before + 1);
+  const [intent] = await standInPayments(request, CARD);
+  expect(intent).toMatchObject({ status: 'succeeded', currency: 'usd', amount: Math.round(pool.price * 2 * 100) });
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expectUpcomingOnTab(page, pool);
+  expect(await upcomingCount(request)).toBe(before + 1);
+});
+
+test('a declined card records nothing and leaves "Pay now" usable', async ({ page, request }) => {
+  const before = await upcomingCount(request);
+  await reachGateway(page, request, 'Stripe');
+  await payNow(page);
+  await cardSheet(page)
+    .getByRole('button', { name: /^Pay with declined card/ })
+    .click();
+  await expect(cardSheet(page)).toHaveCount(0);
+  await expectTopRoute(page, 'Payment_Gateway_page');
+  await expect(topPage(page).getByRole('dialog', { name: 'Booking Done' })).toHaveCount(0);
+  expect(await upcomingCount(request)).toBe(before);
+  await payNow(page);
+  await expect(cardSheet(page)).toBeVisible();
+  await cardSheet(page).getByRole('button', { name: 'Cancel' }).click();
+  expect(await upcomingCount(request)).toBe(before);
+});
+
+test('a double tap on "Pay now" creates one payment', async ({ page, request }) => {
+  const before = await upcomingCount(request);
+  await reachGateway(page, request, 'Stripe');
+  await topPage(page)
+    .getByRole('button', { name: 'Pay now' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await cardSheet(page)
+    .getByRole('button', { name: /^Pay with test card/ })
+    .click();
+  await expect(topPage(page).getByRole('dialog', { name: 'Booking Done' })).toBeVisible({ timeout: 10_000 });
+  await expect(cardSheet(page)).toHaveCount(0);
+  expect(await standInPayments(request, CARD)).toHaveLength(1);
+  expect(await upcomingCount(request)).toBe(before + 1);
+});
+
+test('a booking refused after the payment stays pending with its id, and the retry books it', async ({
+  page,
+  request,
+}) => {
+  const before = await upcomingCount(request);
+  await reachGateway(page, request, 'Stripe');
+  await request.post(`${SERVER}/__test/fail`, { data: { endpoint: 'Booking', mode: 'success-0' } });
+  await payNow(page);
+  await cardSheet(page)
+    .getByRole('button', { name: /^Pay with test card/ })
+    .click();
+  const pending = topPage(page).getByTestId('pending-booking');
+  await expect(pending).toBeVisible();
+  const [intent] = await standInPayments(request, CARD);
+  await expect(pending.getByTestId('pending-booking-id')).toHaveText(`Transaction id: ${String(intent.id)}`);
+  expect(await upcomingCount(request)).toBe(before);
+
+  await request.post(`${SERVER}/__test/fail`, { data: { clear: true } });
+  await pending.getByRole('button', { name: 'Record booking again' }).click();
+  await expect(topPage(page).getByRole('dialog', { name: 'Booking Done' })).toBeVisible({ timeout: 10_000 });
+  await expect(pending).toHaveCount(0);
+  expect(await upcomingCount(request)).toBe(before + 1);
+  expect(await standInPayments(request, CARD)).toHaveLength(1);
+});
+
+test('PayPal approved: the payment is executed and booked once, then Upcoming lists it', async ({ page, request }) => {
+  const before = await upcomingCount(request);
+  const pool = await reachGateway(page, request, 'Paypal');
+  await payNow(page);
+  const checkout = page.getByRole('dialog', { name: 'PayPal checkout' });
+  await checkout.frameLocator('iframe').getByRole('button', { name: 'Approve payment' }).click();
+  await expectTopRoute(page, 'payment_sucessful_screen');
+  await expect(topPage(page).getByText('Payment success!')).toBeVisible();
+  expect(await standInPayments(request, PAYPAL)).toMatchObject([
+    { state: 'executed', total: (pool.price * 2).toFixed(2), currency: 'USD' },
+  ]);
+  expect(await upcomingCount(request)).toBe(before + 1);
+  // Opening the outcome's address again records nothing more.
+  await page.reload();
+  await expect(topPage(page).getByText('Payment success!')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Ok' }).click();
+  await expectUpcomingOnTab(page, pool);
+  expect(await upcomingCount(request)).toBe(before + 1);
+});
+
+test('PayPal cancelled: the failure screen, nothing executed or booked', async ({ page, request }) => {
+  const before = await upcomingCount(request);
+  await reachGateway(page, request, 'Paypal');
+  await payNow(page);
+  await page
+    .getByRole('dialog', { name: 'PayPal checkout' })
+    .frameLocator('iframe')
+    .getByRole('button', { name: 'Cancel and return' })
+    .click();
+  await expectTopRoute(page, 'payment_failed_screen');
+  await expect(topPage(page).getByText('Payment failed!')).toBeVisible();
+  expect(await standInPayments(request, PAYPAL)).toMatchObject([{ state: 'cancelled' }]);
+  expect(await upcomingCount(request)).toBe(before);
+});
+
+test('Razorpay paid: whole minor units, booked once, then Upcoming lists it', async ({ page, request }) => {
+  const before = await upcomingCount(request);
+  const pool = await reachGateway(page, request, 'RazorPay');
+  await payNow(page);
+  await page
+    .getByRole('dialog', { name: 'Razorpay checkout' })
+    .getByRole('button', { name: 'Pay', exact: true })
+    .click();
+  await expectTopRoute(page, 'payment_sucessful_screen');
+  await expect(topPage(page).getByText('Payment success!')).toBeVisible();
+  expect(await standInPayments(request, RAZORPAY)).toMatchObject([
+    { status: 'captured', amount: Math.round(pool.price * 2 * 100), currency: 'USD' },
+  ]);
+  expect(await upcomingCount(request)).toBe(before + 1);
+  await topPage(page).getByRole('button', { name: 'Ok' }).click();
+  await expectUpcomingOnTab(page, pool);
+});
+
+test.describe('Razorpay without a payment', () => {
+  for (const [name, button, outcome] of [
+    ['a failed payment ends on the failure screen', 'Fail payment', 'failed'],
+    ['a closed checkout ends on the failure screen', 'Close', 'failed'],
+    ['an external wallet shows its name and stays on the gateway', 'Pay with paytm', 'wallet'],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      const before = await upcomingCount(request);
+      await reachGateway(page, request, 'RazorPay');
+      await payNow(page);
+      await page.getByRole('dialog', { name: 'Razorpay checkout' }).getByRole('button', { name: button }).click();
+      if (outcome === 'failed') {
+        await expectTopRoute(page, 'payment_failed_screen');
+        await expect(topPage(page).getByText('Payment failed!')).toBeVisible();
+      } else {
+        await expect(page.getByText('External Wallet Selected')).toBeVisible();
+        await expect(page.getByText('paytm')).toBeVisible();
+        await expectTopRoute(page, 'Payment_Gateway_page');
+      }
+      expect(await upcomingCount(request)).toBe(before);
+    });
+  }
 });

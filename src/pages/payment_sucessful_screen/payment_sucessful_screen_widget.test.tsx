@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { CorvelAppState } from '../../app_state';
+import { forgetPendingBookingForTests } from '../../components/booking_record/booking_record';
+import { snackBarContext } from '../../corvel/snack_bar';
+import { currentHttpStub, replies } from '../../testing/http_stub';
+import { renderScreen } from '../../testing/render_screen';
+import { pushRoute } from '../../route_navigation';
+import { PaymentSucessfulScreenWidget } from './payment_sucessful_screen_widget';
+
+const VALUES = {
+  poolId: 'pool-0003',
+  price: 120,
+  startTime: '9:00 AM',
+  endTime: '8:00 PM',
+  totalPrice: 240,
+  paymentMethod: 'Razorpay',
+};
+const RECORDED = { data: { success: 1, message: 'Booking successfully' } };
+const REFUSED = { data: { success: 0, message: 'This slot is already booked' } };
+
+const paid =
+  (paymentId: string, flag = true) =>
+  (s: CorvelAppState) => {
+    s.token = 'guest-token';
+    s.isLogin = true;
+    s.paymentId = paymentId;
+    s.isPaymentSuccess = flag;
+    s.selectDate = new Date(2027, 0, 4);
+    s.adultsCount = 2;
+  };
+const open = (setUp: (s: CorvelAppState) => void) =>
+  renderScreen(<PaymentSucessfulScreenWidget {...VALUES} />, {
+    appState: setUp,
+    routes: ['HomePage'],
+    routeScreens: { payment_sucessful_screen: () => <PaymentSucessfulScreenWidget {...VALUES} /> },
+  });
+const bookings = () => currentHttpStub().calls('Booking');
+
+let messages: MockInstance;
+beforeEach(() => {
+  messages = vi.spyOn(snackBarContext, 'showSnackBar').mockImplementation(() => {});
+});
+afterEach(() => {
+  messages.mockRestore();
+  forgetPendingBookingForTests();
+});
+
+describe('PaymentSucessfulScreenWidget', () => {
+  it('records the paid booking once, with the payment id, and only then says "Payment success!"', async () => {
+    currentHttpStub().on('Booking', RECORDED);
+    const rendered = await open(paid('pay_1'));
+    expect(bookings()).toHaveLength(1);
+    expect(bookings()[0].body).toMatchObject({
+      transactionId: 'pay_1',
+      paymentMethod: 'Razorpay',
+      poolId: 'pool-0003',
+    });
+    expect(screen.getByText('Payment success!')).toBeTruthy();
+    expect(rendered.appState.isPaymentSuccess).toBe(false);
+
+    // The same screen opened again over it (a re-opened address) finds no payment waiting.
+    act(() => void pushRoute(rendered.router, 'payment_sucessful_screen', VALUES));
+    await rendered.settle();
+    const top = within(document.querySelector<HTMLElement>('.corvel-page[data-top="true"]')!);
+    expect(top.getByText('There is no payment waiting to be recorded.')).toBeTruthy();
+    expect(top.queryByText('Payment success!')).toBeNull();
+    expect(bookings()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no success flag', paid('pay_1', false)],
+    ['a success without a payment id', paid('')],
+  ])('with %s it books nothing and claims no success', async (_case, setUp) => {
+    await open(setUp);
+    expect(bookings()).toHaveLength(0);
+    expect(screen.queryByText('Payment success!')).toBeNull();
+    expect(screen.getByText('There is no payment waiting to be recorded.')).toBeTruthy();
+  });
+
+  it.each([
+    ['refuses', REFUSED, 'This slot is already booked'],
+    ['never answers', replies.down(), undefined],
+  ])(
+    'when the server %s, the payment stays pending with its id, and the retry sends the same id',
+    async (_case, reply, message) => {
+      currentHttpStub().on('Booking', reply, RECORDED);
+      const rendered = await open(paid('pay_7'));
+      expect(screen.queryByText('Payment success!')).toBeNull();
+      expect(screen.getByTestId('pending-booking-id').textContent).toBe('Transaction id: pay_7');
+      expect(screen.queryByTestId('pending-booking-message')?.textContent).toBe(message);
+
+      fireEvent.click(screen.getByText('Record booking again'));
+      await rendered.settle();
+      expect(bookings().map((call) => (call.body as { transactionId?: string }).transactionId)).toEqual([
+        'pay_7',
+        'pay_7',
+      ]);
+      expect(screen.getByText('Payment success!')).toBeTruthy();
+      expect(screen.queryByTestId('pending-booking')).toBeNull();
+    },
+  );
+});
