@@ -7,6 +7,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
 import { preloadNoConnectionAnimation } from './components/no_connection/no_connection_animation';
+import { afterFirstCards } from './components/pool_card/first_cards';
 import { MyApp } from './my_app';
 import { installPlatform } from './composition_root';
 import { loadSettings } from './settings';
@@ -16,6 +17,9 @@ import './theme/fonts.css';
 import './theme/global.css';
 
 setupIonicReact({ mode: 'md' });
+
+/** The latest the deferred downloads start, however long the first cards take. */
+const PRELOAD_FALLBACK_MS = 3000;
 
 /** In development every new component mounts, unmounts and mounts again, which brings out effects that do not clean up. */
 function DevelopmentChecks({ children }: { children: ReactElement }): ReactElement {
@@ -31,25 +35,21 @@ async function main(root: Root): Promise<void> {
   try {
     const settings = loadSettings();
     const services = installPlatform(settings);
-    const appState = await runStartUp(services);
+    const { appState, auth } = await runStartUp(services);
     root.render(
       <DevelopmentChecks>
         <CorvelAppStateProvider value={appState}>
-          <MyApp auth={services.auth} backButton={services.backButton} />
+          <MyApp auth={auth} backButton={services.backButton} />
         </CorvelAppStateProvider>
       </DevelopmentChecks>,
     );
-    // Fetched while the app is still online, after the opening screen's own requests.
-    whenIdle(() => preloadNoConnectionAnimation().catch(() => {}));
+    // Fetched while the app is still online, once the opening screen has drawn its
+    // first cards (or a few seconds in, where it draws none), so it never holds them back.
+    afterFirstCards(() => void preloadNoConnectionAnimation().catch(() => {}), PRELOAD_FALLBACK_MS);
   } catch (error) {
     console.error('Start-up failed:', error);
     root.render(<StartUpErrorPage error={error} onRetry={() => window.location.reload()} />);
   }
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 2000);
 }
 
 void main(createRoot(document.getElementById('root')!));

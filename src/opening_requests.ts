@@ -2,6 +2,7 @@ import type { CorvelAppState } from './app_state';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall, GetUserApiCall } from './backend/api_requests/api_calls';
 import { getCurrentUserLocation } from './corvel/location';
 import { LatLng } from './corvel/lat_lng';
+import { noteAnswerWhenSettled } from './components/cached_request/use_cached_request';
 import { coordinates, homeListFor } from './pages/tab/tab_home/tab_home_logic';
 
 /**
@@ -11,12 +12,15 @@ import { coordinates, homeListFor } from './pages/tab/tab_home/tab_home_logic';
  * and arguments as the tab's own, so the tab finds them answered (or on their way) and
  * sends nothing again. The favourites and the list wait for the position, as the tab's
  * do; the list is not asked while offline, as the tab shows the no-connection
- * animation instead.
+ * animation instead. Each answer is noted as it arrives, so the tab draws all of
+ * them in its first build.
  */
 export async function sendHomeRequests(appState: CorvelAppState): Promise<void> {
-  void appState.getCurrencyCache(() => GetCurrencyApiCall.call());
-  void appState.getUserCache(() => GetUserApiCall.call(appState.token));
+  void noteAnswerWhenSettled(appState.getCurrencyCache(() => GetCurrencyApiCall.call()));
+  void noteAnswerWhenSettled(appState.getUserCache(() => GetUserApiCall.call(appState.token)));
   const position = await getCurrentUserLocation(new LatLng(0, 0), true);
-  void appState.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(appState.token, ...coordinates(position)));
-  if (appState.isConnected) void homeListFor(0).request(appState, position);
+  void noteAnswerWhenSettled(
+    appState.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(appState.token, ...coordinates(position))),
+  );
+  if (appState.isConnected) void noteAnswerWhenSettled(homeListFor(0).request(appState, position));
 }
