@@ -45,11 +45,17 @@ async function main(root: Root): Promise<void> {
     );
     // Fetched while the app is still online, once the opening screen has drawn its
     // first cards (or a few seconds in, where it draws none), so it never holds them back.
-    afterFirstCards(() => void preloadNoConnectionAnimation().catch(() => {}), PRELOAD_FALLBACK_MS);
+    afterFirstCards(() => whenIdle(() => void preloadNoConnectionAnimation().catch(() => {})), PRELOAD_FALLBACK_MS);
   } catch (error) {
     console.error('Start-up failed:', error);
     root.render(<StartUpErrorPage error={error} onRetry={() => window.location.reload()} />);
   }
+}
+
+/** Once the pages that follow the first cards have had their turn. */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 200);
 }
 
 void main(createRoot(document.getElementById('root')!));

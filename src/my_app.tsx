@@ -63,7 +63,11 @@ export class MyAppState {
     if (!opensOnHome(this.openingPath, this.appStateNotifier.loggedIn)) return;
     this.homeRequestsSent = true;
     import('./opening_requests')
-      .then(({ sendHomeRequests }) => sendHomeRequests(CorvelAppState.instance()))
+      .then(({ sendHomeRequests, warmOpeningAssets }) => {
+        const sent = sendHomeRequests(CorvelAppState.instance());
+        warmOpeningAssets();
+        return sent;
+      })
       .catch((error: unknown) => console.error('The opening requests could not be sent', error));
   }
 

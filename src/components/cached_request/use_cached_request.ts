@@ -122,3 +122,12 @@ export function useCachedRequest<T>(source: CachedRequestSource<T> | undefined, 
     },
   };
 }
+
+/**
+ * Sends the requests of `sources` into their caches together, each answer noted as
+ * it arrives, for a screen whose steps read them one after the other: the steps then
+ * find each answer there instead of asking for it only once the one before has come.
+ */
+export function sendTogether(appState: CorvelAppState, sources: readonly CachedRequestSource<unknown>[]): void {
+  for (const source of sources) void noteAnswerWhenSettled(source.ask(appState));
+}

@@ -10,7 +10,7 @@ describe('afterFirstCards', () => {
     vi.useRealTimers();
   });
 
-  it('waits for the first cards, then runs once when the browser is idle; the fallback no longer runs it', () => {
+  it('waits for the first cards, then runs once right after that frame is painted; the fallback no longer runs it', () => {
     const work = vi.fn();
     afterFirstCards(work, 3000);
     vi.advanceTimersByTime(2000);

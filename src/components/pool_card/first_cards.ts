@@ -17,22 +17,22 @@ export function noteFirstCardsDrawn(): void {
 }
 
 /**
- * Runs `work` once, when the browser is next idle after the first cards were
- * drawn, or `fallbackMs` after this call, whichever comes first.
+ * Runs `work` once, right after the frame that shows the first cards has been
+ * painted, or `fallbackMs` after this call, whichever comes first.
  */
 export function afterFirstCards(work: () => void, fallbackMs: number): { cancel(): void } {
   let done = false;
-  let idle: { cancel(): void } | undefined;
+  let painted: { cancel(): void } | undefined;
   const run = () => {
     if (done) return;
     done = true;
     clearTimeout(fallback);
     waiting.delete(onDrawn);
-    idle?.cancel();
+    painted?.cancel();
     work();
   };
   const onDrawn = () => {
-    idle = whenIdle(run);
+    painted = afterPaint(run);
   };
   const fallback = setTimeout(run, fallbackMs);
   if (drawn) onDrawn();
@@ -42,19 +42,27 @@ export function afterFirstCards(work: () => void, fallbackMs: number): { cancel(
       done = true;
       clearTimeout(fallback);
       waiting.delete(onDrawn);
-      idle?.cancel();
+      painted?.cancel();
     },
   };
 }
 
-/** After the frame that shows the cards, once the browser has nothing more urgent to do. */
-function whenIdle(work: () => void): { cancel(): void } {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 500 });
-    return { cancel: () => cancelIdleCallback(id) };
+/** After the next frame has been painted: a task queued from its animation frame. */
+export function afterPaint(work: () => void): { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return { cancel: () => clearTimeout(timer) };
   }
-  const timer = setTimeout(work, 50);
-  return { cancel: () => clearTimeout(timer) };
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    },
+  };
 }
 
 /** Tests only: back to a fresh start. */

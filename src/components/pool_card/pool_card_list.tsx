@@ -3,7 +3,7 @@ import type { JsonValue } from '../../../lib/json/json_value';
 import type { LatLng } from '../../corvel/lat_lng';
 import { currencyRequest, favouritesRequest, positionKey, userRequest } from '../cached_request/common_requests';
 import { useCachedRequest } from '../cached_request/use_cached_request';
-import { noteFirstCardsDrawn } from './first_cards';
+import { afterPaint, noteFirstCardsDrawn } from './first_cards';
 import type { PoolCardOptions } from './pool_card_instances';
 import { PoolCardWidget } from './pool_card_widget';
 
@@ -54,7 +54,8 @@ export function PoolCardList({
   }, [hasCards]);
   useEffect(() => {
     if (!cut) return;
-    return afterNextPaint(() => setDrawsAll(true));
+    const painted = afterPaint(() => setDrawsAll(true));
+    return () => painted.cancel();
   }, [cut]);
   return (
     <div className={className} {...listProps}>
@@ -71,20 +72,4 @@ export function PoolCardList({
       ))}
     </div>
   );
-}
-
-/** Runs `work` once the frame being prepared has been painted; returns its cancel. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
