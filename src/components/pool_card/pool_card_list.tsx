@@ -8,7 +8,7 @@ import type { PoolCardOptions } from './pool_card_instances';
 import { PoolCardWidget } from './pool_card_widget';
 
 /** The cards a phone screen shows at once: the first build draws these, the rest follow. */
-export const FIRST_SCREENFUL = 4;
+export const FIRST_SCREENFUL = 3;
 
 export interface PoolCardListProps {
   pools: readonly JsonValue[];
