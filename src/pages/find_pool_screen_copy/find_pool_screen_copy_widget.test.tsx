@@ -51,9 +51,15 @@ describe('FindPoolScreenCopyWidget', () => {
     await tap(rendered, next());
     // A pool without amenities still goes to the amenity step, with the user's record from the user answer.
     expect(rendered.topRoute()).toBe('add_amenities_screen');
-    const query = new URL(rendered.router.pages[1].location, 'http://x').searchParams;
+    const amenityPage = rendered.router.pages[1];
+    const query = new URL(amenityPage.location, 'http://x').searchParams;
     expect(query.get('amenitiesid')).toBe('pool-0015');
-    expect(JSON.parse(query.get('userDetail') ?? 'null')).toMatchObject({ firstname: expect.any(String) });
+    // The guest's record travels in memory with the navigation, never in the address.
+    expect(query.has('userDetail')).toBe(false);
+    const userDetail = amenityPage.state.extra.userDetail;
+    expect(JSON.parse(typeof userDetail === 'string' ? userDetail : 'null')).toMatchObject({
+      firstname: expect.any(String),
+    });
   });
 
   it('without adults "Next" says so instead of being disabled', async () => {
