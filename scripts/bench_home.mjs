@@ -208,12 +208,7 @@ async function measure(browser, url, kind, collectScripts) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
-    const scripts = new Set();
-    if (collectScripts) {
-      page.on('request', (request) => {
-        if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-      });
-    }
+
     await page.addInitScript(FIRST_CARD_PROBE);
     await page.goto(url);
     await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: STEP_TIMEOUT_MS });
@@ -229,7 +224,19 @@ async function measure(browser, url, kind, collectScripts) {
           .map((e) => e.startTime),
       ),
     );
-    const scriptsToFirstCard = [...scripts];
+    // The scripts whose request started before the first card showed: the page's own
+    // clock, so that what starts right after the card is not counted by the bench's delay.
+    const scriptsToFirstCard = collectScripts
+      ? await page.evaluate(
+          (cardAt) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+              .filter((e) => e.startTime <= cardAt)
+              .map((e) => new URL(e.name).pathname),
+          firstCard,
+        )
+      : [];
     const open = await timeOpen(page, kind);
     const results = kind === 'app' ? await timeResults(page, new URL(url).origin) : undefined;
     return { firstPaint, firstCard, firstRequest, open, results, scripts: scriptsToFirstCard };

@@ -7,7 +7,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
 import { preloadNoConnectionAnimation } from './components/no_connection/no_connection_animation';
-import { afterOpeningScreen } from './opening_screen';
+import { afterFirstCards } from './components/pool_card/first_cards';
 import { MyApp } from './my_app';
 import { installPlatform } from './composition_root';
 import { loadSettings } from './settings';
@@ -19,6 +19,9 @@ import './theme/global.css';
 // Ionic's controls are plain custom elements here; without hydration they must not be hidden.
 document.documentElement.classList.add('ion-ce');
 initialize({ mode: 'md' });
+
+/** The latest the deferred downloads start, however long the first cards take. */
+const PRELOAD_FALLBACK_MS = 3000;
 
 /** In development every new component mounts, unmounts and mounts again, which brings out effects that do not clean up. */
 function DevelopmentChecks({ children }: { children: ReactElement }): ReactElement {
@@ -34,25 +37,27 @@ async function main(root: Root): Promise<void> {
   try {
     const settings = loadSettings();
     const services = installPlatform(settings);
-    const appState = await runStartUp(services);
+    const { appState, auth } = await runStartUp(services);
     root.render(
       <DevelopmentChecks>
         <CorvelAppStateProvider value={appState}>
-          <MyApp auth={services.auth} backButton={services.backButton} />
+          <MyApp auth={auth} backButton={services.backButton} />
         </CorvelAppStateProvider>
       </DevelopmentChecks>,
     );
-    // Fetched while the app is still online, once the opening screen has drawn.
-    afterOpeningScreen(() => whenIdle(() => preloadNoConnectionAnimation().catch(() => {})));
+    // Fetched while the app is still online, once the opening screen has drawn its
+    // first cards (or a few seconds in, where it draws none), so it never holds them back.
+    afterFirstCards(() => whenIdle(() => void preloadNoConnectionAnimation().catch(() => {})), PRELOAD_FALLBACK_MS);
   } catch (error) {
     console.error('Start-up failed:', error);
     root.render(<StartUpErrorPage error={error} onRetry={() => window.location.reload()} />);
   }
 }
 
+/** Once the pages that follow the first cards have had their turn. */
 function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 2000);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 200);
 }
 
 void main(createRoot(document.getElementById('root')!));

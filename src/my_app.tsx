@@ -6,9 +6,9 @@ import { browserHistory, type CorvelRouter, type NavHistory } from './corvel/nav
 import { RouterView } from './corvel/nav/router_view';
 import type { BackButtonPort } from './platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
+import { afterFirstCards } from './components/pool_card/first_cards';
 import { opensOnHome } from './opening_path';
 import { createRouter, preloadScreens } from './routes';
-import { afterOpeningScreen } from './opening_screen';
 import { ringShownAt, splashHoldLeft } from './splash_clock';
 
 /** The long-lived sign-in streams the root listens to. */
@@ -20,15 +20,8 @@ export interface AuthStreams {
 
 const SPLASH_MS = 1000;
 
-/** Runs `work` once the browser is idle, or soon where it cannot tell. */
-function whenIdle(work: () => void): { cancel(): void } {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const timer = setTimeout(work, 200);
-  return { cancel: () => clearTimeout(timer) };
-}
+/** The latest the pool page's code starts loading, where the opening screen draws no cards. */
+const PRELOAD_FALLBACK_MS = 3000;
 
 /**
  * The root's state: owns the router for the app's whole life, feeds every Firebase
@@ -55,7 +48,7 @@ export class MyAppState {
     this.appStateNotifier = AppStateNotifier.instance;
     this.router = createRouter(this.appStateNotifier, this.history);
     // The splash second is spent fetching the opening screen's code; the pool page's
-    // follows once the first screen stands, so it never competes with it.
+    // follows once the first cards stand, so it never competes with them.
     preloadScreens(this.router.pages.map((page) => page.state.path));
   }
 
@@ -70,7 +63,11 @@ export class MyAppState {
     if (!opensOnHome(this.openingPath, this.appStateNotifier.loggedIn)) return;
     this.homeRequestsSent = true;
     import('./opening_requests')
-      .then(({ sendHomeRequests }) => sendHomeRequests(CorvelAppState.instance()))
+      .then(({ sendHomeRequests, warmOpeningAssets }) => {
+        const sent = sendHomeRequests(CorvelAppState.instance());
+        warmOpeningAssets();
+        return sent;
+      })
       .catch((error: unknown) => console.error('The opening requests could not be sent', error));
   }
 
@@ -85,16 +82,10 @@ export class MyAppState {
     );
     this.subscriptions.push(this.auth.jwtTokenStream.listen(() => {}));
     const hold = splashHoldLeft(SPLASH_MS, performance.now(), ringShownAt());
-    const timer = setTimeout(() => {
-      this.appStateNotifier.stopShowingSplashImage();
-      // The pool page's code follows the opening screen's first draw, once the browser is idle.
-      let idle: { cancel(): void } | undefined;
-      const later = afterOpeningScreen(() => {
-        idle = whenIdle(() => preloadScreens(['/poolDetailScreen']));
-      });
-      this.subscriptions.push({ cancel: () => (later.cancel(), idle?.cancel()) });
-    }, hold);
+    const timer = setTimeout(() => this.appStateNotifier.stopShowingSplashImage(), hold);
     this.subscriptions.push({ cancel: () => clearTimeout(timer) });
+    // The pool page a card opens: its code follows the first cards, never competing with them.
+    this.subscriptions.push(afterFirstCards(() => preloadScreens(['/poolDetailScreen']), PRELOAD_FALLBACK_MS));
     const stopBack = this.backButton.listen(() => {
       if (this.router.canPop()) this.router.pop();
       else this.backButton.exitApp();

@@ -1,7 +1,9 @@
 import type { CorvelAppState } from './app_state';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall, GetUserApiCall } from './backend/api_requests/api_calls';
+import { imageAsset } from './corvel/asset_url';
 import { getCurrentUserLocation } from './corvel/location';
 import { LatLng } from './corvel/lat_lng';
+import { noteAnswerWhenSettled } from './components/cached_request/use_cached_request';
 import { coordinates, homeListFor } from './pages/tab/tab_home/tab_home_logic';
 
 /**
@@ -11,12 +13,54 @@ import { coordinates, homeListFor } from './pages/tab/tab_home/tab_home_logic';
  * and arguments as the tab's own, so the tab finds them answered (or on their way) and
  * sends nothing again. The favourites and the list wait for the position, as the tab's
  * do; the list is not asked while offline, as the tab shows the no-connection
- * animation instead.
+ * animation instead. Each answer is noted as it arrives, so the tab draws all of
+ * them in its first build.
  */
 export async function sendHomeRequests(appState: CorvelAppState): Promise<void> {
-  void appState.getCurrencyCache(() => GetCurrencyApiCall.call());
-  void appState.getUserCache(() => GetUserApiCall.call(appState.token));
+  void noteAnswerWhenSettled(appState.getCurrencyCache(() => GetCurrencyApiCall.call()));
+  void noteAnswerWhenSettled(appState.getUserCache(() => GetUserApiCall.call(appState.token)));
   const position = await getCurrentUserLocation(new LatLng(0, 0), true);
-  void appState.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(appState.token, ...coordinates(position)));
-  if (appState.isConnected) void homeListFor(0).request(appState, position);
+  void noteAnswerWhenSettled(
+    appState.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(appState.token, ...coordinates(position))),
+  );
+  if (appState.isConnected) void noteAnswerWhenSettled(homeListFor(0).request(appState, position));
+}
+
+/** The pictures the home shell, its Home tab and a pool card draw in their first frame. */
+export const OPENING_ICONS: readonly string[] = [
+  'home_active.svg',
+  'favourite.svg',
+  'calender.svg',
+  'Profile.svg',
+  'Map.svg',
+  'search.svg',
+  'filter.svg',
+  'heart.svg',
+  'heart_active.svg',
+  'location.svg',
+  'star.svg',
+  '-2user.svg',
+];
+
+/** The bundled face's weights that the first screen's texts use. */
+const OPENING_FONTS = ['400 16px Inter', '500 16px Inter', '600 16px Inter', '700 16px Inter'];
+
+/** Held until the page goes, so the browser keeps the prepared pictures. */
+const warmed: HTMLImageElement[] = [];
+
+/**
+ * Fetches and prepares the first screen's icons and fonts while the splash ring
+ * stands and the main thread is idle, so the frame that draws the first cards
+ * finds them ready instead of preparing each picture and then laying the text out
+ * again when the face arrives.
+ */
+export function warmOpeningAssets(): void {
+  if (warmed.length > 0 || typeof Image !== 'function') return;
+  for (const name of OPENING_ICONS) {
+    const picture = new Image();
+    picture.src = imageAsset(name);
+    warmed.push(picture);
+    picture.decode().catch(() => {});
+  }
+  for (const font of OPENING_FONTS) document.fonts?.load(font).catch(() => {});
 }

@@ -64,7 +64,12 @@ const FilterResultScreenWidget = screen(
   () => import('./pages/filter_result_screen/filter_result_screen_widget'),
   'FilterResultScreenWidget',
 );
-const FilterScreenWidget = screen(() => import('./pages/filter_screen/filter_screen_widget'), 'FilterScreenWidget');
+// The filter screen leads to its results: their code loads as soon as the filter screen's,
+// so that "Apply" finds it there.
+const FilterScreenWidget = screen(() => {
+  void FilterResultScreenWidget.preload().catch(() => {});
+  return import('./pages/filter_screen/filter_screen_widget');
+}, 'FilterScreenWidget');
 const PoolDetailScreenWidget = screen(
   () => import('./pages/pool_detail_screen/pool_detail_screen_widget'),
   'PoolDetailScreenWidget',

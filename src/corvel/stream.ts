@@ -32,3 +32,28 @@ export class StreamController<T> implements Stream<T> {
     for (const entry of [...this.listeners]) entry.onError?.(error);
   }
 }
+
+/**
+ * Listens to `source` from now on and keeps its latest value: every listener added
+ * later first gets that value, then the ones that follow. A source whose first value
+ * is held back for a while (the signed-out sign-in state) so starts its wait at this
+ * call, not when the first real listener arrives.
+ */
+export function listenFromNow<T>(source: Stream<T>): Stream<T> {
+  const controller = new StreamController<T>();
+  let latest: { value: T } | undefined;
+  source.listen(
+    (value) => {
+      latest = { value };
+      controller.add(value);
+    },
+    (error) => controller.addError(error),
+  );
+  return {
+    listen(onData, onError) {
+      const subscription = controller.listen(onData, onError);
+      if (latest) onData(latest.value);
+      return subscription;
+    },
+  };
+}

@@ -25,6 +25,19 @@ export interface CachedRequest<T> {
 const settled = new WeakMap<Promise<unknown>, { value: unknown }>();
 
 /**
+ * Notes the answer of a request sent before any screen reads it (the opening
+ * requests during the splash second), so that the screen that then asks the same
+ * cache draws the answer in its first build, instead of one build per request.
+ */
+export function noteAnswerWhenSettled<T>(future: Promise<T>): Promise<T> {
+  future.then(
+    (value) => settled.set(future, { value }),
+    () => {},
+  );
+  return future;
+}
+
+/**
  * Follows the request a hook was last given and keeps its last answer. It asks
  * the cache again only when its trigger changes (another key, or a notification
  * of the app state), never because an answer arrived: a failed answer, which the
@@ -108,4 +121,13 @@ export function useCachedRequest<T>(source: CachedRequestSource<T> | undefined, 
       return future;
     },
   };
+}
+
+/**
+ * Sends the requests of `sources` into their caches together, each answer noted as
+ * it arrives, for a screen whose steps read them one after the other: the steps then
+ * find each answer there instead of asking for it only once the one before has come.
+ */
+export function sendTogether(appState: CorvelAppState, sources: readonly CachedRequestSource<unknown>[]): void {
+  for (const source of sources) void noteAnswerWhenSettled(source.ask(appState));
 }

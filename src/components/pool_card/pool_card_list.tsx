@@ -1,10 +1,14 @@
-import type { HTMLAttributes, ReactElement } from 'react';
+import { useEffect, useState, type HTMLAttributes, type ReactElement } from 'react';
 import type { JsonValue } from '../../../lib/json/json_value';
 import type { LatLng } from '../../corvel/lat_lng';
 import { currencyRequest, favouritesRequest, positionKey, userRequest } from '../cached_request/common_requests';
 import { useCachedRequest } from '../cached_request/use_cached_request';
+import { afterPaint, noteFirstCardsDrawn } from './first_cards';
 import type { PoolCardOptions } from './pool_card_instances';
 import { PoolCardWidget } from './pool_card_widget';
+
+/** The cards a phone screen shows at once: the first build draws these, the rest follow. */
+export const FIRST_SCREENFUL = 3;
 
 export interface PoolCardListProps {
   pools: readonly JsonValue[];
@@ -24,7 +28,9 @@ export interface PoolCardListProps {
  * favourites and the user once for all its cards, from the caches every screen
  * shares (a screen that waited for them already has them at once); each card
  * draws as soon as its list is there and fills in what arrives later. A list whose
- * hearts are always filled (the Favourite tab's) asks for no favourites.
+ * hearts are always filled (the Favourite tab's) asks for no favourites. A long
+ * list first draws one screenful and the rest once that has been painted, so the
+ * first cards do not wait for the layout of cards below the fold.
  */
 export function PoolCardList({
   pools,
@@ -40,9 +46,20 @@ export function PoolCardList({
     options.heart === 'standard' ? favouritesRequest(position) : undefined,
     positionKey(position),
   );
+  const [drawsAll, setDrawsAll] = useState(false);
+  const hasCards = pools.length > 0;
+  const cut = !drawsAll && pools.length > FIRST_SCREENFUL;
+  useEffect(() => {
+    if (hasCards) noteFirstCardsDrawn();
+  }, [hasCards]);
+  useEffect(() => {
+    if (!cut) return;
+    const painted = afterPaint(() => setDrawsAll(true));
+    return () => painted.cancel();
+  }, [cut]);
   return (
     <div className={className} {...listProps}>
-      {pools.map((pool, index) => (
+      {(cut ? pools.slice(0, FIRST_SCREENFUL) : pools).map((pool, index) => (
         <PoolCardWidget
           key={index}
           pool={pool}

@@ -39,6 +39,28 @@ describe('FilterResultScreenWidget', () => {
     expect(currentHttpStub().endpoints).toEqual(['GetAllFavouritePools', 'getCurrency', 'GetUser', 'FilterPool']);
   });
 
+  it('sends its four requests together, yet shows the pools only once the favourites have answered', async () => {
+    const favourites = replies.pending();
+    currentHttpStub()
+      .on('GetAllFavouritePools', favourites)
+      .on('getCurrency', currencyReply())
+      .on('GetUser', userReply())
+      .on('FilterPool', poolListReply(cove));
+    const { settle } = await renderScreen(screenWith());
+    expect([...currentHttpStub().endpoints].sort()).toEqual([
+      'FilterPool',
+      'GetAllFavouritePools',
+      'GetUser',
+      'getCurrency',
+    ]);
+    expect(cardNames()).toEqual([]);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    favourites.answer(favouritesReply());
+    await settle();
+    expect(cardNames()).toEqual(['Cove']);
+    expect(currentHttpStub().endpoints).toHaveLength(4);
+  });
+
   it.each([
     ['an empty list', poolListReply()],
     ['a reply without the list', { data: { success: 1, message: 'Pools' } }],

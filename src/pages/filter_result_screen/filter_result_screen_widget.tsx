@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { FilterPoolApiCall } from '../../backend/api_requests/api_calls';
 import { ArrowIcon } from '../../components/app_bar/arrow_icon';
@@ -11,7 +11,7 @@ import {
 } from '../../components/cached_request/common_requests';
 import { useRequestCompleter } from '../../components/cached_request/request_completer';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { sendTogether, useCachedRequest } from '../../components/cached_request/use_cached_request';
 import { POOL_CARD_INSTANCES } from '../../components/pool_card/pool_card_instances';
 import { PoolCardList } from '../../components/pool_card/pool_card_list';
 import { ListEmptyItemWidget, NoConnectionAnimation } from '../../components/shared_kit';
@@ -36,12 +36,20 @@ export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): 
   const navigator = useRouteNavigator();
   const position = useDevicePosition();
 
+  // The steps below read favourites, currency, user and the filter one after the
+  // other; their requests go out together as soon as the position is known.
+  const asked = positionKey(position);
+  useEffect(() => {
+    if (position) sendTogether(appState, [favouritesRequest(position), currencyRequest, userRequest]);
+    // The position key stands for the position; the app state is one for the app's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [asked]);
   const favourites = useCachedRequest(position && favouritesRequest(position), positionKey(position));
   const currency = useCachedRequest(favourites.answer && currencyRequest);
   const user = useCachedRequest(currency.answer && userRequest);
   const filter = useRequestCompleter(
     model.apiRequestCompleter,
-    position && user.answer && appState.isConnected
+    position && appState.isConnected
       ? () =>
           FilterPoolApiCall.call(
             getLat(position) ?? undefined,

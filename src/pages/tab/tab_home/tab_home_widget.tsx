@@ -4,8 +4,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '../../../corvel/ionic/ion_content';
-import { useEffect, useRef, type ReactElement, type SyntheticEvent } from 'react';
-import { openingScreenDrawn } from '../../../opening_screen';
+import { useRef, type ReactElement, type SyntheticEvent } from 'react';
 import { useCorvelAppState } from '../../../app_state';
 import {
   currencyRequest,
@@ -51,11 +50,6 @@ export function TabHomeWidget(): ReactElement {
     position && user.answer && appState.isConnected ? listSource(list, position) : undefined,
     `${list.label}:${model.chipTaps}:${positionKey(position)}`,
   );
-
-  const listAnswered = pools.answer !== undefined;
-  useEffect(() => {
-    if (listAnswered) openingScreenDrawn();
-  }, [listAnswered]);
 
   if (!position) {
     return (
