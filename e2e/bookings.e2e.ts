@@ -70,6 +70,9 @@ function bookingsTab(page: Page): Locator {
 async function openBookingsTab(page: Page): Promise<Locator> {
   await topPage(page).getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: 'Bookings' }).click();
   await expect(bookingsTab(page).getByTestId('tab-booking')).toBeVisible();
+  // Wait for the 500 ms slide to end: a tap on a list tab while it runs would land on a
+  // tab still outside the screen.
+  await expect(bookingsTab(page).getByRole('tab', { name: 'Completed' })).toBeInViewport({ ratio: 1 });
   return bookingsTab(page);
 }
 

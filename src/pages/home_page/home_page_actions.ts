@@ -14,6 +14,10 @@ export async function showTab(
   appState.homeTabIndex = page;
   redraw();
   await controller.animateToPage(page, 500);
+  // The pages passed on the way set the index as they go; a scroll event lost at the
+  // end of the slide must not leave the guest on a tab that is out of reach.
+  const rested = Math.round(controller.page ?? page);
+  if (appState.homeTabIndex !== rested) notePageShown(appState, rested);
 }
 
 /** A page change of the page view: the shown page becomes the app's tab index, and every screen hears of it. */
