@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
+import type { ChangeEvent, ReactElement, ReactNode, Ref } from 'react';
 import type { TextEditingController } from '../../corvel/corvel_util';
 import './text_field.css';
 
@@ -68,6 +68,27 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
   const keyboard = KEYBOARDS[props.keyboard ?? 'text'];
   const hidden = props.obscured !== undefined && !props.obscured.visible;
   const errorId = `${props.id}-error`;
+  // What the one-line field and the box of several lines have alike.
+  const shared = {
+    id: props.id,
+    inputMode: keyboard.inputMode,
+    autoCapitalize: keyboard.autoCapitalize,
+    autoCorrect: keyboard.autoCorrect,
+    spellCheck: keyboard.autoCorrect === 'on',
+    placeholder: props.hint,
+    value: props.controller.text,
+    readOnly: props.readOnly,
+    enterKeyHint: props.enterKeyHint,
+    autoFocus: props.autoFocus,
+    onFocus: () => props.onFocusChange?.(true),
+    onBlur: () => props.onFocusChange?.(false),
+    'aria-invalid': props.error ? true : undefined,
+    'aria-describedby': props.error ? errorId : undefined,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      typeInto(props.controller, event.target.value);
+      props.onChange();
+    },
+  };
   return (
     <div className={props.className ? `text-field ${props.className}` : 'text-field'}>
       <label
@@ -80,27 +101,10 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
         {props.leading}
         {props.lines === undefined ? (
           <input
-            id={props.id}
+            {...shared}
             ref={inputRef}
             type={hidden ? 'password' : 'text'}
-            inputMode={keyboard.inputMode}
-            autoCapitalize={keyboard.autoCapitalize}
-            autoCorrect={keyboard.autoCorrect}
-            spellCheck={keyboard.autoCorrect === 'on'}
-            placeholder={props.hint}
-            value={props.controller.text}
             autoComplete={props.autoComplete}
-            readOnly={props.readOnly}
-            enterKeyHint={props.enterKeyHint}
-            autoFocus={props.autoFocus}
-            onFocus={() => props.onFocusChange?.(true)}
-            onBlur={() => props.onFocusChange?.(false)}
-            aria-invalid={props.error ? true : undefined}
-            aria-describedby={props.error ? errorId : undefined}
-            onChange={(event) => {
-              typeInto(props.controller, event.target.value);
-              props.onChange();
-            }}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && props.onEnter) {
                 event.preventDefault();
@@ -109,27 +113,7 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
             }}
           />
         ) : (
-          <textarea
-            id={props.id}
-            rows={props.lines}
-            inputMode={keyboard.inputMode}
-            autoCapitalize={keyboard.autoCapitalize}
-            autoCorrect={keyboard.autoCorrect}
-            spellCheck={keyboard.autoCorrect === 'on'}
-            placeholder={props.hint}
-            value={props.controller.text}
-            readOnly={props.readOnly}
-            enterKeyHint={props.enterKeyHint}
-            autoFocus={props.autoFocus}
-            onFocus={() => props.onFocusChange?.(true)}
-            onBlur={() => props.onFocusChange?.(false)}
-            aria-invalid={props.error ? true : undefined}
-            aria-describedby={props.error ? errorId : undefined}
-            onChange={(event) => {
-              typeInto(props.controller, event.target.value);
-              props.onChange();
-            }}
-          />
+          <textarea {...shared} rows={props.lines} />
         )}
         {props.obscured && (
           <button
