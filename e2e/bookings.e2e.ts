@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { expectTopRoute, openHomeTab, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
@@ -63,17 +63,10 @@ async function bookThroughServer(request: APIRequestContext) {
   return { name: pool.name, date, startTime, endTime, totalText: total.toFixed(1) };
 }
 
-function bookingsTab(page: Page): Locator {
-  return topPage(page).locator('.home-page__page[data-page="2"]');
-}
-
 async function openBookingsTab(page: Page): Promise<Locator> {
-  await topPage(page).getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: 'Bookings' }).click();
-  await expect(bookingsTab(page).getByTestId('tab-booking')).toBeVisible();
-  // Wait for the 500 ms slide to end: a tap on a list tab while it runs would land on a
-  // tab still outside the screen.
-  await expect(bookingsTab(page).getByRole('tab', { name: 'Completed' })).toBeInViewport({ ratio: 1 });
-  return bookingsTab(page);
+  const tab = await openHomeTab(page, 'Bookings');
+  await expect(tab.getByTestId('tab-booking')).toBeVisible();
+  return tab;
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -150,6 +143,7 @@ test('a completed booking offers Review and opens the review sheet', async ({ pa
   await signIn(page);
   const tab = await openBookingsTab(page);
   await tab.getByRole('tab', { name: 'Completed' }).click();
+  await expect(tab.getByRole('tab', { name: 'Completed' })).toHaveAttribute('aria-selected', 'true');
   await tab.getByTestId('booking-card').first().click();
   await expectTopRoute(page, 'booking_detail_screen');
   await expect(topPage(page).locator('[data-field="status"]')).toHaveText('Completed');

@@ -15,3 +15,22 @@ export async function openRoute(page: Page, target: string): Promise<void> {
 export async function expectTopRoute(page: Page, routeName: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', routeName);
 }
+
+const HOME_TABS = ['Home', 'Favorite', 'Bookings', 'Profile'] as const;
+
+/**
+ * Taps a tab of the home shell's bar and waits for the 500 ms slide to end. The tab's
+ * controls are in view well before it does, and a click during the slide first scrolls
+ * its target to the middle of the row, which then snaps to another page.
+ */
+export async function openHomeTab(page: Page, name: (typeof HOME_TABS)[number]): Promise<Locator> {
+  const index = HOME_TABS.indexOf(name);
+  await topPage(page).getByRole('tablist', { name: 'Main' }).getByRole('tab', { name }).click();
+  const row = topPage(page).locator('.home-page__pages');
+  await expect
+    .poll(() =>
+      row.evaluate((el, at) => el.scrollLeft === at * el.clientWidth && el.style.scrollSnapType === '', index),
+    )
+    .toBe(true);
+  return topPage(page).locator(`.home-page__page[data-page="${index}"]`);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { expectTopRoute, openHomeTab, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
@@ -174,10 +174,7 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
 
   const expected = await serverFavourites(request);
   expect(expected.length).toBeGreaterThan(1);
-  const bar = topPage(page).getByRole('tablist', { name: 'Main' });
-  await bar.getByRole('tab', { name: 'Favorite' }).click();
-  const favouriteTab = topPage(page).locator('.home-page__page[data-page="1"]');
-  // The guest reaches the hearts once the tab has slid into view.
+  const favouriteTab = await openHomeTab(page, 'Favorite');
   await expect(favouriteTab.getByRole('heading', { name: 'My Favorite' })).toBeInViewport();
   const cards = favouriteTab.getByTestId('pool-card');
   await expect(cards).toHaveCount(expected.length);
@@ -191,7 +188,7 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
   await expect(cards.filter({ hasText: removed })).toHaveCount(0);
   expect(await serverFavourites(request)).not.toContain(removed);
 
-  await bar.getByRole('tab', { name: 'Home' }).click();
+  await openHomeTab(page, 'Home');
   await chip(page, 'All').click();
   await expect(poolList(page)).toHaveAttribute('data-list', 'All');
   // A card is a group named after its pool; its heart is a button of its own inside it.

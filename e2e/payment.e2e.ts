@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { expectTopRoute, openHomeTab, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const CARD = `http://127.0.0.1:${process.env.TIDEWELL_E2E_CARD_PORT ?? '8891'}`;
@@ -190,8 +190,7 @@ const cardSheet = (page: Page) => page.getByRole('dialog', { name: 'Card payment
 
 async function expectUpcomingOnTab(page: Page, pool: PoolRecord): Promise<void> {
   await expect(topPage(page).getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-  await topPage(page).getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: 'Bookings' }).click();
-  const tab = topPage(page).locator('.home-page__page[data-page="2"]');
+  const tab = await openHomeTab(page, 'Bookings');
   await expect(tab.getByTestId('booking-card').filter({ hasText: pool.name })).toHaveCount(1);
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { Picture } from '../server/images/png';
-import { expectTopRoute, topPage } from './helpers';
+import { expectTopRoute, openHomeTab, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
@@ -69,8 +69,7 @@ async function profileFields(page: Page): Promise<Record<string, string>> {
 const loadedWidth = (avatar: Locator) => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
 
 async function openProfileTab(page: Page) {
-  await topPage(page).getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: 'Profile' }).click();
-  const tab = topPage(page).getByTestId('tab-profile');
+  const tab = (await openHomeTab(page, 'Profile')).getByTestId('tab-profile');
   await expect(tab).toBeVisible();
   return tab;
 }
