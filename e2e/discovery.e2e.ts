@@ -57,6 +57,8 @@ test('a filter on price and an amenity shows only the matching pools', async ({ 
   const top = topPage(page);
   // A tap halfway along the price bar moves a handle to the middle of the range.
   const bar = top.locator('.range-slider-custom');
+  // The screen stands drawn but hidden behind the start-up ring until the ring goes.
+  await expect(bar).toBeVisible();
   const box = (await bar.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(top.getByTestId('price-text')).not.toHaveText('$0 - $0');

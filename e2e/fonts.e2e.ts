@@ -50,10 +50,17 @@ async function drawnWith(page: Page, element: ElementHandle<Element>) {
 async function expectInter(page: Page, element: ElementHandle<Element>): Promise<void> {
   await element.evaluate((el) => ((window as unknown as { __fontProbe?: Element }).__fontProbe = el));
   // A face is fetched once text needs it; let it arrive before asking what drew the text.
-  await expect.poll(async () => (await drawnWith(page, element)).loaded).toBe(true);
-  const drawn = await drawnWith(page, element);
-  expect(drawn.family).toMatch(STACK);
-  expect(drawn.faces).toEqual(['Inter']);
+  // The faces are read in the same look that finds the face loaded: a snack bar is
+  // gone two seconds after it came.
+  let drawn: Awaited<ReturnType<typeof drawnWith>> | undefined;
+  await expect
+    .poll(async () => {
+      drawn = await drawnWith(page, element);
+      return drawn.loaded;
+    })
+    .toBe(true);
+  expect(drawn!.family).toMatch(STACK);
+  expect(drawn!.faces).toEqual(['Inter']);
 }
 
 test('a Home card, the pool page and a sign-in snack bar are all drawn in Inter behind "SF Pro Display"', async ({
@@ -62,6 +69,8 @@ test('a Home card, the pool page and a sign-in snack bar are all drawn in Inter 
   await page.goto('/homePage');
   await expectTopRoute(page, 'HomePage');
   const card = topPage(page).getByTestId('pool-card').first();
+  // Drawn behind the start-up ring first: the faces are chosen once it shows.
+  await expect(card).toBeVisible();
   await expect(card).toContainText('Guests');
   await expectInter(page, await firstTextElement((await card.elementHandle())!));
 

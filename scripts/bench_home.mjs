@@ -131,7 +131,9 @@ const FIRST_CARD_PROBE = () => {
     for (const entry of entries.getEntries()) if (entry.name === 'first-paint') window.__firstPaintAt = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   const look = () => {
-    if (document.querySelector('[data-testid="pool-card"]')) {
+    // Drawn and shown: a page drawn behind the start-up ring does not count until it shows.
+    const card = document.querySelector('[data-testid="pool-card"]');
+    if (card && card.checkVisibility()) {
       window.__firstCardAt = performance.now();
       return;
     }

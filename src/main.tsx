@@ -8,7 +8,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
 import { preloadNoConnectionAnimation } from './components/no_connection/no_connection_animation';
 import { afterFirstCards } from './components/pool_card/first_cards';
-import { MyApp } from './my_app';
+import { MyApp, rootStateFor } from './my_app';
 import { installPlatform } from './composition_root';
 import { loadSettings } from './settings';
 import { runStartUp } from './start_up';
@@ -38,6 +38,9 @@ async function main(root: Root): Promise<void> {
     const settings = loadSettings();
     const services = installPlatform(settings);
     const { appState, auth } = await runStartUp(services);
+    // The router knows the opening page already: when it is the home shell, its
+    // requests leave now instead of after the root's first frame.
+    rootStateFor(auth, services.backButton).sendHomeRequestsIfOpening();
     root.render(
       <DevelopmentChecks>
         <CorvelAppStateProvider value={appState}>

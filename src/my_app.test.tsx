@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateNotifier, type BaseAuthUser } from './corvel/nav/app_state_notifier';
 import { memoryHistory } from './corvel/nav/corvel_router';
 import { NoBackButton } from './platform/back_button_port';
+import { installKeyboard, ViewportKeyboard } from './platform/keyboard_port';
 import { StreamController } from './corvel/stream';
 import { MyApp, type MyAppState } from './my_app';
 import { currentHttpStub } from './testing/http_stub';
@@ -41,6 +42,8 @@ describe('MyApp and the router', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     AppStateNotifier.resetForTests();
+    // The home shell's bar hides while the keyboard is up.
+    installKeyboard(new ViewportKeyboard());
     // The home shell that a signed-in start shows asks for its first lists.
     currentHttpStub()
       .on('GetUser', userReply())

@@ -8,6 +8,7 @@ import type { BackButtonPort } from './platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
 import { afterFirstCards } from './components/pool_card/first_cards';
 import { opensOnHome } from './opening_path';
+import { sendHomeRequests, warmOpeningAssets } from './opening_requests';
 import { createRouter, preloadScreens } from './routes';
 import { ringShownAt, splashHoldLeft } from './splash_clock';
 
@@ -35,6 +36,7 @@ export class MyAppState {
   readonly userRecordSubscription: Subscription;
   private readonly subscriptions: (Subscription | { cancel(): void })[] = [];
   private homeRequestsSent = false;
+  private started = false;
 
   constructor(
     private readonly auth: AuthStreams,
@@ -58,22 +60,23 @@ export class MyAppState {
   }
 
   /** Starts the Home tab's requests once it is clear that the app opens on the home shell. */
-  private sendHomeRequestsIfOpening(): void {
+  sendHomeRequestsIfOpening(): void {
     if (this.homeRequestsSent || !this.appStateNotifier.splashActive) return;
     if (!opensOnHome(this.openingPath, this.appStateNotifier.loggedIn)) return;
     this.homeRequestsSent = true;
-    import('./opening_requests')
-      .then(({ sendHomeRequests, warmOpeningAssets }) => {
-        const sent = sendHomeRequests(CorvelAppState.instance());
-        warmOpeningAssets();
-        return sent;
-      })
-      .catch((error: unknown) => console.error('The opening requests could not be sent', error));
+    sendHomeRequests(CorvelAppState.instance()).catch((error: unknown) =>
+      console.error('The opening requests could not be sent', error),
+    );
+    if (this.started) warmOpeningAssets();
   }
 
   /** The listeners and the timer start once the root is on screen. */
   start(): void {
+    this.started = true;
     this.sendHomeRequestsIfOpening();
+    // Preparing the pictures takes the main thread a while; before the root's first
+    // frame it would only hold that frame back.
+    if (this.homeRequestsSent) warmOpeningAssets();
     this.subscriptions.push(
       this.auth.tidewellFirebaseUserStream.listen((user) => {
         this.appStateNotifier.update(user);
@@ -116,20 +119,26 @@ export class MyAppState {
  */
 const rootStates = new WeakMap<AuthStreams, MyAppState>();
 
+/**
+ * The root state of these sign-in streams, made on first use. Start-up makes it before
+ * the first frame, so that the opening requests need not wait for the root to draw.
+ */
+export function rootStateFor(auth: AuthStreams, backButton: BackButtonPort, history?: NavHistory): MyAppState {
+  const held = rootStates.get(auth);
+  if (held) return held;
+  const created = new MyAppState(auth, history ?? browserHistory(), backButton);
+  created.initState();
+  rootStates.set(auth, created);
+  return created;
+}
+
 export function MyApp(props: {
   auth: AuthStreams;
   backButton: BackButtonPort;
   history?: NavHistory;
   onState?: (state: MyAppState) => void;
 }): ReactElement {
-  const [state] = useState(() => {
-    const held = rootStates.get(props.auth);
-    if (held) return held;
-    const created = new MyAppState(props.auth, props.history ?? browserHistory(), props.backButton);
-    created.initState();
-    rootStates.set(props.auth, created);
-    return created;
-  });
+  const [state] = useState(() => rootStateFor(props.auth, props.backButton, props.history));
   useEffect(() => {
     state.start();
     props.onState?.(state);

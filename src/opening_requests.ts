@@ -60,7 +60,7 @@ export function warmOpeningAssets(): void {
     const picture = new Image();
     picture.src = imageAsset(name);
     warmed.push(picture);
-    picture.decode().catch(() => {});
+    if (typeof picture.decode === 'function') picture.decode().catch(() => {});
   }
   for (const font of OPENING_FONTS) document.fonts?.load(font).catch(() => {});
 }

@@ -1,45 +1,12 @@
-import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { AppStateNotifier } from './corvel/nav/app_state_notifier';
 import type { CorvelParameters } from './corvel/nav/corvel_parameters';
 import { CorvelRouter, type CorvelRoute, type NavHistory } from './corvel/nav/corvel_router';
+import type { ReactElement } from 'react';
+import { lazyComponent, type LazyComponent } from './corvel/lazy_component';
 import { ROUTE_PARAMS, type RouteName, type ScreenProps } from './route_params';
 
 // Every screen is its own chunk, so a route loads only what it draws.
-type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
-
-type LoadableScreen<P> = ((props: P) => ReactElement) & {
-  /** Starts loading the screen's code; later renders then draw it without suspending. */
-  preload(): Promise<void>;
-};
-
-type Screen = ComponentType<Record<string, unknown>>;
-
-/** The screen that module `M` exports as `exportName`, loaded on first use; its props stay typed. */
-function screen<M, K extends keyof M & string>(load: () => Promise<M>, exportName: K): LoadableScreen<PropsOf<M[K]>> {
-  return loadableScreen(load as () => Promise<Record<string, unknown>>, exportName) as LoadableScreen<PropsOf<M[K]>>;
-}
-
-function loadableScreen(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): LoadableScreen<Record<string, unknown>> {
-  let loaded: Screen | undefined;
-  let loading: Promise<Screen> | undefined;
-  const fetchScreen = () => {
-    loading ??= load().then((module) => (loaded = module[exportName] as Screen));
-    return loading;
-  };
-  const Lazy = lazy(async () => ({ default: await fetchScreen() }));
-  // Once the chunk has arrived the screen renders directly: React would otherwise
-  // suspend once per lazy component and hold the reveal back for its fallback throttle.
-  const Loadable = (props: Record<string, unknown>): ReactElement => {
-    // Chosen once per mounted page: switching from Lazy to the loaded screen later
-    // would remount the screen and lose its state.
-    const [Chosen] = useState<Screen>(() => loaded ?? Lazy);
-    return <Chosen {...props} />;
-  };
-  return Object.assign(Loadable, { preload: () => fetchScreen().then(() => undefined) });
-}
+const screen = lazyComponent;
 
 const HomePageWidget = screen(() => import('./pages/home_page/home_page_widget'), 'HomePageWidget');
 const SplashScreenWidget = screen(() => import('./pages/splash_screen/splash_screen_widget'), 'SplashScreenWidget');
@@ -167,7 +134,7 @@ function screenProps(params: CorvelParameters, routeName: RouteName): Record<str
   return props;
 }
 
-const screensByPath = new Map<string, LoadableScreen<never>[]>();
+const screensByPath = new Map<string, LazyComponent<never>[]>();
 
 /**
  * Parameters that hold the guest's personal record (e-mail, phone): like secrets,
@@ -184,7 +151,7 @@ function inMemoryParams(name: keyof typeof ROUTE_PARAMS, secretParams: readonly 
 function route<N extends RouteName>(
   name: N,
   path: string,
-  Screen: LoadableScreen<ScreenProps<N>>,
+  Screen: LazyComponent<ScreenProps<N>>,
   secretParams?: readonly string[],
 ): CorvelRoute {
   screensByPath.set(path, [Screen]);

@@ -16,6 +16,8 @@ export function IonRange(props: {
   max?: number;
   step?: number;
   pin?: boolean;
+  /** Draws the pin's number; set on the element as a property. */
+  pinFormatter?: (value: number) => string;
   ticks?: boolean;
   value?: RangeValue;
   onIonInput?: (event: CustomEvent<RangeChangeEventDetail>) => void;

@@ -1,4 +1,5 @@
 import {
+  Activity,
   Component,
   createContext,
   Suspense,
@@ -169,9 +170,7 @@ function PageHost(props: {
       inert={covered || leaving ? true : undefined}
     >
       <PageContext.Provider value={{ entry, params, isTop: isTop && !leaving }}>
-        <PageErrorBoundary onBack={() => router.safePop()}>
-          <Suspense fallback={<ProgressRing />}>{buildPage(router, entry, params)}</Suspense>
-        </PageErrorBoundary>
+        <PageErrorBoundary onBack={() => router.safePop()}>{buildPage(router, entry, params)}</PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );
@@ -179,17 +178,26 @@ function PageHost(props: {
 
 /**
  * The page builder: the route's screen, or the 50 by 50 ring while no sign-in
- * state has arrived or the first second after start lasts. A location that
- * matches no route shows route "/"'s screen, without the ring rule.
+ * state has arrived or the first second after start lasts. Behind the ring the
+ * screen is already drawn, hidden and without its effects, so that the moment the
+ * ring goes it only has to be shown. A location that matches no route shows route
+ * "/"'s screen, without the ring rule.
  */
 function buildPage(router: CorvelRouter, entry: PageEntry, params: CorvelParameters): ReactNode {
   const notifier = router.notifier;
   if (!entry.route) {
     const root = router.routes.find((route) => route.path === '/');
-    return root ? root.builder(params) : null;
+    return <Suspense fallback={<ProgressRing />}>{root ? root.builder(params) : null}</Suspense>;
   }
-  if (notifier.authUser === undefined || notifier.splashActive) return <ProgressRing />;
-  return entry.route.builder(params);
+  const ringing = notifier.authUser === undefined || notifier.splashActive;
+  return (
+    <>
+      {ringing && <ProgressRing />}
+      <Activity mode={ringing ? 'hidden' : 'visible'}>
+        <Suspense fallback={<ProgressRing />}>{entry.route.builder(params)}</Suspense>
+      </Activity>
+    </>
+  );
 }
 
 const SLIDE_EASING = 'linear';

@@ -1,4 +1,4 @@
-import { IonRange } from '@ionic/react';
+import { IonRange } from '../../corvel/ionic/ion_range';
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { RequestView } from '../../components/cached_request/request_view';

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -14,16 +15,28 @@ import { RequestView } from '../../components/cached_request/request_view';
 import { useCachedRequest } from '../../components/cached_request/use_cached_request';
 import { useWidgetState, wrapWithModel, type CorvelModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
-import { TabBookingWidget } from '../tab/tab_booking/tab_booking_widget';
-import { TabFavouriteWidget } from '../tab/tab_favourite/tab_favourite_widget';
+import { afterFirstCards } from '../../components/pool_card/first_cards';
+import { lazyComponent } from '../../corvel/lazy_component';
+import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { TabHomeWidget } from '../tab/tab_home/tab_home_widget';
-import { TabProfileWidget } from '../tab/tab_profile/tab_profile_widget';
 import { BottomBar } from './bottom_bar_parts';
 import { notePageShown, showTab } from './home_page_actions';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController } from './page_view_controller';
 import { useKeyboardVisible } from '../../components/use_keyboard_visible';
 import './home_page.css';
+
+// The other tabs' code is not needed for the first cards: it follows them.
+const TabFavouriteWidget = lazyComponent(
+  () => import('../tab/tab_favourite/tab_favourite_widget'),
+  'TabFavouriteWidget',
+);
+const TabBookingWidget = lazyComponent(() => import('../tab/tab_booking/tab_booking_widget'), 'TabBookingWidget');
+const TabProfileWidget = lazyComponent(() => import('../tab/tab_profile/tab_profile_widget'), 'TabProfileWidget');
+const LATER_TABS = [TabFavouriteWidget, TabBookingWidget, TabProfileWidget];
+
+/** The latest the other tabs' code starts loading, where the Home tab draws no cards. */
+const TABS_PRELOAD_FALLBACK_MS = 3000;
 
 /** Taps on these are the control's own; only taps elsewhere on the body refresh it. */
 const CONTROL = 'button, a, input, textarea, select, [role="button"], [role="tab"], [data-tap], ion-refresher';
@@ -65,6 +78,12 @@ function HomeBody({
   const [controller] = useState(() => new PageViewController(initialPage));
   useEffect(() => model.adoptPageView(controller), [model, controller]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const preload = afterFirstCards(() => {
+      for (const tab of LATER_TABS) tab.preload().catch(() => {});
+    }, TABS_PRELOAD_FALLBACK_MS);
+    return () => preload.cancel();
+  }, []);
 
   const onBodyTap = async (event: MouseEvent) => {
     if ((event.target as Element).closest(CONTROL)) return;
@@ -155,7 +174,7 @@ function HomePageView(props: {
           inert={index !== shown ? true : undefined}
           aria-hidden={index !== shown ? true : undefined}
         >
-          {built.has(index) ? page : null}
+          {built.has(index) ? <Suspense fallback={<ProgressRing />}>{page}</Suspense> : null}
         </section>
       ))}
     </main>

@@ -1,4 +1,9 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import {

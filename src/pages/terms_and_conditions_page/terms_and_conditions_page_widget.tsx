@@ -1,4 +1,9 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
 import { GetPolicyAndTermsCall } from '../../backend/api_requests/api_calls';
 import { policyRequest } from '../../components/cached_request/common_requests';
