@@ -7,6 +7,7 @@ import {
   confirmTotal,
   confirmTotalHour,
   convertDate,
+  readTimeOfDay,
   convertLocationBoth,
   FormatError,
   getLat,
@@ -146,6 +147,23 @@ describe('slot lists', () => {
   it('writes a plain space before AM/PM', () => {
     expect(addOneHour(['9:00 AM'])[1]).toBe('10:00\u0020AM');
   });
+
+  it.each([
+    ['12:00 AM', 0],
+    ['12:30 PM', 750],
+    ['1:05 pm', 785],
+    [' 09:05 am ', 545],
+    ['11:59 PM', 1439],
+  ])('readTimeOfDay(%j) = %d minutes', (text, minutes) => {
+    expect(readTimeOfDay(text)).toBe(minutes);
+  });
+
+  it.each(['13:00 PM', '0:30 AM', '9:60 AM', '9:00AM', '9:00 XM', '9:00 AM later'])(
+    'readTimeOfDay refuses %j',
+    (text) => {
+      expect(() => readTimeOfDay(text)).toThrow(FormatError);
+    },
+  );
 
   it('fails on a time that does not read and on an empty list', () => {
     expect(() => listContinue(['noon'])).toThrow(FormatError);

@@ -1,4 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
 import { formatDouble, jsonNumber, valueText, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import { LatLng } from './lat_lng';
 
@@ -118,8 +117,10 @@ const DATE_TIME_START = /^\s*([+-]?\d{1,6})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d
  */
 export function convertDate(dateTime: string | Date): string {
   if (dateTime instanceof Date) {
-    if (!isValid(dateTime)) throw new FormatError('Trying to read yyyy-MM-dd hh:mm:ss from', String(dateTime));
-    return format(dateTime, 'yyyy-MM-dd');
+    if (Number.isNaN(dateTime.getTime())) {
+      throw new FormatError('Trying to read yyyy-MM-dd hh:mm:ss from', String(dateTime));
+    }
+    return dayText(dateTime);
   }
   const match = DATE_TIME_START.exec(dateTime);
   if (!match) throw new FormatError('Trying to read yyyy-MM-dd hh:mm:ss from', dateTime);
@@ -128,7 +129,15 @@ export function convertDate(dateTime: string | Date): string {
   const date = new Date(0);
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, 0);
-  return format(date, 'yyyy-MM-dd');
+  return dayText(date);
+}
+
+/** "yyyy-MM-dd" of a local day. Written here: these functions travel with the first screen. */
+function dayText(date: Date): string {
+  const year = date.getFullYear();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const yearText = `${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}`;
+  return `${yearText}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 export function listFilter(amenities: readonly JsonValue[]): JsonObject[] {
@@ -152,15 +161,18 @@ export function capitalizeFirst(text: string): string {
 
 // ---- times of day ("h:mm a") -----------------------------------------------------
 
-const TIME_PATTERN = 'h:mm a';
 const MINUTES_PER_DAY = 24 * 60;
-const REFERENCE_DAY = new Date(1970, 0, 1);
+/** "h:mm a": an hour of 1 to 12 and minutes, each of one or two digits, one space, then AM or PM in any case. */
+const TIME_OF_DAY = /^(\d{1,2}):(\d{1,2}) ([AaPp])\.?[Mm]\.?$/;
 
 /** Minutes since midnight of a "h:mm a" text ("9:00 AM", "12:30 PM"). */
 export function readTimeOfDay(text: string): number {
-  const parsed = parse(text.trim(), TIME_PATTERN, REFERENCE_DAY);
-  if (!isValid(parsed)) throw new FormatError('Trying to read h:mm a from', text);
-  return parsed.getHours() * 60 + parsed.getMinutes();
+  const match = TIME_OF_DAY.exec(text.trim());
+  const hour = Number(match?.[1]);
+  const minute = Number(match?.[2]);
+  if (!match || hour < 1 || hour > 12 || minute > 59) throw new FormatError('Trying to read h:mm a from', text);
+  const afternoon = match[3].toLowerCase() === 'p';
+  return ((hour % 12) + (afternoon ? 12 : 0)) * 60 + minute;
 }
 
 /**

@@ -1,5 +1,6 @@
 import {
   createElement,
+  useEffect,
   type PointerEventHandler,
   type ReactElement,
   type ReactNode,
@@ -7,13 +8,41 @@ import {
 } from 'react';
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { elementProps } from './element_props';
 
 defineContent();
-defineRefresher();
-defineRefresherContent();
+
+let refresherCode: Promise<void> | undefined;
+
+/**
+ * The pull-to-refresh's code and its gestures, fetched once a page with one has been
+ * painted: the first screen's cards never wait for them, and the elements already
+ * drawn upgrade in place when the code arrives.
+ */
+function loadRefresherCode(): Promise<void> {
+  refresherCode ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(([refresher, content]) => {
+    refresher.defineCustomElement();
+    content.defineCustomElement();
+  });
+  return refresherCode;
+}
+
+/** Runs `work` once the next frame has been painted. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 export type { RefresherEventDetail };
 
@@ -35,6 +64,14 @@ export function IonRefresher(props: {
   onIonRefresh?: (event: CustomEvent<RefresherEventDetail>) => void;
 }): ReactElement {
   const { children, ...rest } = props;
+  useEffect(
+    () =>
+      afterNextPaint(
+        () =>
+          void loadRefresherCode().catch((error: unknown) => console.error('Pull-to-refresh is unavailable', error)),
+      ),
+    [],
+  );
   return createElement('ion-refresher', elementProps(rest), children);
 }
 
