@@ -8,7 +8,7 @@ import type { BackButtonPort } from './platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
 import { afterFirstCards } from './components/pool_card/first_cards';
 import { opensOnHome } from './opening_path';
-import { sendHomeRequests, warmOpeningAssets } from './opening_requests';
+import { sendHomeRequests, warmOpeningFonts } from './opening_requests';
 import { createRouter, preloadScreens } from './routes';
 import { ringShownAt, splashHoldLeft } from './splash_clock';
 
@@ -67,16 +67,16 @@ export class MyAppState {
     sendHomeRequests(CorvelAppState.instance()).catch((error: unknown) =>
       console.error('The opening requests could not be sent', error),
     );
-    if (this.started) warmOpeningAssets();
+    if (this.started) warmOpeningFonts();
   }
 
   /** The listeners and the timer start once the root is on screen. */
   start(): void {
     this.started = true;
     this.sendHomeRequestsIfOpening();
-    // Preparing the pictures takes the main thread a while; before the root's first
+    // Asking for the faces takes the main thread a moment; before the root's first
     // frame it would only hold that frame back.
-    if (this.homeRequestsSent) warmOpeningAssets();
+    if (this.homeRequestsSent) warmOpeningFonts();
     this.subscriptions.push(
       this.auth.tidewellFirebaseUserStream.listen((user) => {
         this.appStateNotifier.update(user);

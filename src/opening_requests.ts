@@ -1,6 +1,5 @@
 import type { CorvelAppState } from './app_state';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall, GetUserApiCall } from './backend/api_requests/api_calls';
-import { imageAsset } from './corvel/asset_url';
 import { getCurrentUserLocation } from './corvel/location';
 import { LatLng } from './corvel/lat_lng';
 import { noteAnswerWhenSettled } from './components/cached_request/use_cached_request';
@@ -26,41 +25,19 @@ export async function sendHomeRequests(appState: CorvelAppState): Promise<void> 
   if (appState.isConnected) void noteAnswerWhenSettled(homeListFor(0).request(appState, position));
 }
 
-/** The pictures the home shell, its Home tab and a pool card draw in their first frame. */
-export const OPENING_ICONS: readonly string[] = [
-  'home_active.svg',
-  'favourite.svg',
-  'calender.svg',
-  'Profile.svg',
-  'Map.svg',
-  'search.svg',
-  'filter.svg',
-  'heart.svg',
-  'heart_active.svg',
-  'location.svg',
-  'star.svg',
-  '-2user.svg',
-];
-
 /** The bundled face's weights that the first screen's texts use. */
 const OPENING_FONTS = ['400 16px Inter', '500 16px Inter', '600 16px Inter', '700 16px Inter'];
 
-/** Held until the page goes, so the browser keeps the prepared pictures. */
-const warmed: HTMLImageElement[] = [];
+let fontsAsked = false;
 
 /**
- * Fetches and prepares the first screen's icons and fonts while the splash ring
- * stands and the main thread is idle, so the frame that draws the first cards
- * finds them ready instead of preparing each picture and then laying the text out
- * again when the face arrives.
+ * Fetches the bundled face's weights that the first screen uses while the splash ring
+ * stands, so that the frame that shows the first cards does not lay its text out again
+ * when the face arrives. Its pictures need nothing of the kind: the screen drawn behind
+ * the ring has asked for them already.
  */
-export function warmOpeningAssets(): void {
-  if (warmed.length > 0 || typeof Image !== 'function') return;
-  for (const name of OPENING_ICONS) {
-    const picture = new Image();
-    picture.src = imageAsset(name);
-    warmed.push(picture);
-    if (typeof picture.decode === 'function') picture.decode().catch(() => {});
-  }
-  for (const font of OPENING_FONTS) document.fonts?.load(font).catch(() => {});
+export function warmOpeningFonts(): void {
+  if (fontsAsked || typeof document === 'undefined' || !document.fonts) return;
+  fontsAsked = true;
+  for (const font of OPENING_FONTS) document.fonts.load(font).catch(() => {});
 }
