@@ -1,3 +1,5 @@
+import { afterPaint } from '../../corvel/after_paint';
+
 /**
  * A one-shot signal: the opening screen has drawn its first pool cards. Work that
  * the first screen does not need (the code of the next pages, the no-connection
@@ -43,24 +45,6 @@ export function afterFirstCards(work: () => void, fallbackMs: number): { cancel(
       clearTimeout(fallback);
       waiting.delete(onDrawn);
       painted?.cancel();
-    },
-  };
-}
-
-/** After the next frame has been painted: a task queued from its animation frame. */
-export function afterPaint(work: () => void): { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 0);
-    return { cancel: () => clearTimeout(timer) };
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return {
-    cancel: () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
     },
   };
 }

@@ -3,7 +3,8 @@ import type { JsonValue } from '../../../lib/json/json_value';
 import type { LatLng } from '../../corvel/lat_lng';
 import { currencyRequest, favouritesRequest, positionKey, userRequest } from '../cached_request/common_requests';
 import { useCachedRequest } from '../cached_request/use_cached_request';
-import { afterPaint, noteFirstCardsDrawn } from './first_cards';
+import { afterPaint } from '../../corvel/after_paint';
+import { noteFirstCardsDrawn } from './first_cards';
 import type { PoolCardOptions } from './pool_card_instances';
 import { PoolCardWidget } from './pool_card_widget';
 

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { afterPaint } from '../after_paint';
 import { elementProps } from './element_props';
 
 defineContent();
@@ -28,20 +29,6 @@ function loadRefresherCode(): Promise<void> {
     content.defineCustomElement();
   });
   return refresherCode;
-}
-
-/** Runs `work` once the next frame has been painted. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 export type { RefresherEventDetail };
@@ -66,10 +53,10 @@ export function IonRefresher(props: {
   const { children, ...rest } = props;
   useEffect(
     () =>
-      afterNextPaint(
+      afterPaint(
         () =>
           void loadRefresherCode().catch((error: unknown) => console.error('Pull-to-refresh is unavailable', error)),
-      ),
+      ).cancel,
     [],
   );
   return createElement('ion-refresher', elementProps(rest), children);
