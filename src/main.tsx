@@ -39,8 +39,9 @@ async function main(root: Root): Promise<void> {
     const services = installPlatform(settings);
     const { appState, auth } = await runStartUp(services);
     // The router knows the opening page already: when it is the home shell, its
-    // requests leave now instead of after the root's first frame.
-    rootStateFor(auth, services.backButton).sendHomeRequestsIfOpening();
+    // requests leave now, and the splash timer and the sign-in listener run from
+    // here instead of from the root's first effects.
+    rootStateFor(auth, services.backButton).start();
     root.render(
       <DevelopmentChecks>
         <CorvelAppStateProvider value={appState}>

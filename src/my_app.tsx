@@ -67,16 +67,18 @@ export class MyAppState {
     sendHomeRequests(CorvelAppState.instance()).catch((error: unknown) =>
       console.error('The opening requests could not be sent', error),
     );
-    if (this.started) warmOpeningFonts();
+    warmOpeningFonts();
   }
 
-  /** The listeners and the timer start once the root is on screen. */
+  /**
+   * Starts the listeners and the splash timer; a second call while running does
+   * nothing. Start-up calls it before the root's first frame, so that the end of the
+   * splash second and the first sign-in state do not wait for the root to mount.
+   */
   start(): void {
+    if (this.started) return;
     this.started = true;
     this.sendHomeRequestsIfOpening();
-    // Asking for the faces takes the main thread a moment; before the root's first
-    // frame it would only hold that frame back.
-    if (this.homeRequestsSent) warmOpeningFonts();
     this.subscriptions.push(
       this.auth.tidewellFirebaseUserStream.listen((user) => {
         this.appStateNotifier.update(user);
@@ -98,6 +100,7 @@ export class MyAppState {
 
   /** Undoes `start`: development's StrictMode stops and starts the root once more when it first mounts. */
   stop(): void {
+    this.started = false;
     for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
   }
 
