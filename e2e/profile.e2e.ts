@@ -96,12 +96,13 @@ test('signed in, the Profile tab leads to My profile with the guest; logging out
   await expect(again).toBeVisible();
   await again.getByText('Logout').click();
   await page.getByRole('button', { name: 'Log out' }).click();
-  // Without a Firebase user route "/" is the splash again; the home shell is one address away.
-  await expect(again).toBeHidden();
-  await page.goto('/homePage');
-  const signedOut = await openProfileTab(page);
-  await expect(signedOut.getByText('Login', { exact: true })).toBeVisible();
-  await expect(signedOut.getByText('My Profile')).toHaveCount(0);
+  // The guest stays where they were, now signed out.
+  await expect(again.getByText('Login', { exact: true })).toBeVisible();
+  await expect(again.getByText('My Profile')).toHaveCount(0);
+  await expectTopRoute(page, '_initialize');
+  // The next start, with no Firebase user, opens on the splash.
+  await page.reload();
+  await expect(topPage(page).getByTestId('splash-screen')).toBeVisible();
 });
 
 test("the terms page shows the server's text", async ({ page }) => {

@@ -91,6 +91,14 @@ describe('MyApp and the router', () => {
       user.add({ loggedIn: false });
     });
     expect(screen.queryByTestId('home-page')).not.toBeNull();
+    // A later redraw of the stack, here a page pushed and popped, keeps the screen too.
+    act(() => void state().router.pushNamed('security_screen'));
+    await settle();
+    act(() => state().router.pop());
+    await act(async () => vi.advanceTimersByTime(1000));
+    await settle();
+    expect(screen.queryByTestId('home-page')).not.toBeNull();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
     state().stopForTests();
   });
 });

@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -70,7 +71,7 @@ export function RouterView({ router }: { router: CorvelRouter }): ReactElement {
     (onChange) => router.subscribe(onChange),
     () => router.pages,
   );
-  const [, setRefresh] = useState(0);
+  const [refresh, setRefresh] = useState(0);
   useEffect(() => router.notifier.addListener(() => setRefresh((n) => n + 1)), [router]);
 
   const leaving = useLeavingPages(pages);
@@ -93,6 +94,7 @@ export function RouterView({ router }: { router: CorvelRouter }): ReactElement {
               key={entry.key}
               entry={entry}
               router={router}
+              refresh={refresh}
               isTop={isTop}
               covered={covered}
               leaving={isLeaving}
@@ -130,13 +132,15 @@ function mergePages(pages: readonly PageEntry[], leaving: readonly PageEntry[]):
 function PageHost(props: {
   entry: PageEntry;
   router: CorvelRouter;
+  /** Counts the router's refreshes; only a refresh runs the page's builder again. */
+  refresh: number;
   isTop: boolean;
   covered: boolean;
   leaving: boolean;
   onEntered: () => void;
   onLeft: () => void;
 }): ReactElement {
-  const { entry, router, isTop, covered, leaving, onEntered, onLeft } = props;
+  const { entry, router, refresh, isTop, covered, leaving, onEntered, onLeft } = props;
   const element = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -151,7 +155,13 @@ function PageHost(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
 
-  const params = new CorvelParameters(entry.state);
+  const params = useMemo(() => new CorvelParameters(entry.state), [entry]);
+  // A redraw of the stack (a page leaving, the app state changing) keeps the screen
+  // the builder chose; the builder runs again only when the router refreshes, so a
+  // sign-in change announced by prepareAuthEvent leaves route "/" on its screen.
+  // `refresh` is the key, not an input: builders read the notifier themselves.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const page = useMemo(() => buildPage(router, entry, params), [router, entry, params, refresh]);
   const className = [
     'ion-page',
     'corvel-page',
@@ -170,7 +180,7 @@ function PageHost(props: {
       inert={covered || leaving ? true : undefined}
     >
       <PageContext.Provider value={{ entry, params, isTop: isTop && !leaving }}>
-        <PageErrorBoundary onBack={() => router.safePop()}>{buildPage(router, entry, params)}</PageErrorBoundary>
+        <PageErrorBoundary onBack={() => router.safePop()}>{page}</PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );
