@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '../../corvel/ionic/ion_content';
+import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { useCorvelAppState } from '../../app_state';
@@ -55,19 +50,15 @@ export function SlotDayScreen(props: SlotDayScreenProps): ReactElement {
   }
 
   const refresh = () => model.waitForApiRequestCompleted(key, slots.refresh());
-  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onPull = async () => {
     await refresh();
-    event.detail.complete();
   };
   const waiting = props.nextWaitsForSlots && answer === undefined;
 
   return (
     <div className="booking-page" data-testid="slot-screen">
       {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Find a Pool" /> })}
-      <IonContent className="booking-page__body">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onPull(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <RefreshableContent className="booking-page__body" onRefresh={onPull}>
         <div className="booking-page__inner">
           <h3 className="booking-label">Date</h3>
           <BookingCalendar onChange={(range) => void model.changeDay(range, poolId, appState)} />
@@ -82,7 +73,7 @@ export function SlotDayScreen(props: SlotDayScreenProps): ReactElement {
           <h3 className="booking-label">Guest</h3>
           <GuestsBox guestCount={appState.guestCount} onTap={() => setState(() => model.setGuestsSheetOpen(true))} />
         </div>
-      </IonContent>
+      </RefreshableContent>
       <div className="booking-page__next">
         {waiting ? (
           <ProgressRing />

@@ -31,10 +31,8 @@ function loadRefresherCode(): Promise<void> {
   return refresherCode;
 }
 
-export type { RefresherEventDetail };
-
 /** A scrolling area that hosts a pull-to-refresh. */
-export function IonContent(props: {
+function IonContent(props: {
   className?: string;
   children?: ReactNode;
   onTouchStart?: TouchEventHandler;
@@ -45,7 +43,7 @@ export function IonContent(props: {
 }
 
 /** Pull-to-refresh; `onIonRefresh` runs when the guest lets go past the threshold. */
-export function IonRefresher(props: {
+function IonRefresher(props: {
   slot?: 'fixed';
   children?: ReactNode;
   onIonRefresh?: (event: CustomEvent<RefresherEventDetail>) => void;
@@ -63,6 +61,32 @@ export function IonRefresher(props: {
 }
 
 /** The refresher's arrow and ring. */
-export function IonRefresherContent(): ReactElement {
+function IonRefresherContent(): ReactElement {
   return createElement('ion-refresher-content');
+}
+
+/**
+ * A scrolling area with pull-to-refresh. The refresher's ring stays until `onRefresh`
+ * has settled, and goes also when it fails, so a failed refresh never leaves it spinning.
+ */
+export function RefreshableContent(props: {
+  className?: string;
+  onRefresh: () => Promise<unknown>;
+  children?: ReactNode;
+  onTouchStart?: TouchEventHandler;
+  onPointerDown?: PointerEventHandler;
+}): ReactElement {
+  const { onRefresh, children, ...content } = props;
+  const refresh = (event: CustomEvent<RefresherEventDetail>) =>
+    void onRefresh()
+      .catch((error: unknown) => console.error('Refresh failed', error))
+      .finally(() => event.detail.complete());
+  return (
+    <IonContent {...content}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {children}
+    </IonContent>
+  );
 }

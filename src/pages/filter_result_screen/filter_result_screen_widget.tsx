@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '../../corvel/ionic/ion_content';
+import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import { useEffect, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { FilterPoolApiCall } from '../../backend/api_requests/api_calls';
@@ -76,10 +71,9 @@ export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): 
     );
   }
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     model.apiRequestCompleter.drop();
     await model.waitForApiRequestCompleted();
-    event.detail.complete();
   };
 
   return (
@@ -113,10 +107,7 @@ export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): 
                       empty={<ListEmptyItemWidget />}
                     >
                       {(response) => (
-                        <IonContent className="filter-result-screen__scroll">
-                          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-                            <IonRefresherContent />
-                          </IonRefresher>
+                        <RefreshableContent className="filter-result-screen__scroll" onRefresh={onRefresh}>
                           <PoolCardList
                             pools={filteredPools(response)}
                             options={POOL_CARD_INSTANCES.filterResults}
@@ -125,7 +116,7 @@ export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): 
                             className="filter-result-screen__list"
                             listProps={{ 'data-testid': 'filter-pool-list' }}
                           />
-                        </IonContent>
+                        </RefreshableContent>
                       )}
                     </RequestView>
                   ) : (

@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '../../corvel/ionic/ion_content';
+import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import {
@@ -54,9 +49,8 @@ export function PoolListScreenWidget(): ReactElement {
   }
 
   const refresh = () => model.waitForApiRequestCompleted(key, pools.refresh());
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     await refresh();
-    event.detail.complete();
   };
 
   return (
@@ -70,10 +64,7 @@ export function PoolListScreenWidget(): ReactElement {
                 <div className="pool-list-screen__body">
                   <RequestView request={pools} failedMessage={POOL_LIST_FAILED}>
                     {(response) => (
-                      <IonContent className="pool-list-screen__scroll">
-                        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-                          <IonRefresherContent />
-                        </IonRefresher>
+                      <RefreshableContent className="pool-list-screen__scroll" onRefresh={onRefresh}>
                         <div
                           className="pool-list-screen__area"
                           data-testid="pool-list-area"
@@ -91,7 +82,7 @@ export function PoolListScreenWidget(): ReactElement {
                             listProps={{ 'data-testid': 'pool-list' }}
                           />
                         </div>
-                      </IonContent>
+                      </RefreshableContent>
                     )}
                   </RequestView>
                 </div>

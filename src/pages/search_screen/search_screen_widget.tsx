@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '../../corvel/ionic/ion_content';
+import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import { useRef, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { SearchPoolApiCall } from '../../backend/api_requests/api_calls';
@@ -74,9 +69,8 @@ export function SearchScreenWidget(): ReactElement {
     );
   }
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     await refreshSearch(model);
-    event.detail.complete();
   };
 
   const results = !appState.isConnected ? (
@@ -88,10 +82,7 @@ export function SearchScreenWidget(): ReactElement {
       {() => (
         <RequestView request={search} failedMessage={SEARCH_FAILED}>
           {(response) => (
-            <IonContent className="search-screen__scroll">
-              <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-                <IonRefresherContent />
-              </IonRefresher>
+            <RefreshableContent className="search-screen__scroll" onRefresh={onRefresh}>
               <PoolCardList
                 pools={searchResults(response)}
                 options={POOL_CARD_INSTANCES.searchResults}
@@ -100,7 +91,7 @@ export function SearchScreenWidget(): ReactElement {
                 className="search-screen__list"
                 listProps={{ 'data-testid': 'search-pool-list' }}
               />
-            </IonContent>
+            </RefreshableContent>
           )}
         </RequestView>
       )}

@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '../../corvel/ionic/ion_content';
+import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
 import { GetPolicyAndTermsCall } from '../../backend/api_requests/api_calls';
 import { policyRequest } from '../../components/cached_request/common_requests';
@@ -20,9 +15,8 @@ export function TermsAndConditionsPageWidget(): ReactElement {
   const { model } = useWidgetState(TermsAndConditionsPageModel, 'screen');
   const terms = useCachedRequest(policyRequest);
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     await model.waitForApiRequestCompleted(terms.refresh());
-    event.detail.complete();
   };
 
   return (
@@ -31,15 +25,12 @@ export function TermsAndConditionsPageWidget(): ReactElement {
       <div className="policy-page__body">
         <RequestView request={terms} failedMessage={POLICY_FAILED}>
           {(response) => (
-            <IonContent className="policy-page__scroll">
-              <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-                <IonRefresherContent />
-              </IonRefresher>
+            <RefreshableContent className="policy-page__scroll" onRefresh={onRefresh}>
               <PolicyText
                 html={GetPolicyAndTermsCall.termsAndConditions(response.jsonBody)}
                 fallback="termsAndConditions"
               />
-            </IonContent>
+            </RefreshableContent>
           )}
         </RequestView>
       </div>

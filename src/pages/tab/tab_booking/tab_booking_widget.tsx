@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '../../../corvel/ionic/ion_content';
+import { RefreshableContent } from '../../../corvel/ionic/ion_content';
 import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../../app_state';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../../backend/api_requests/api_calls';
@@ -132,11 +127,10 @@ function BookingListView({
 
   if (!signedIn) return wrapWithModel({ model: model.emptyModel(list.flag), child: <BookingEmptyWidgetWidget /> });
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     model.lowerFlag(list.flag);
     await bookings.refresh();
     await model.waitForApiRequestCompleted(list.flag);
-    event.detail.complete();
   };
 
   return (
@@ -147,12 +141,9 @@ function BookingListView({
       empty={wrapWithModel({ model: model.emptyModel(list.flag), child: <BookingEmptyWidgetWidget /> })}
     >
       {(response) => (
-        <IonContent className="tab-booking__scroll">
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+        <RefreshableContent className="tab-booking__scroll" onRefresh={onRefresh}>
           <BookingCards items={bookingItems(response)} list={list} position={position} />
-        </IonContent>
+        </RefreshableContent>
       )}
     </RequestView>
   );

@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '../../../corvel/ionic/ion_content';
+import { RefreshableContent } from '../../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../../app_state';
 import {
@@ -49,9 +44,8 @@ export function TabFavouriteWidget(): ReactElement {
     );
   }
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     await model.waitForApiRequestCompleted(key, favourites.refresh());
-    event.detail.complete();
   };
 
   return (
@@ -71,10 +65,7 @@ export function TabFavouriteWidget(): ReactElement {
                       empty={<FavouriteEmptyWidgetWidget />}
                     >
                       {(response) => (
-                        <IonContent className="tab-favourite__scroll">
-                          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-                            <IonRefresherContent />
-                          </IonRefresher>
+                        <RefreshableContent className="tab-favourite__scroll" onRefresh={onRefresh}>
                           <PoolCardList
                             pools={favouritePools(response)}
                             options={POOL_CARD_INSTANCES.favouriteTab}
@@ -82,7 +73,7 @@ export function TabFavouriteWidget(): ReactElement {
                             className="tab-favourite__list"
                             listProps={{ 'data-testid': 'favourite-pool-list' }}
                           />
-                        </IonContent>
+                        </RefreshableContent>
                       )}
                     </RequestView>
                   ) : (

@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '../../../corvel/ionic/ion_content';
+import { RefreshableContent } from '../../../corvel/ionic/ion_content';
 import { useRef, type ReactElement, type SyntheticEvent } from 'react';
 import { useCorvelAppState } from '../../../app_state';
 import {
@@ -59,10 +54,9 @@ export function TabHomeWidget(): ReactElement {
     );
   }
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     if (pullStartedInList.current) await selectChip(state, appState, position, model.selectedChipIndex);
     else await refreshFavourites(model, favourites);
-    event.detail.complete();
   };
   const notePullStart = (event: SyntheticEvent) => {
     pullStartedInList.current = (event.target as Element).closest('[data-pull-list]') !== null;
@@ -106,10 +100,12 @@ export function TabHomeWidget(): ReactElement {
             <div className="tab-home__body">
               <RequestView request={favourites} isFailure={() => false}>
                 {() => (
-                  <IonContent className="tab-home__scroll" onTouchStart={notePullStart} onPointerDown={notePullStart}>
-                    <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-                      <IonRefresherContent />
-                    </IonRefresher>
+                  <RefreshableContent
+                    className="tab-home__scroll"
+                    onTouchStart={notePullStart}
+                    onPointerDown={notePullStart}
+                    onRefresh={onRefresh}
+                  >
                     <div className="tab-home__column">
                       <ChipRow
                         chosen={model.selectedChipIndex}
@@ -119,7 +115,7 @@ export function TabHomeWidget(): ReactElement {
                         {() => listArea()}
                       </RequestView>
                     </div>
-                  </IonContent>
+                  </RefreshableContent>
                 )}
               </RequestView>
             </div>

@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '../../../corvel/ionic/ion_content';
+import { RefreshableContent } from '../../../corvel/ionic/ion_content';
 import { useState, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../../app_state';
 import { GetUserApiCall } from '../../../backend/api_requests/api_calls';
@@ -32,9 +27,8 @@ export function TabProfileWidget(): ReactElement {
   const [dialog, setDialog] = useState<OpenDialog>(undefined);
   const user = useCachedRequest(appState.isConnected ? userRequest : undefined, appState.userId);
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const onRefresh = async () => {
     await model.waitForApiRequestCompleted(appState.userId, user.refresh());
-    event.detail.complete();
   };
   const close = () => setDialog(undefined);
 
@@ -48,10 +42,7 @@ export function TabProfileWidget(): ReactElement {
           // Every answer shows the entries; without a photo the avatar shows its fallback.
           <RequestView request={user} isFailure={() => false}>
             {(response) => (
-              <IonContent className="tab-profile__scroll">
-                <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-                  <IonRefresherContent />
-                </IonRefresher>
+              <RefreshableContent className="tab-profile__scroll" onRefresh={onRefresh}>
                 <div className="tab-profile__list">
                   {appState.isLogin && (
                     <>
@@ -70,7 +61,7 @@ export function TabProfileWidget(): ReactElement {
                     <span>{appState.isLogin ? 'Logout ' : 'Login'}</span>
                   </button>
                 </div>
-              </IonContent>
+              </RefreshableContent>
             )}
           </RequestView>
         )}
