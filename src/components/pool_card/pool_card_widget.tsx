@@ -1,17 +1,17 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
 import type { JsonValue } from '../../../lib/json/json_value';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
-import { checkFavOrNot, GetCurrencySimbool } from '../shared_kit';
+import { CardAddressRow, CardHeart, CardNameRow, CardPicture } from '../card_frame/card_frame';
+import { checkFavOrNot } from '../shared_kit';
 import { openPoolPage, tapHeart } from './pool_card_actions';
 import { poolCardFields, poolDetailParams } from './pool_card_fields';
 import type { PoolCardOptions } from './pool_card_instances';
 import './pool_card.css';
 import { imageAsset } from '../../corvel/asset_url';
 import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
-import { themeColorVar } from '../../corvel/corvel_theme';
 
 export interface PoolCardWidgetProps {
   pool: JsonValue;
@@ -58,53 +58,30 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
     // The card's tap target is one button stretched over the card, with the heart its
     // sibling above it: a button never holds another.
     <div
-      className="pool-card"
+      className="card-frame pool-card"
       data-testid="pool-card"
       aria-label={fields.name}
       role="group"
       style={{ marginLeft: options.sideInset, marginRight: options.sideInset }}
     >
       <button type="button" className="pool-card__open" data-tap="" aria-label={fields.name} onClick={onCardTap} />
-      <PoolPicture
+      <CardPicture
         url={fields.imageUrl}
         fit={options.pictureFit}
         heroTag={options.sharedElement ? fields.imageUrl : undefined}
       />
-      <button
-        type="button"
-        className="pool-card__heart"
-        aria-label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-        aria-pressed={isFavourite}
-        onClick={onHeartTap}
-      >
-        <img src={imageAsset(isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
-      </button>
-      <div className="pool-card__panel">
-        <div className="pool-card__row">
-          <span className="pool-card__name" data-field="name">
-            {fields.name}
-          </span>
-          <GetCurrencySimbool
-            width={10}
-            height={20}
-            currencyCode={currencyCode}
-            color={themeColorVar('primaryText')}
-            fontSize={16}
-          />
+      <CardHeart isFavourite={isFavourite} onClick={onHeartTap} />
+      <div className="card-frame__panel pool-card__panel">
+        <CardNameRow name={fields.name} currencyCode={currencyCode}>
           <span className="pool-card__price" data-field="price">
             {fields.priceText}
           </span>
           <span className="pool-card__unit" data-field="unit">
             {fields.unit}
           </span>
-        </div>
-        <div className="pool-card__row">
-          <img src={imageAsset('location.svg')} alt="" width={16} height={16} />
-          <span className="pool-card__address" data-field="address">
-            {fields.address}
-          </span>
-        </div>
-        <div className="pool-card__row">
+        </CardNameRow>
+        <CardAddressRow address={fields.address} />
+        <div className="card-frame__row">
           <img src={imageAsset('star.svg')} alt="" width={16} height={16} />
           <span className="pool-card__small" data-field="rating">
             {fields.ratingText}
@@ -116,23 +93,5 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
         </div>
       </div>
     </div>
-  );
-}
-
-/** The picture fades in once loaded; a picture that fails to load leaves the box empty. */
-function PoolPicture({ url, fit, heroTag }: { url: string; fit: 'cover' | 'fill'; heroTag?: string }): ReactElement {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  return (
-    <img
-      className={`pool-card__picture${loaded === url ? ' pool-card__picture--shown' : ''}`}
-      src={url}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      style={{ objectFit: fit }}
-      data-hero-tag={heroTag}
-      onLoad={() => setLoaded(url)}
-      onError={() => setLoaded(undefined)}
-    />
   );
 }

@@ -1,0 +1,100 @@
+import { useState, type KeyboardEventHandler, type MouseEventHandler, type ReactElement, type ReactNode } from 'react';
+import { imageAsset } from '../../corvel/asset_url';
+import { themeColorVar } from '../../corvel/corvel_theme';
+import { GetCurrencySimbool } from '../shared_kit';
+import './card_frame.css';
+
+/**
+ * The parts that the pool card and the booking card share: a 291-high frame (class
+ * `card-frame` beside the card's own), the photo, the heart above it, and the panel's
+ * name and address rows.
+ */
+
+/** The photo fades in once loaded; one that fails to load leaves the box empty. */
+export function CardPicture({
+  url,
+  fit = 'cover',
+  heroTag,
+}: {
+  url: string;
+  fit?: 'cover' | 'fill';
+  heroTag?: string;
+}): ReactElement {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  return (
+    <img
+      className={`card-frame__picture${loaded === url ? ' card-frame__picture--shown' : ''}`}
+      src={url}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      style={{ objectFit: fit }}
+      data-hero-tag={heroTag}
+      onLoad={() => setLoaded(url)}
+      onError={() => setLoaded(undefined)}
+    />
+  );
+}
+
+/** The heart on the photo. */
+export function CardHeart({
+  isFavourite,
+  onClick,
+  onKeyDown,
+}: {
+  isFavourite: boolean;
+  onClick: MouseEventHandler<HTMLButtonElement>;
+  onKeyDown?: KeyboardEventHandler<HTMLButtonElement>;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="card-frame__heart"
+      aria-label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+      aria-pressed={isFavourite}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      <img src={imageAsset(isFavourite ? 'heart_active.svg' : 'heart.svg')} alt="" width={18} height={18} />
+    </button>
+  );
+}
+
+/** The panel's first row: the name, the currency sign, then the card's own amount. */
+export function CardNameRow({
+  name,
+  currencyCode,
+  children,
+}: {
+  name: string;
+  currencyCode: string | undefined;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className="card-frame__row">
+      <span className="card-frame__name" data-field="name">
+        {name}
+      </span>
+      <GetCurrencySimbool
+        width={10}
+        height={20}
+        currencyCode={currencyCode}
+        color={themeColorVar('primaryText')}
+        fontSize={16}
+      />
+      {children}
+    </div>
+  );
+}
+
+/** The pin and the address, cut with an ellipsis. */
+export function CardAddressRow({ address }: { address: string }): ReactElement {
+  return (
+    <div className="card-frame__row">
+      <img src={imageAsset('location.svg')} alt="" width={16} height={16} />
+      <span className="card-frame__address" data-field="address">
+        {address}
+      </span>
+    </div>
+  );
+}
