@@ -1,16 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useScreenWidth } from '../../corvel/use_screen_width';
 import { slotGridColumns, slotLook, type SlotItem, type SlotLists } from './slot_logic';
 import './booking_slots.css';
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 interface SlotGridProps {
   slots: readonly SlotItem[];

@@ -1,20 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useScreenWidth } from '../../corvel/use_screen_width';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { BackArrowIcon, NetImage } from './pool_detail_kit_parts';
 import { galleryCounter, galleryHeight } from './pool_detail_screen_logic';
 import { poolPictureUrl } from '../../backend/api_requests/picture_urls';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { imageAsset } from '../../corvel/asset_url';
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 export interface PoolGalleryProps {
   model: PoolDetailScreenModel;

@@ -1,0 +1,12 @@
+import { useEffect, useState } from 'react';
+
+/** The window's width in CSS pixels, followed as it changes (390 outside a browser). */
+export function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
