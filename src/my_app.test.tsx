@@ -6,6 +6,7 @@ import { NoBackButton } from './platform/back_button_port';
 import { installKeyboard, ViewportKeyboard } from './platform/keyboard_port';
 import { StreamController } from './corvel/stream';
 import { MyApp, type MyAppState } from './my_app';
+import { pushRoute } from './route_navigation';
 import { currentHttpStub } from './testing/http_stub';
 import { currencyReply, favouritesReply, poolItem, poolListReply, userReply } from './testing/reply_fixtures';
 
@@ -92,7 +93,7 @@ describe('MyApp and the router', () => {
     });
     expect(screen.queryByTestId('home-page')).not.toBeNull();
     // A later redraw of the stack, here a page pushed and popped, keeps the screen too.
-    act(() => void state().router.pushNamed('security_screen'));
+    act(() => void pushRoute(state().router, 'security_screen'));
     await settle();
     act(() => state().router.pop());
     await act(async () => vi.advanceTimersByTime(1000));

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { CloseIcon } from '../icons/icons';
 import { useCorvelAppState } from '../../app_state';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { CorvelCountController } from '../../custom_code/widgets/corvel_count_controller';
@@ -18,12 +19,6 @@ const PlusIcon = () => (
     <path d="M4 10h12M10 4v12" strokeWidth="2" strokeLinecap="round" className="guests-sheet__icon-line" />
   </svg>
 );
-const CloseIcon = () => (
-  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M6 6l12 12M18 6L6 18" strokeWidth="2" strokeLinecap="round" className="guests-sheet__icon-line" />
-  </svg>
-);
-
 /** The sheet's panel: four counters written to the selection at every step, and "Apply". */
 export function AddGuestsBottomSheetWidget({ onClose }: { onClose: () => void }): ReactElement {
   const { model, setState } = useWidgetState(AddGuestsBottomSheetModel, 'component');

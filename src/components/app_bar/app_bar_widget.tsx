@@ -3,7 +3,7 @@ import { AnimateOnPageLoad, pageTitleEntrance } from '../../corvel/animations';
 import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper, textStyleToCss, themeColorVar } from '../../corvel/corvel_theme';
 import { useCorvelNavigator } from '../../corvel/nav/router_view';
-import { ArrowIcon } from './arrow_icon';
+import { BackArrowIcon } from '../icons/icons';
 import './app_bar.css';
 
 export class AppBarModel extends CorvelModel {}
@@ -37,7 +37,7 @@ function AppBarContent({ title, hideBack = false, onBack }: AppBarWidgetProps): 
     <header className="app-bar">
       {hideBack ? null : (
         <button type="button" className="app-bar__back" aria-label="Back" onClick={() => onBack?.()}>
-          <ArrowIcon />
+          <BackArrowIcon />
         </button>
       )}
       <div className="app-bar__title-box">

@@ -3,7 +3,7 @@ import { useCorvelAppState } from '../../app_state';
 import { CommonButtonWidget } from '../common_button/common_button_widget';
 import { TextField } from '../text_field/text_field';
 import { useWidgetState } from '../../corvel/corvel_model';
-import { CloseIcon, RatingBarStar } from './review_sheet_icons';
+import { CloseIcon, StarIcon } from '../icons/icons';
 import { rateUs } from './review_sheet_actions';
 import { STAR_COUNT, STAR_REQUIRED } from './review_sheet_logic';
 import { ReviewBottomSheetModel } from './review_sheet_model';
@@ -48,7 +48,7 @@ export function ReviewBottomSheetWidget({
               className="review-sheet__star"
               onClick={() => setState(() => model.tapStar(k + 1))}
             >
-              <RatingBarStar filled={k < model.rating} />
+              <StarIcon size={24} color={k < model.rating ? '#ffc105' : '#efefef'} />
             </button>
           ))}
         </div>

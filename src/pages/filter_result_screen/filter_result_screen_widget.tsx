@@ -2,7 +2,7 @@ import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import { useEffect, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { FilterPoolApiCall } from '../../backend/api_requests/api_calls';
-import { ArrowIcon } from '../../components/app_bar/arrow_icon';
+import { BackArrowIcon } from '../../components/icons/icons';
 import {
   currencyRequest,
   favouritesRequest,
@@ -87,7 +87,7 @@ export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): 
               aria-label="Back"
               onClick={() => navigator.safePop()}
             >
-              <ArrowIcon />
+              <BackArrowIcon />
             </button>
             <div className="filter-result-screen__chips" data-testid="filter-chips">
               {filterChips(props, appState.poolTypeName).map((chip, index) => (

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { pictureBaseUrl, poolPictureUrl } from '../../backend/api_requests/picture_urls';
-import { ArrowIcon } from '../../components/app_bar/arrow_icon';
+import { BackArrowIcon } from '../../components/icons/icons';
 import { currencyRequest, positionKey, userRequest } from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
 import { useCachedRequest } from '../../components/cached_request/use_cached_request';
@@ -69,7 +69,7 @@ export function MapScreenWidget(): ReactElement {
         {() => (
           <>
             <button type="button" className="map-page__back" aria-label="Back" onClick={() => navigator.safePop()}>
-              <ArrowIcon />
+              <BackArrowIcon />
             </button>
             <MapSearchField controller={model.textController} onChange={() => setState(() => {})} />
             <div className="map-page__area">

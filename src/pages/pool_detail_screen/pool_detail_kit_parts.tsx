@@ -1,29 +1,10 @@
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useSharedElementFlight } from './use_shared_element_flight';
-import { themeColorVar } from '../../corvel/corvel_theme';
 import { imageAsset } from '../../corvel/asset_url';
-
-// Paints go through style: an SVG presentation attribute does not read a custom property.
-const TEXT_STROKE: CSSProperties = { stroke: themeColorVar('primaryText') };
 
 /** A packaged icon at its drawn size; decorative, so screen readers skip it. */
 export function AssetIcon({ name, size }: { name: string; size: number }): ReactElement {
   return <img src={imageAsset(name)} alt="" width={size} height={size} />;
-}
-
-export function BackArrowIcon(): ReactElement {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-      <path d="M20 12H4.5" style={TEXT_STROKE} strokeWidth="2" strokeLinecap="round" />
-      <path
-        d="M10.5 5.5L4 12L10.5 18.5"
-        style={TEXT_STROKE}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 export const ERROR_IMAGE = 'error_image.png';

@@ -9,7 +9,7 @@ import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../route_navigation';
 import { PoolDetailsCard } from './pool_details_parts';
 import { PoolGallery } from './pool_gallery_parts';
-import { BackArrowIcon } from './pool_detail_kit_parts';
+import { BackArrowIcon } from '../../components/icons/icons';
 import { PriceBar } from './price_bar_parts';
 import {
   hostPageQuery,
@@ -67,7 +67,7 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
           aria-label="Back"
           onClick={() => navigator.safePop()}
         >
-          <BackArrowIcon />
+          <BackArrowIcon size={18} />
         </button>
         <FailedView onRetry={() => void poolRequest.refresh()} />
       </div>

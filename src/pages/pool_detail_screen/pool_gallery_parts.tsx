@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useScreenWidth } from '../../corvel/use_screen_width';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
-import { BackArrowIcon, NetImage } from './pool_detail_kit_parts';
+import { BackArrowIcon } from '../../components/icons/icons';
+import { NetImage } from './pool_detail_kit_parts';
 import { galleryCounter, galleryHeight } from './pool_detail_screen_logic';
 import { poolPictureUrl } from '../../backend/api_requests/picture_urls';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
@@ -66,7 +67,7 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
         })}
       </div>
       <button type="button" className="pool-gallery__round pool-gallery__back" aria-label="Back" onClick={props.onBack}>
-        <BackArrowIcon />
+        <BackArrowIcon size={18} />
       </button>
       <button
         type="button"

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
-import { ArrowIcon } from '../../components/app_bar/arrow_icon';
+import { BackArrowIcon } from '../../components/icons/icons';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useRouteNavigator } from '../../route_navigation';
 import { TextField } from '../../components/text_field/text_field';
@@ -41,7 +41,7 @@ export function SigninScreenWidget(): ReactElement {
     >
       <button type="button" className="signin__back" aria-label="Back" onClick={() => navigator.safePop()}>
         <span className="signin__arrow">
-          <ArrowIcon />
+          <BackArrowIcon />
         </span>
       </button>
       <form
