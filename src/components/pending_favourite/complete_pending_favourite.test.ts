@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { configureApiManager, resetApiManagerConfigForTests } from '../../backend/api_requests/api_config';
 import type { JsonValue } from '../../../lib/json/json_value';
-import { HttpStub, replies, type StubAnswer } from '../../testing/http_stub';
+import { replies, type StubAnswer } from '../../testing/http_stub';
+import { stubBookingServerEachTest } from '../../testing/stub_booking_server';
 import { favouritesReply, poolItem } from '../../testing/reply_fixtures';
 import { completePendingFavourite } from './complete_pending_favourite';
 
 const favourites = (...pools: number[]) => favouritesReply(...pools.map((n) => poolItem(n)));
 const added = { data: { success: 1, message: 'Added to your favourites' } };
 
-let http: HttpStub;
-beforeEach(() => {
-  http = new HttpStub();
-  configureApiManager({ baseUrl: 'http://127.0.0.1:9', httpClient: http });
-});
-afterEach(() => {
-  resetApiManagerConfigForTests();
-  http.verify();
-});
+const stub = stubBookingServerEachTest();
 
 describe('completePendingFavourite', () => {
   let state: CorvelAppState;
@@ -35,18 +27,18 @@ describe('completePendingFavourite', () => {
   ] as [string, StubAnswer, number][])('%s', async (_label, listReply, adds) => {
     state.favChange = true;
     state.poolId = 'pool-0002';
-    http.on('GetAllFavouritePools', listReply).on('AddFavourite', added);
+    stub().on('GetAllFavouritePools', listReply).on('AddFavourite', added);
     await completePendingFavourite(state, undefined);
-    expect(http.calls('AddFavourite')).toHaveLength(adds);
+    expect(stub().calls('AddFavourite')).toHaveLength(adds);
     expect([state.favChange, state.poolId]).toEqual([false, '']);
   });
 
   it('sends no position when none is given (the code verification has none)', async () => {
     state.favChange = true;
     state.poolId = 'pool-0002';
-    http.on('GetAllFavouritePools', favourites()).on('AddFavourite', added);
+    stub().on('GetAllFavouritePools', favourites()).on('AddFavourite', added);
     await completePendingFavourite(state, undefined);
-    const asked = http.calls('GetAllFavouritePools')[0].body as { latitude: unknown; longitude: unknown };
+    const asked = stub().calls('GetAllFavouritePools')[0].body as { latitude: unknown; longitude: unknown };
     expect([asked.latitude, asked.longitude]).toEqual([null, null]);
   });
 
@@ -54,7 +46,7 @@ describe('completePendingFavourite', () => {
     const first = vi.fn(async () => new ApiCallResponse(favourites(1) as JsonValue));
     await state.getFavouriteCache(first);
     await completePendingFavourite(state, undefined);
-    expect(http.requests).toEqual([]);
+    expect(stub().requests).toEqual([]);
     const again = vi.fn(async () => new ApiCallResponse(favourites() as JsonValue));
     await state.getFavouriteCache(again);
     expect(again).toHaveBeenCalledTimes(1);

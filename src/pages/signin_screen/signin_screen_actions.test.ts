@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { configureApiManager, resetApiManagerConfigForTests } from '../../backend/api_requests/api_config';
 import { valueText, type JsonValue } from '../../../lib/json/json_value';
 import { LatLng } from '../../corvel/lat_lng';
-import { HttpStub, replies, type StubAnswer } from '../../testing/http_stub';
+import { replies, type StubAnswer } from '../../testing/http_stub';
+import { stubBookingServerEachTest } from '../../testing/stub_booking_server';
 import { favouritesReply, poolItem } from '../../testing/reply_fixtures';
 import { NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_screen_actions';
 import { NO_ANSWER_MESSAGE } from '../../components/account_form/account_reply';
@@ -12,21 +12,15 @@ import { NO_ANSWER_MESSAGE } from '../../components/account_form/account_reply';
 const favourites = (...pools: number[]) => favouritesReply(...pools.map((n) => poolItem(n)));
 const added = { data: { success: 1, message: 'Added to your favourites' } };
 
-let http: HttpStub;
-beforeEach(() => {
-  http = new HttpStub();
-  configureApiManager({ baseUrl: 'http://127.0.0.1:9', httpClient: http });
-});
-afterEach(() => {
-  resetApiManagerConfigForTests();
-  http.verify();
-});
+const stub = stubBookingServerEachTest();
 
 const authorization = (endpoint: string) =>
-  http.calls(endpoint).map((r) => r.headers.find(([name]) => name === 'Authorization')?.[1]);
+  stub()
+    .calls(endpoint)
+    .map((r) => r.headers.find(([name]) => name === 'Authorization')?.[1]);
 
 function services(signInReply: StubAnswer, overrides: Partial<SignInServices> = {}) {
-  http.on('SignIn', signInReply);
+  stub().on('SignIn', signInReply);
   const shown: string[] = [];
   const s = {
     position: vi.fn(async () => new LatLng(32.7, -117.1)),
@@ -94,7 +88,7 @@ describe('signIn', () => {
     const oldFavourites = vi.fn(async () => new ApiCallResponse(favourites(9) as JsonValue));
     await state.getFavouriteCache(oldFavourites);
     const { s, shown } = services(ok);
-    http.on('GetAllFavouritePools', favourites()).on('AddFavourite', added);
+    stub().on('GetAllFavouritePools', favourites()).on('AddFavourite', added);
     const notified = vi.fn();
     state.addListener(notified);
 
@@ -104,17 +98,23 @@ describe('signIn', () => {
 
     expect(shown).toEqual(['Welcome back']);
     expect([state.isLogin, state.token, state.currentPassword]).toEqual([true, 'tok-1', 'secret pw']);
-    expect(http.calls('SignIn').map((r) => r.body)).toEqual([{ email: 'guest@tidewell.test', password: 'secret pw' }]);
-    const asked = http.calls('GetAllFavouritePools')[0].body as { latitude: unknown; longitude: unknown };
+    expect(
+      stub()
+        .calls('SignIn')
+        .map((r) => r.body),
+    ).toEqual([{ email: 'guest@tidewell.test', password: 'secret pw' }]);
+    const asked = stub().calls('GetAllFavouritePools')[0].body as { latitude: unknown; longitude: unknown };
     expect([valueText(asked.latitude), valueText(asked.longitude), authorization('GetAllFavouritePools')]).toEqual([
       '32.7',
       '-117.1',
       ['Bearer tok-1'],
     ]);
-    expect([http.calls('AddFavourite').map((r) => r.body), authorization('AddFavourite')]).toEqual([
-      [{ poolId: 'pool-0002' }],
-      ['Bearer tok-1'],
-    ]);
+    expect([
+      stub()
+        .calls('AddFavourite')
+        .map((r) => r.body),
+      authorization('AddFavourite'),
+    ]).toEqual([[{ poolId: 'pool-0002' }], ['Bearer tok-1']]);
     expect([state.favChange, state.poolId]).toEqual([false, '']);
     expect(notified).toHaveBeenCalled();
     const refetch = vi.fn(async () => oldFavourites());
