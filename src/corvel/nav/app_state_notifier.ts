@@ -30,6 +30,12 @@ export class AppStateNotifier {
   refreshOnAuthChange = true;
 
   private readonly listeners = new Set<Listener>();
+  private refreshCount = 0;
+
+  /** How many times the routes were told to refresh; a view that starts listening late reads what it missed. */
+  get refreshes(): number {
+    return this.refreshCount;
+  }
 
   get loggedIn(): boolean {
     return this.authUser?.loggedIn ?? false;
@@ -45,6 +51,7 @@ export class AppStateNotifier {
   }
 
   private notifyListeners(): void {
+    this.refreshCount++;
     for (const listener of [...this.listeners]) listener();
   }
 

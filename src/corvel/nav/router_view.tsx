@@ -4,7 +4,6 @@ import {
   createContext,
   Suspense,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -71,8 +70,12 @@ export function RouterView({ router }: { router: CorvelRouter }): ReactElement {
     (onChange) => router.subscribe(onChange),
     () => router.pages,
   );
-  const [refresh, setRefresh] = useState(0);
-  useEffect(() => router.notifier.addListener(() => setRefresh((n) => n + 1)), [router]);
+  // Start-up can end the splash second or bring the first sign-in state before this
+  // view's effects run; the count lets the view catch up on what it did not hear.
+  const refresh = useSyncExternalStore(
+    (onChange) => router.notifier.addListener(onChange),
+    () => router.notifier.refreshes,
+  );
 
   const leaving = useLeavingPages(pages);
   const shown = mergePages(pages, leaving.entries);
