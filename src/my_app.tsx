@@ -60,7 +60,7 @@ export class MyAppState {
   }
 
   /** Starts the Home tab's requests once it is clear that the app opens on the home shell. */
-  sendHomeRequestsIfOpening(): void {
+  private sendHomeRequestsIfOpening(): void {
     if (this.homeRequestsSent || !this.appStateNotifier.splashActive) return;
     if (!opensOnHome(this.openingPath, this.appStateNotifier.loggedIn)) return;
     this.homeRequestsSent = true;
