@@ -10,6 +10,40 @@ type Cache = FutureRequestManager<ApiCallResponse>;
 
 const newCache = (): Cache => new FutureRequestManager<ApiCallResponse>((response) => !response.succeeded);
 
+/** One request cache per query the screens share, plus the per-screen reads (search, filter, reviews, booking). */
+export const CACHE_NAMES = [
+  'getUserCache',
+  'getFavouriteCache',
+  'getIntroCache',
+  'upcomingBookingCache',
+  'cancelBookingCache',
+  'getAllAmentityCache',
+  'getAllPoolTypeCache',
+  'getMostPopulatePoolCache',
+  'getNearByPoolDataCache',
+  'completedBookingCache',
+  'getBestOfferCache',
+  'getAllPoolCache',
+  'getAllPaymentGatewayCache',
+  'getPoolByIdCache',
+  'privatePolicyCache',
+  'getCurrencyCache',
+  'avaliableTimeSloatCache',
+  'searchPoolCache',
+  'filterPoolCache',
+  'reviewsCache',
+] as const;
+export type CacheName = (typeof CACHE_NAMES)[number];
+
+/** The caches that hold one guest's own data. */
+const GUEST_CACHES: readonly CacheName[] = [
+  'getUserCache',
+  'getFavouriteCache',
+  'upcomingBookingCache',
+  'cancelBookingCache',
+  'completedBookingCache',
+];
+
 /**
  * The one app-wide state: a change notifier that every screen reads and writes.
  * Fourteen fields persist under "cv_" keys; assigning one of them writes its key
@@ -69,24 +103,8 @@ export class CorvelAppState {
   poolTypeName = '';
   markerIndex = 0;
 
-  // Request caches, one per query.
-  private readonly _getUserCacheManager = newCache();
-  private readonly _getFavouriteCacheManager = newCache();
-  private readonly _getIntroCacheManager = newCache();
-  private readonly _upcomingBookingCacheManager = newCache();
-  private readonly _cancelBookingCacheManager = newCache();
-  private readonly _getAllAmentityCacheManager = newCache();
-  private readonly _getAllPoolTypeCacheManager = newCache();
-  private readonly _getMostPopulatePoolCacheManager = newCache();
-  private readonly _getNearByPoolDataCacheManager = newCache();
-  private readonly _completedBookingCacheManager = newCache();
-  private readonly _getBestOfferCacheManager = newCache();
-  private readonly _getAllPoolCacheManager = newCache();
-  private readonly _getAllPaymentGatewayCacheManager = newCache();
-  private readonly _getPoolByIdCacheManager = newCache();
-  private readonly _privatePolicyCacheManager = newCache();
-  private readonly _getCurrencyCacheManager = newCache();
-  private readonly _avaliableTimeSloatCacheManager = newCache();
+  /** The request caches, one per query (see CACHE_NAMES); screens reach them through src/resources/. */
+  readonly caches = Object.fromEntries(CACHE_NAMES.map((name) => [name, newCache()])) as Record<CacheName, Cache>;
 
   // ---- change notification -------------------------------------------------
 
@@ -341,138 +359,18 @@ export class CorvelAppState {
 
   // ---- request caches --------------------------------------------------------
 
-  getUserCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey?: string) {
-    return this._getUserCacheManager.performRequest(uniqueQueryKey, requestFn);
-  }
-  clearGetUserCacheCache(): void {
-    this._getUserCacheManager.clear();
-  }
-  clearGetUserCacheCacheKey(uniqueKey?: string) {
-    return this._getUserCacheManager.clearRequest(uniqueKey);
-  }
-
-  getFavouriteCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey?: string) {
-    return this._getFavouriteCacheManager.performRequest(uniqueQueryKey, requestFn);
-  }
-  clearGetFavouriteCacheCache(): void {
-    this._getFavouriteCacheManager.clear();
-  }
-  clearGetFavouriteCacheCacheKey(uniqueKey?: string) {
-    return this._getFavouriteCacheManager.clearRequest(uniqueKey);
-  }
-
-  getIntroCache(requestFn: () => Promise<ApiCallResponse>) {
-    return this._getIntroCacheManager.performRequest(undefined, requestFn);
-  }
-
-  upcomingBookingCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
-    return this._upcomingBookingCacheManager.performRequest(uniqueQueryKey, requestFn);
-  }
-  clearUpcomingBookingCacheCacheKey(uniqueKey?: string) {
-    return this._upcomingBookingCacheManager.clearRequest(uniqueKey);
-  }
-
-  cancelBookingCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
-    return this._cancelBookingCacheManager.performRequest(uniqueQueryKey, requestFn);
-  }
-  clearCancelBookingCacheCacheKey(uniqueKey?: string) {
-    return this._cancelBookingCacheManager.clearRequest(uniqueKey);
-  }
-
-  getAllAmentityCache(requestFn: () => Promise<ApiCallResponse>) {
-    return this._getAllAmentityCacheManager.performRequest(undefined, requestFn);
-  }
-
-  getAllPoolTypeCache(requestFn: () => Promise<ApiCallResponse>) {
-    return this._getAllPoolTypeCacheManager.performRequest(undefined, requestFn);
-  }
-
-  getMostPopulatePoolCache(requestFn: () => Promise<ApiCallResponse>) {
-    return this._getMostPopulatePoolCacheManager.performRequest(undefined, requestFn);
-  }
-  clearGetMostPopulatePoolCacheCache(): void {
-    this._getMostPopulatePoolCacheManager.clear();
-  }
-
-  getNearByPoolDataCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey?: string) {
-    return this._getNearByPoolDataCacheManager.performRequest(uniqueQueryKey, requestFn);
-  }
-  clearGetNearByPoolDataCacheCache(): void {
-    this._getNearByPoolDataCacheManager.clear();
-  }
-  clearGetNearByPoolDataCacheCacheKey(uniqueKey?: string) {
-    return this._getNearByPoolDataCacheManager.clearRequest(uniqueKey);
-  }
-
-  completedBookingCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
-    return this._completedBookingCacheManager.performRequest(uniqueQueryKey, requestFn);
-  }
-  clearCompletedBookingCacheCacheKey(uniqueKey?: string) {
-    return this._completedBookingCacheManager.clearRequest(uniqueKey);
-  }
-
-  getBestOfferCache(requestFn: () => Promise<ApiCallResponse>) {
-    return this._getBestOfferCacheManager.performRequest(undefined, requestFn);
-  }
-  clearGetBestOfferCacheCache(): void {
-    this._getBestOfferCacheManager.clear();
-  }
-
-  getAllPoolCache(requestFn: () => Promise<ApiCallResponse>) {
-    return this._getAllPoolCacheManager.performRequest(undefined, requestFn);
-  }
-  clearGetAllPoolCacheCache(): void {
-    this._getAllPoolCacheManager.clear();
-  }
-
-  getAllPaymentGatewayCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey?: string) {
-    return this._getAllPaymentGatewayCacheManager.performRequest(uniqueQueryKey, requestFn);
-  }
-  clearGetAllPaymentGatewayCacheCacheKey(uniqueKey?: string) {
-    return this._getAllPaymentGatewayCacheManager.clearRequest(uniqueKey);
-  }
-  /** The gateway settings carry the providers' secrets: dropped whole when a payment screen ends. */
-  clearGetAllPaymentGatewayCacheCache() {
-    this._getAllPaymentGatewayCacheManager.clear();
-  }
-
-  getPoolByIdCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
-    return this._getPoolByIdCacheManager.performRequest(uniqueQueryKey, requestFn);
-  }
-  /** Only the pool page's retry after a failed answer clears an entry; a drawn pool stays as first fetched. */
-  clearPoolByIdCacheKey(uniqueKey: string) {
-    return this._getPoolByIdCacheManager.clearRequest(uniqueKey);
-  }
-
-  privatePolicyCache(requestFn: () => Promise<ApiCallResponse>) {
-    return this._privatePolicyCacheManager.performRequest(undefined, requestFn);
-  }
-  clearPrivatePolicyCacheCache(): void {
-    this._privatePolicyCacheManager.clear();
-  }
-
-  getCurrencyCache(requestFn: () => Promise<ApiCallResponse>) {
-    return this._getCurrencyCacheManager.performRequest(undefined, requestFn);
-  }
-
-  avaliableTimeSloatCache(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey: string) {
-    return this._avaliableTimeSloatCacheManager.performRequest(uniqueQueryKey, requestFn);
-  }
-  clearAvaliableTimeSloatCacheCacheKey(uniqueKey?: string) {
-    return this._avaliableTimeSloatCacheManager.clearRequest(uniqueKey);
-  }
-
   /**
    * Empties every cache that holds one guest's data (profile, favourites and the
    * three booking lists), so that after a sign-in or logout the next guest never
    * sees the previous one's answers. Pool, content and payment caches stay.
    */
   clearGuestCaches(): void {
-    this._getUserCacheManager.clear();
-    this._getFavouriteCacheManager.clear();
-    this._upcomingBookingCacheManager.clear();
-    this._cancelBookingCacheManager.clear();
-    this._completedBookingCacheManager.clear();
+    for (const name of GUEST_CACHES) this.caches[name].clear();
+  }
+
+  /** Lets every failed answer go, so each screen that shows one asks once more (connectivity is back). */
+  dropFailedRequests(): void {
+    for (const name of CACHE_NAMES) this.caches[name].dropFailed();
   }
 }
 

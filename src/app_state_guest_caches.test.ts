@@ -8,18 +8,18 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 type Run = (state: CorvelAppState, fn: () => Promise<ApiCallResponse>) => Promise<ApiCallResponse>;
 
 const guestCaches: Array<[string, Run]> = [
-  ['user', (s, fn) => s.getUserCache(fn)],
-  ['favourites', (s, fn) => s.getFavouriteCache(fn, 'u1')],
-  ['upcoming bookings', (s, fn) => s.upcomingBookingCache(fn, '')],
-  ['cancelled bookings', (s, fn) => s.cancelBookingCache(fn, '')],
-  ['completed bookings', (s, fn) => s.completedBookingCache(fn, '')],
+  ['user', (s, fn) => s.caches.getUserCache.performRequest(undefined, fn)],
+  ['favourites', (s, fn) => s.caches.getFavouriteCache.performRequest('u1', fn)],
+  ['upcoming bookings', (s, fn) => s.caches.upcomingBookingCache.performRequest('', fn)],
+  ['cancelled bookings', (s, fn) => s.caches.cancelBookingCache.performRequest('', fn)],
+  ['completed bookings', (s, fn) => s.caches.completedBookingCache.performRequest('', fn)],
 ];
 
 const sharedCaches: Array<[string, Run]> = [
-  ['pool by id', (s, fn) => s.getPoolByIdCache(fn, 'p1')],
-  ['currency', (s, fn) => s.getCurrencyCache(fn)],
-  ['nearby pools', (s, fn) => s.getNearByPoolDataCache(fn)],
-  ['available slots', (s, fn) => s.avaliableTimeSloatCache(fn, 'p1')],
+  ['pool by id', (s, fn) => s.caches.getPoolByIdCache.performRequest('p1', fn)],
+  ['currency', (s, fn) => s.caches.getCurrencyCache.performRequest(undefined, fn)],
+  ['nearby pools', (s, fn) => s.caches.getNearByPoolDataCache.performRequest(undefined, fn)],
+  ['available slots', (s, fn) => s.caches.avaliableTimeSloatCache.performRequest('p1', fn)],
 ];
 
 describe('CorvelAppState.clearGuestCaches', () => {
@@ -47,14 +47,16 @@ describe('CorvelAppState.clearGuestCaches', () => {
   });
 });
 
-describe('CorvelAppState caches drop failed responses', () => {
-  it('a response without a body is asked again on the next run', async () => {
+describe('CorvelAppState caches hold failed responses until connectivity comes back', () => {
+  it('a response without a body is held, and dropFailedRequests lets it go for the next run', async () => {
     CorvelAppState.resetForTests();
     const state = CorvelAppState.instance();
-    await state.getCurrencyCache(() => Promise.resolve(ApiCallResponse.failed()));
+    await state.caches.getCurrencyCache.performRequest(undefined, () => Promise.resolve(ApiCallResponse.failed()));
     await flush();
     const again = answer();
-    expect((await state.getCurrencyCache(again)).succeeded).toBe(true);
+    expect((await state.caches.getCurrencyCache.performRequest(undefined, again)).succeeded).toBe(false);
+    state.dropFailedRequests();
+    expect((await state.caches.getCurrencyCache.performRequest(undefined, again)).succeeded).toBe(true);
     expect(again).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,11 @@ import { LatLng } from './corvel/lat_lng';
 import { installGeolocation, StandInGeolocation } from './platform/geolocation_port';
 import { opensOnHome } from './opening_path';
 import { sendHomeRequests } from './opening_requests';
-import { coordinates, homeListFor } from './pages/tab/tab_home/tab_home_logic';
+import { homeListFor } from './pages/tab/tab_home/tab_home_logic';
+import { askResource, NO_ARGS } from './resources/resource';
+import { currencyResource } from './resources/currency';
+import { userResource } from './resources/account';
+import { favouritesResource } from './resources/favourites';
 
 const ok = () => Promise.resolve(new ApiCallResponse({ data: { success: 1 } }));
 const flush = async () => {
@@ -50,10 +54,10 @@ describe('sendHomeRequests', () => {
   /** Asks the caches exactly as the Home tab does once it is drawn. */
   function askLikeTheTab(state: CorvelAppState) {
     const position = new LatLng(32.5, -117);
-    void state.getCurrencyCache(() => GetCurrencyApiCall.call());
-    void state.getUserCache(() => GetUserApiCall.call(state.token));
-    void state.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(state.token, ...coordinates(position)));
-    void homeListFor(0).request(state, position);
+    void askResource(state, currencyResource, NO_ARGS);
+    void askResource(state, userResource, NO_ARGS);
+    void askResource(state, favouritesResource, position);
+    void askResource(state, homeListFor(0).resource, position);
   }
 
   it('sends the four requests with the tab’s arguments, and the tab then finds each one answered', async () => {
@@ -86,13 +90,13 @@ describe('sendHomeRequests', () => {
     expect(calls.favourites).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed answer is not kept, so the tab asks again', async () => {
+  it('a failed answer is held for the tab to show with its retry, not asked again by the tab', async () => {
     calls.currency.mockImplementation(() => Promise.resolve(ApiCallResponse.failed()));
     const state = CorvelAppState.instance();
     await sendHomeRequests(state);
     await flush();
     askLikeTheTab(state);
-    expect(calls.currency).toHaveBeenCalledTimes(2);
-    expect(calls.user).toHaveBeenCalledTimes(1);
+    expect(calls.currency).toHaveBeenCalledTimes(1);
+    expect(state.caches.getCurrencyCache.entry('')?.settled?.failed).toBe(true);
   });
 });

@@ -1,9 +1,11 @@
 import type { CorvelAppState } from './app_state';
-import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall, GetUserApiCall } from './backend/api_requests/api_calls';
 import { getCurrentUserLocation } from './corvel/location';
 import { LatLng } from './corvel/lat_lng';
-import { noteAnswerWhenSettled } from './components/cached_request/use_cached_request';
-import { coordinates, homeListFor } from './pages/tab/tab_home/tab_home_logic';
+import { homeListFor } from './pages/tab/tab_home/tab_home_logic';
+import { NO_ARGS, askResource } from './resources/resource';
+import { currencyResource } from './resources/currency';
+import { userResource } from './resources/account';
+import { favouritesResource } from './resources/favourites';
 
 /**
  * Sends the Home tab's requests into their caches at once, during the splash second,
@@ -12,17 +14,15 @@ import { coordinates, homeListFor } from './pages/tab/tab_home/tab_home_logic';
  * and arguments as the tab's own, so the tab finds them answered (or on their way) and
  * sends nothing again. The favourites and the list wait for the position, as the tab's
  * do; the list is not asked while offline, as the tab shows the no-connection
- * animation instead. Each answer is noted as it arrives, so the tab draws all of
+ * view instead. The caches hold each answer as it arrives, so the tab draws all of
  * them in its first build.
  */
 export async function sendHomeRequests(appState: CorvelAppState): Promise<void> {
-  void noteAnswerWhenSettled(appState.getCurrencyCache(() => GetCurrencyApiCall.call()));
-  void noteAnswerWhenSettled(appState.getUserCache(() => GetUserApiCall.call(appState.token)));
+  void askResource(appState, currencyResource, NO_ARGS);
+  void askResource(appState, userResource, NO_ARGS);
   const position = await getCurrentUserLocation(new LatLng(0, 0), true);
-  void noteAnswerWhenSettled(
-    appState.getFavouriteCache(() => GetAllFavouritePoolsApiCall.call(appState.token, ...coordinates(position))),
-  );
-  if (appState.isConnected) void noteAnswerWhenSettled(homeListFor(0).request(appState, position));
+  void askResource(appState, favouritesResource, position);
+  if (appState.isConnected) void askResource(appState, homeListFor(0).resource, position);
 }
 
 /** The bundled face's weights that the first screen's texts use. */

@@ -45,14 +45,14 @@ describe('dropSignInWithoutToken', () => {
       ['jwt-1', false],
     ] as const) {
       const { state } = await started(true, token);
-      await state.getUserCache(answer());
-      await state.getFavouriteCache(answer());
+      await state.caches.getUserCache.performRequest(undefined, answer());
+      await state.caches.getFavouriteCache.performRequest(undefined, answer());
       await flush();
       dropSignInWithoutToken(state);
       const user = answer();
       const favourites = answer();
-      await state.getUserCache(user);
-      await state.getFavouriteCache(favourites);
+      await state.caches.getUserCache.performRequest(undefined, user);
+      await state.caches.getFavouriteCache.performRequest(undefined, favourites);
       expect(user.mock.calls.length > 0).toBe(askedAgain);
       expect(favourites.mock.calls.length > 0).toBe(askedAgain);
     }

@@ -110,34 +110,83 @@ describe('FutureRequestManager sharing and clearing', () => {
 });
 
 describe('FutureRequestManager failed results', () => {
-  it.each([
-    ['a response without a body', () => Promise.resolve({ ok: false, n: 0 })],
-    ['a rejected request', () => Promise.reject(new Error('boom'))],
-  ])(
-    '%s is dropped once settled, so the next ask sends again, while its holder still gets it',
-    async (_label, failing) => {
-      const manager = newManager();
-      const held = manager.performRequest('k', failing);
-      const sameWhilePending = manager.performRequest('k', request());
-      expect(sameWhilePending).toBe(held);
-      await held.catch(() => undefined);
-      await flush();
-      expect(manager.keys()).toEqual([]);
-      const fn = request();
-      expect((await manager.performRequest('k', fn)).ok).toBe(true);
-      expect(fn).toHaveBeenCalledTimes(1);
-    },
-  );
+  it('a failed response is held, so asking again sends nothing, until dropFailed or a clear lets it go', async () => {
+    const manager = newManager();
+    const held = manager.performRequest('k', () => Promise.resolve({ ok: false, n: 0 }));
+    await held;
+    const again = request();
+    expect(manager.performRequest('k', again)).toBe(held);
+    expect(again).not.toHaveBeenCalled();
+    expect(manager.entry('k')?.settled?.failed).toBe(true);
+    manager.performRequest('good', request());
+    await flush();
+    expect(manager.dropFailed()).toBe(true);
+    expect(manager.keys()).toEqual(['good']);
+    expect(manager.dropFailed()).toBe(false);
+    expect((await manager.performRequest('k', again)).ok).toBe(true);
+    expect(again).toHaveBeenCalledTimes(1);
+  });
 
-  it('a late failure does not drop a newer request held under the same key', async () => {
+  it('a rejected request has no outcome to draw: its key is let go, while its holder still gets the rejection', async () => {
+    const manager = newManager();
+    const held = manager.performRequest('k', () => Promise.reject(new Error('boom')));
+    await expect(held).rejects.toThrow('boom');
+    await flush();
+    expect(manager.keys()).toEqual([]);
+  });
+
+  it('a late rejection does not drop a newer request held under the same key', async () => {
     const manager = newManager();
     const slow = deferred<Result>();
     manager.performRequest('k', () => slow.promise);
     manager.clearRequest('k');
     const newer = manager.performRequest('k', request());
-    slow.resolve({ ok: false, n: 0 });
+    slow.reject(new Error('late'));
     await flush();
     expect(manager.keys()).toEqual(['k']);
     expect(manager.performRequest('k', request())).toBe(newer);
+  });
+});
+
+describe('FutureRequestManager notifications and renewal', () => {
+  it('tells its listeners of a settled request and of a dropped key, not of a new request', async () => {
+    const manager = newManager();
+    const heard = vi.fn();
+    manager.subscribe(heard);
+    const held = manager.performRequest('k', request());
+    expect(heard).not.toHaveBeenCalled();
+    await held;
+    await flush();
+    expect(heard).toHaveBeenCalledTimes(1);
+    manager.clearRequest('nothing');
+    expect(heard).toHaveBeenCalledTimes(1);
+    manager.clearRequest('k');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['settled longer ago than the age', 1001, true],
+    ['settled within the age', 1000, false],
+  ])('renewIfOlder sends anew only for a result %s', async (_label, elapsed, sends) => {
+    let now = 0;
+    const manager = new FutureRequestManager<Result>(
+      (result) => !result.ok,
+      () => now,
+    );
+    await manager.performRequest('k', request());
+    await flush();
+    now = elapsed;
+    const fn = request();
+    manager.renewIfOlder('k', 1000, fn);
+    expect(fn).toHaveBeenCalledTimes(sends ? 1 : 0);
+  });
+
+  it('renewIfOlder shares a request that is still running', () => {
+    const manager = newManager();
+    const pending = deferred<Result>();
+    const held = manager.performRequest('k', () => pending.promise);
+    const fn = request();
+    expect(manager.renewIfOlder('k', 0, fn)).toBe(held);
+    expect(fn).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { backoffDelayMs } from '../../lib/backoff';
 import { portSlot } from './port_slot';
 import { isLoopbackHostname as isLoopbackHost } from './http_client_port';
 
@@ -11,7 +12,11 @@ export interface ConnectivityPort {
 type Fetch = (input: string, init: RequestInit) => Promise<unknown>;
 
 export const PROBE_TIMEOUT_MS = 3000;
-/** While offline, the browser adapter asks again this often, so a server that is back is seen. */
+/**
+ * While offline, the browser adapter asks again after this long at first, then
+ * backs off to 30 s, so a server that is back is seen without probing a dead one
+ * more than once every 5 s.
+ */
 export const OFFLINE_RETRY_MS = 5000;
 
 /**
@@ -79,11 +84,17 @@ export interface BrowserConnectivityOptions {
  * The browser's connectivity: the booking server itself is probed, since the
  * browser's own online flag stays true while the server cannot be reached. A probe
  * is asked for on the browser's online and offline events, whenever a booking
- * request gets no reply, and every few seconds while the last probe found the
- * server unreachable, so that a restarted server brings the lists back.
+ * request gets no reply, and, while the last probe found the server unreachable,
+ * after 5 s and then backing off to every 30 s, so that a restarted server brings
+ * the lists back.
  */
 export class BrowserConnectivity implements ConnectivityPort {
   private lastOnline = true;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private retries = 0;
+  private retryReport: (() => void) | undefined;
+  private probing = 0;
+  private lastProbeAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly apiBaseUrl: string,
@@ -95,25 +106,59 @@ export class BrowserConnectivity implements ConnectivityPort {
     const report = () => onChange();
     events.addEventListener('online', report);
     events.addEventListener('offline', report);
-    const stopFailures = this.options.exchangeFailures?.(report) ?? (() => {});
-    const retry = setInterval(() => {
-      if (!this.lastOnline) report();
-    }, this.options.retryMs ?? OFFLINE_RETRY_MS);
+    // Every request fails while the server is away: a failure asks for a probe only
+    // when none runs and, offline, none ran in the last 5 s.
+    const stopFailures =
+      this.options.exchangeFailures?.(() => {
+        const sinceLast = Date.now() - this.lastProbeAt;
+        if (this.probing || (!this.lastOnline && sinceLast < (this.options.retryMs ?? OFFLINE_RETRY_MS))) return;
+        report();
+      }) ?? (() => {});
+    this.retryReport = report;
+    if (!this.lastOnline) this.scheduleRetry();
     return () => {
       events.removeEventListener('online', report);
       events.removeEventListener('offline', report);
       stopFailures();
-      clearInterval(retry);
+      this.retryReport = undefined;
+      clearTimeout(this.retry);
+      this.retry = undefined;
     };
+  }
+
+  /** The next report of the offline retries, unless one is due already. */
+  private scheduleRetry(): void {
+    if (this.retry !== undefined || !this.retryReport) return;
+    const wait = backoffDelayMs(this.retries, this.options.retryMs ?? OFFLINE_RETRY_MS);
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      if (this.lastOnline) return;
+      this.retries += 1;
+      this.scheduleRetry();
+      this.retryReport?.();
+    }, wait);
   }
 
   async probe(): Promise<boolean> {
     const fetchFn = this.options.fetchFn ?? ((input: string, init: RequestInit) => fetch(input, init));
-    this.lastOnline = await reachable(
-      `${this.apiBaseUrl.replace(/\/+$/, '')}/`,
-      fetchFn,
-      this.options.timeoutMs ?? PROBE_TIMEOUT_MS,
-    );
+    this.probing += 1;
+    this.lastProbeAt = Date.now();
+    try {
+      this.lastOnline = await reachable(
+        `${this.apiBaseUrl.replace(/\/+$/, '')}/`,
+        fetchFn,
+        this.options.timeoutMs ?? PROBE_TIMEOUT_MS,
+      );
+    } finally {
+      this.probing -= 1;
+    }
+    if (this.lastOnline) {
+      this.retries = 0;
+      clearTimeout(this.retry);
+      this.retry = undefined;
+    } else {
+      this.scheduleRetry();
+    }
     return this.lastOnline;
   }
 }

@@ -16,7 +16,7 @@ import { currentHttpStub, HttpStub } from './http_stub';
 export interface ScreenSetup {
   /** The booking server's replies; by default the test's strict stub with none. */
   http?: HttpStub;
-  /** Changes to the fresh app state before the screen mounts (sign-in, connectivity). */
+  /** Changes to the fresh app state before the screen mounts (`signedIn`, connectivity). */
   appState?: (appState: CorvelAppState) => void;
   /** The device position and permission; by default a granted position in San Diego. */
   position?: StandInGeolocationOptions;
@@ -54,6 +54,8 @@ export async function renderScreen(screen: ReactElement, setup: ScreenSetup = {}
   CorvelAppState.resetForTests();
   const appState = CorvelAppState.instance();
   setup.appState?.(appState);
+  // What the set-up put in the caches is answered before the screen draws, as a held answer would be.
+  if (setup.appState) await new Promise((resolve) => setTimeout(resolve, 0));
   resetRememberedLocationForTests();
   installGeolocation(
     new StandInGeolocation(setup.position ?? { position: { latitude: 32.7157, longitude: -117.1611 } }),
@@ -116,4 +118,10 @@ export async function settle(http: HttpStub = currentHttpStub()): Promise<void> 
     if (quiet >= 2) return;
   }
   throw new Error(`The screen did not come to rest; requests so far: ${http.endpoints.join(', ')}`);
+}
+
+/** A signed-in guest: the calls that need a sign-in go out with this token. */
+export function signedIn(appState: CorvelAppState, token = 'tok-1'): void {
+  appState.isLogin = true;
+  appState.token = token;
 }

@@ -360,9 +360,25 @@ describe('every call sends what the booking server expects', () => {
     );
   });
 
-  it('signed out, a bearer call still sends "Bearer " with nothing after it', async () => {
-    const { request } = await exchange(() => calls.GetUserApiCall.call(''));
-    expect(request.headers.authorization).toBe('Bearer');
+  it.each<[string, () => Promise<ApiCallResponse>, Record<string, unknown>]>([
+    ['GetUser', () => calls.GetUserApiCall.call(''), {}],
+    ['GetAllFavouritePools', () => calls.GetAllFavouritePoolsApiCall.call('', 32.7, -117.1), { favouritePools: [] }],
+    ['upcomingBooking', () => calls.UpcomingBookingApiCall.call(''), { booking: [] }],
+    [
+      'AvaliableTimeSloat',
+      () => calls.AvaliableTimeSloatApiCall.call('2026-12-27', 'p1', ''),
+      { availableTimeSlots: [] },
+    ],
+    ['AddFavourite', () => calls.AddFavouriteApiCall.call('p1', undefined), {}],
+  ])('signed out, %s is not sent: the app answers "Please sign in" with the empty lists', async (_name, run, lists) => {
+    const response = await run();
+    expect(recorded).toHaveLength(0);
+    expect(response.jsonBody).toEqual({ data: { success: 0, message: 'Please sign in', ...lists } });
+  });
+
+  it('signed out, a call that needs no sign-in is sent without an Authorization header', async () => {
+    const { request } = await exchange(() => calls.GetReviewByPoolIdApiCall.call('p1', ''));
+    expect(request.headers.authorization).toBeUndefined();
   });
 
   it('the upload sends one multipart file part "avatar" with the bearer header', async () => {

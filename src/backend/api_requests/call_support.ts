@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../lib/json/json_value';
+import type { JsonObject, JsonValue } from '../../../lib/json/json_value';
 import { getJsonField, tryCastToType } from '../../corvel/json/get_json_field';
 import { apiConfig } from './api_config';
 import { ApiCallResponse } from './api_call_response';
@@ -13,13 +13,48 @@ interface BookingServerRequest {
   params?: Record<string, unknown>;
 }
 
-/** Posts one call to the configured booking server; without a configured address it fails at once. */
+/**
+ * The calls that the booking server answers only for a signed-in guest, each with
+ * the empty lists its refusal carries, so a screen draws the app's own answer as it
+ * would draw the server's.
+ */
+const SIGNED_IN_CALLS: Readonly<Record<string, JsonObject>> = {
+  GetUser: {},
+  UserEdit: {},
+  UploadImage: {},
+  ChangePassword: {},
+  GetAllFavouritePools: { favouritePools: [] },
+  AddFavourite: {},
+  deletelFavouritePool: {},
+  AddReview: {},
+  AvaliableTimeSloat: { availableTimeSlots: [] },
+  Booking: {},
+  upcomingBooking: { booking: [] },
+  completedBooking: { booking: [] },
+  GetCancelBookingList: { booking: [] },
+  cancelBooking: {},
+};
+
+export const SIGNED_OUT_MESSAGE = 'Please sign in';
+
+/** What the booking server would answer a call of `callName` without a token, made in the app. */
+export function signedOutReply(callName: string): ApiCallResponse {
+  return new ApiCallResponse({ data: { success: 0, message: SIGNED_OUT_MESSAGE, ...SIGNED_IN_CALLS[callName] } });
+}
+
+/**
+ * Posts one call to the configured booking server; without a configured address it
+ * fails at once. A call that needs a sign-in is not sent without a token: the app
+ * answers it as signed out, so a signed-out guest costs the server nothing and the
+ * browser logs no refusal.
+ */
 export function postToBookingServer(request: BookingServerRequest): Promise<ApiCallResponse> {
   const { baseUrl } = apiConfig();
   if (baseUrl === undefined) return Promise.resolve(ApiCallResponse.failed());
+  const needsSignIn = Object.hasOwn(SIGNED_IN_CALLS, request.callName);
+  if (needsSignIn && !request.token) return Promise.resolve(signedOutReply(request.callName));
   const headers: Record<string, unknown> = {};
-  // Signed out, the token is empty and the header is still sent as "Bearer ".
-  if (request.token !== undefined) headers['Authorization'] = `Bearer ${request.token}`;
+  if (request.token) headers['Authorization'] = `Bearer ${request.token}`;
   return ApiManager.instance.makeApiCall({
     callName: request.callName,
     apiUrl: `${baseUrl}${request.path}`,

@@ -1,14 +1,16 @@
 import type { CorvelAppState } from '../../app_state';
 import { dayRange, type DateTimeRange } from '../../corvel/corvel_calendar';
-import { RefreshedPageModel } from '../cached_request/refreshed_page_model';
+import { AppBarPageModel } from '../app_bar/app_bar_page_model';
+import { slotsResource } from '../../resources/slots';
+import { refreshResource } from '../../resources/resource';
 import { showBookingMessage } from './booking_message';
-import { slotCacheKey, slotLists, slotRequest, storeSlotLists, tapSlot, type SlotItem } from './slot_logic';
+import { slotLists, storeSlotLists, tapSlot, type SlotItem } from './slot_logic';
 
 const sameRange = (a: DateTimeRange | undefined, b: DateTimeRange) =>
   a !== undefined && a.start.getTime() === b.start.getTime() && a.end.getTime() === b.end.getTime();
 
 /** What both slot screens keep: the picked day, the wait for its slots, the header and the guests sheet. */
-export class SlotDayModel extends RefreshedPageModel {
+export class SlotDayModel extends AppBarPageModel {
   calendarSelectedDay: DateTimeRange | undefined;
   guestsSheetOpen = false;
 
@@ -21,10 +23,9 @@ export class SlotDayModel extends RefreshedPageModel {
   async changeDay(range: DateTimeRange, poolId: string | undefined, appState: CorvelAppState): Promise<void> {
     if (sameRange(this.calendarSelectedDay, range)) return;
     this.calendarSelectedDay = range;
-    const source = slotRequest(poolId, range.start);
-    source.clear(appState);
+    const answer = refreshResource(appState, slotsResource, { poolId, day: range.start });
     appState.update();
-    await this.waitForApiRequestCompleted(slotCacheKey(poolId, range.start), source.ask(appState));
+    await answer;
     appState.selectTimeBloc = [];
     appState.selectTimeRange = [];
     appState.update();

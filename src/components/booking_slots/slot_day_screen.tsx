@@ -6,13 +6,14 @@ import { wrapWithModel } from '../../corvel/corvel_model';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { AddGuestsBottomSheet } from '../add_guests_bottom_sheet/add_guests_bottom_sheet_widget';
 import { AppBarWidget } from '../app_bar/app_bar_widget';
-import type { CachedRequest } from '../cached_request/use_cached_request';
-import { useCachedRequest } from '../cached_request/use_cached_request';
+import { useUser } from '../../resources/account';
+import { slotsResource } from '../../resources/slots';
+import { useResource } from '../../resources/resource';
+import { FailedView, noBody } from '../cached_request/request_view';
 import { GuestsBox } from './guests_box';
 import { BookingCalendar, NextButton, SlotArea } from './slot_day_parts';
 import type { SlotDayModel } from './slot_day_model';
-import { slotAnswerKey, slotCacheKey, slotLists, slotRequest } from './slot_logic';
-import { userRequest } from '../cached_request/common_requests';
+import { slotAnswerKey, slotCacheKey, slotLists } from './slot_logic';
 import './booking_slots.css';
 
 interface SlotDayScreenProps {
@@ -35,21 +36,21 @@ export function SlotDayScreen(props: SlotDayScreenProps): ReactElement {
   const appState = useCorvelAppState();
   const day = model.calendarSelectedDay?.start;
   const key = slotCacheKey(poolId, day);
-  const user = useCachedRequest(userRequest);
-  const slots: CachedRequest<ApiCallResponse> = useCachedRequest(user.answer && slotRequest(poolId, day), key);
+  const user = useUser();
+  const slots = useResource(slotsResource, user.answer ? { poolId, day } : undefined);
   // An answer stands only for the day it was asked for.
   const answer = slotAnswerKey(slots.answer) === key ? slots.answer : undefined;
   const userAnswer = user.answer;
 
-  if (!userAnswer) {
+  if (!userAnswer || noBody(userAnswer)) {
     return (
       <div className="booking-page booking-page--waiting" data-testid="slot-screen-waiting">
-        <ProgressRing />
+        {userAnswer ? <FailedView onRetry={() => void user.refresh()} /> : <ProgressRing />}
       </div>
     );
   }
 
-  const refresh = () => model.waitForApiRequestCompleted(key, slots.refresh());
+  const refresh = () => slots.refresh();
   const onPull = async () => {
     await refresh();
   };

@@ -1,11 +1,9 @@
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { AvaliableTimeSloatApiCall } from '../../backend/api_requests/api_calls';
-import { dateTimeFormat } from '../../corvel/corvel_util';
 import { FormatError, listContinue, startTimeToEndTime } from '../../corvel/custom_functions';
 import { getJsonField } from '../../corvel/json/get_json_field';
 import { valueText } from '../../../lib/json/json_value';
-import type { CachedRequestSource } from '../cached_request/use_cached_request';
 
 /*
  * The slot lists of the booking selection and what a tap on a slot does to them.
@@ -113,35 +111,7 @@ export function slotGridColumns(width: number): number {
   return 6;
 }
 
-/** The key of a slot answer: the pool's (or "1" without one) and the day's, so no day's answer stands for another's. */
-export function slotCacheKey(poolId: string | undefined, day: Date | undefined): string {
-  const pool = poolId === undefined || poolId === '' ? '1' : poolId;
-  return `${pool}|${dateTimeFormat(day)}`;
-}
-
-const answeredKeys = new WeakMap<ApiCallResponse, string>();
-
-/** The key a slot answer was asked under; a screen shows an answer only under its own key. */
-export function slotAnswerKey(answer: ApiCallResponse | undefined): string | undefined {
-  return answer === undefined ? undefined : answeredKeys.get(answer);
-}
-
-/** The day's slots of one pool, kept in the app state's slot cache under the pool and day. */
-export function slotRequest(poolId: string | undefined, day: Date | undefined): CachedRequestSource<ApiCallResponse> {
-  const key = slotCacheKey(poolId, day);
-  return {
-    ask: (s) => {
-      const future = s.avaliableTimeSloatCache(
-        () => AvaliableTimeSloatApiCall.call(dateTimeFormat(day), poolId, s.token),
-        key,
-      );
-      // Registered before the screen's own reaction, so the key is known when the answer is drawn.
-      void future.then((answer) => answeredKeys.set(answer, key)).catch(() => {});
-      return future;
-    },
-    clear: (s) => void s.clearAvaliableTimeSloatCacheCacheKey(key),
-  };
-}
+export { slotAnswerKey, slotCacheKey } from '../../resources/slots';
 
 /** The success of an answer: its whole number, or undefined when absent or not whole. */
 export function slotSuccess(answer: ApiCallResponse | undefined): number | undefined {

@@ -1,10 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useCorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
-import type { CachedRequest } from './use_cached_request';
+import type { CachedRequest } from '../../resources/resource';
 import './request_view.css';
 
 export const FAILED_MESSAGE = 'This could not be loaded. Please check your connection and try again.';
+/** A failed answer while the connectivity check finds the server away. */
+export const OFFLINE_FAILED_MESSAGE =
+  'The booking server cannot be reached. Please check your connection and try again.';
 export const RETRY_LABEL = 'Try again';
 
 /** A reply without a JSON body: the request failed or the server sent no JSON. */
@@ -12,7 +16,10 @@ export function noBody(answer: unknown): boolean {
   return answer instanceof ApiCallResponse && !answer.succeeded;
 }
 
-/** A failed request's message with a retry, so that it never looks like an empty list. */
+/**
+ * A failed request's message with a retry, so that it never looks like an empty
+ * list; while the connectivity check finds the server away, it says so instead.
+ */
 export function FailedView({
   message = FAILED_MESSAGE,
   onRetry,
@@ -20,9 +27,10 @@ export function FailedView({
   message?: string;
   onRetry: () => void;
 }): ReactElement {
+  const appState = useCorvelAppState();
   return (
     <div className="failed-view" role="alert" data-testid="failed-view">
-      <p className="failed-view__message">{message}</p>
+      <p className="failed-view__message">{appState.isConnected ? message : OFFLINE_FAILED_MESSAGE}</p>
       <button type="button" className="failed-view__retry" data-tap="" onClick={onRetry}>
         {RETRY_LABEL}
       </button>

@@ -2,7 +2,7 @@ import type { CorvelAppState } from '../../app_state';
 import { CancelBookingApiCall } from '../../backend/api_requests/api_calls';
 import { APP_FONT_FAMILY, CorvelTheme } from '../../corvel/corvel_theme';
 import type { SnackBarContext } from '../../corvel/snack_bar';
-import { dropListsAfterCancellation } from '../cached_request/booking_list_keys';
+import { dropListsAfterCancellation } from '../../resources/bookings';
 import type { CancleBookingDialogModel } from './cancle_booking_dialog_model';
 
 export const CANCEL_NO_ANSWER =

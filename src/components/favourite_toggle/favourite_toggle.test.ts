@@ -26,9 +26,9 @@ function setUp() {
 /** A favourites request held in the cache, and a way to see whether the cache still holds it. */
 async function holdFavourites(appState: CorvelAppState) {
   const request = vi.fn(async () => new ApiCallResponse({}));
-  await appState.getFavouriteCache(request);
+  await appState.caches.getFavouriteCache.performRequest(undefined, request);
   return async () => {
-    await appState.getFavouriteCache(request);
+    await appState.caches.getFavouriteCache.performRequest(undefined, request);
     return request.mock.calls.length === 1;
   };
 }

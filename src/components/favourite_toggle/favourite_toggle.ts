@@ -3,6 +3,8 @@ import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/
 import type { CorvelNavigator } from '../../corvel/nav/router_view';
 import { TransitionInfo } from '../../corvel/nav/transition_info';
 import { pushRoute } from '../../route_navigation';
+import { favouritesResource } from '../../resources/favourites';
+import { dropResource } from '../../resources/resource';
 
 /** The standard heart adds or removes; the Favourite tab's heart only ever removes. */
 export type HeartKind = 'standard' | 'favouriteTab';
@@ -66,8 +68,8 @@ export async function toggleFavourite(tap: FavouriteTap): Promise<FavouriteTapOu
     else await AddFavouriteApiCall.call(poolId, appState.token);
   } finally {
     pools.delete(poolId);
-    appState.clearGetFavouriteCacheCache();
     // Every mounted screen that reads the favourites asks again now.
+    dropResource(appState, favouritesResource);
     appState.update();
   }
   return 'toggled';

@@ -35,11 +35,11 @@ async function signedInState(prefs: InMemoryPreferences, secure: WebSecureStorag
 
 type Cache = (s: CorvelAppState, fn: () => Promise<ApiCallResponse>) => Promise<ApiCallResponse>;
 const guestCaches: Array<[string, Cache]> = [
-  ['profile', (s, fn) => s.getUserCache(fn)],
-  ['favourites', (s, fn) => s.getFavouriteCache(fn)],
-  ['upcoming bookings', (s, fn) => s.upcomingBookingCache(fn, '')],
-  ['cancelled bookings', (s, fn) => s.cancelBookingCache(fn, '')],
-  ['completed bookings', (s, fn) => s.completedBookingCache(fn, '')],
+  ['profile', (s, fn) => s.caches.getUserCache.performRequest(undefined, fn)],
+  ['favourites', (s, fn) => s.caches.getFavouriteCache.performRequest(undefined, fn)],
+  ['upcoming bookings', (s, fn) => s.caches.upcomingBookingCache.performRequest('', fn)],
+  ['cancelled bookings', (s, fn) => s.caches.cancelBookingCache.performRequest('', fn)],
+  ['completed bookings', (s, fn) => s.caches.completedBookingCache.performRequest('', fn)],
 ];
 
 describe('logOut', () => {
@@ -90,13 +90,13 @@ describe('logOut', () => {
 
   it('a failing Firebase sign-out still leaves the guest signed out with empty caches', async () => {
     const state = await signedInState(prefs, secure);
-    await state.getUserCache(answer());
+    await state.caches.getUserCache.performRequest(undefined, answer());
     const { s, steps } = services(() => Promise.reject(new Error('offline')));
     await expect(logOut(state, s)).rejects.toThrow('offline');
     expect([state.isLogin, state.token, state.currentPassword]).toEqual([false, '', '']);
     expect(steps).toEqual(['prepare', 'signOut']);
     const again = answer();
-    await state.getUserCache(again);
+    await state.caches.getUserCache.performRequest(undefined, again);
     expect(again).toHaveBeenCalledTimes(1);
   });
 });

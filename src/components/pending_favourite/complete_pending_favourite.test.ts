@@ -44,11 +44,11 @@ describe('completePendingFavourite', () => {
 
   it('without a pending favourite only empties the favourites cache and the mark', async () => {
     const first = vi.fn(async () => new ApiCallResponse(favourites(1) as JsonValue));
-    await state.getFavouriteCache(first);
+    await state.caches.getFavouriteCache.performRequest(undefined, first);
     await completePendingFavourite(state, undefined);
     expect(stub().requests).toEqual([]);
     const again = vi.fn(async () => new ApiCallResponse(favourites() as JsonValue));
-    await state.getFavouriteCache(again);
+    await state.caches.getFavouriteCache.performRequest(undefined, again);
     expect(again).toHaveBeenCalledTimes(1);
     expect([state.favChange, state.poolId]).toEqual([false, '']);
   });

@@ -3,6 +3,8 @@ import { AddFavouriteApiCall, GetAllFavouritePoolsApiCall } from '../../backend/
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
+import { favouritesResource } from '../../resources/favourites';
+import { dropResource } from '../../resources/resource';
 
 /**
  * Finishes what a signed-out heart started, once a sign-in (or a code verification)
@@ -22,7 +24,7 @@ export async function completePendingFavourite(
     const list = GetAllFavouritePoolsApiCall.favouritePoolList(favouritesResponse.jsonBody);
     if (!checkFavOrNot(list, poolId)) await AddFavouriteApiCall.call(poolId, token);
   }
-  appState.clearGetFavouriteCacheCache();
+  dropResource(appState, favouritesResource);
   appState.favChange = false;
   appState.poolId = '';
   // The pages below drew their hearts before the change; they must ask again.

@@ -1,8 +1,9 @@
 import { useEffect, useState, type HTMLAttributes, type ReactElement } from 'react';
 import type { JsonValue } from '../../../lib/json/json_value';
 import type { LatLng } from '../../corvel/lat_lng';
-import { currencyRequest, favouritesRequest, positionKey, userRequest } from '../cached_request/common_requests';
-import { useCachedRequest } from '../cached_request/use_cached_request';
+import { useUser } from '../../resources/account';
+import { useCurrency } from '../../resources/currency';
+import { useFavourites } from '../../resources/favourites';
 import { afterPaint } from '../../corvel/after_paint';
 import { noteFirstCardsDrawn } from './first_cards';
 import type { PoolCardOptions } from './pool_card_instances';
@@ -41,12 +42,9 @@ export function PoolCardList({
   className,
   listProps,
 }: PoolCardListProps): ReactElement {
-  const currency = useCachedRequest(currencyRequest);
-  const user = useCachedRequest(userRequest);
-  const favourites = useCachedRequest(
-    options.heart === 'standard' ? favouritesRequest(position) : undefined,
-    positionKey(position),
-  );
+  const currency = useCurrency();
+  const user = useUser();
+  const favourites = useFavourites(position, options.heart === 'standard');
   const [drawsAll, setDrawsAll] = useState(false);
   const hasCards = pools.length > 0;
   const cut = !drawsAll && pools.length > FIRST_SCREENFUL;

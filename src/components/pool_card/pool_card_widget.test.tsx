@@ -122,14 +122,14 @@ describe('PoolCardWidget', () => {
     state.token = 't0k';
     currentHttpStub().on('AddFavourite', replies.noBody()).on('deletelFavouritePool', replies.noBody());
     const request = vi.fn(async () => FAVOURITES);
-    await state.getFavouriteCache(request);
+    await state.caches.getFavouriteCache.performRequest(undefined, request);
     const { heart, router } = renderCard(options, favourites);
     fireEvent.click(heart);
     await settle();
     const sent = currentHttpStub().requests;
     expect(sent.map((r) => [r.endpoint, (r.body as { poolId: string }).poolId])).toEqual([[expected, 'pool-0004']]);
     expect(sent[0].headers).toContainEqual(['Authorization', 'Bearer t0k']);
-    await state.getFavouriteCache(request);
+    await state.caches.getFavouriteCache.performRequest(undefined, request);
     expect(request).toHaveBeenCalledTimes(2);
     expect(router.pages).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ export function checkConnection(): Promise<boolean> {
 }
 
 let stopListening: (() => void) | undefined;
+let probeNow: (() => Promise<void>) | undefined;
 
 /**
  * Starts the connectivity listener: every report runs the probe and writes
@@ -14,12 +15,16 @@ let stopListening: (() => void) | undefined;
  * app started offline knows it, and start-up waits for that first answer (bounded by
  * the probe's time-out). Probes can overlap; an answer older than the last one written
  * is dropped, so a slow probe never overwrites what a newer one found.
+ *
+ * When the flag turns true again, every failed answer is let go, so each screen
+ * that shows one asks once more.
  */
 export async function connected(): Promise<void> {
   stopListening?.();
   let started = 0;
   let written = 0;
   const probe = async () => {
+    const appState = CorvelAppState.instance();
     const mine = ++started;
     let online: boolean;
     try {
@@ -31,19 +36,36 @@ export async function connected(): Promise<void> {
     }
     if (mine < written) return;
     written = mine;
-    const appState = CorvelAppState.instance();
+    const cameBack = online && !appState.isConnected;
     appState.update(() => {
       appState.isConnected = online;
+      if (cameBack) appState.dropFailedRequests();
     });
     // A second notification, for listeners that read the flag only on the change after a write.
     appState.update();
   };
+  probeNow = probe;
   stopListening = await connectivityPort.get().onChange(() => void probe());
   await probe();
+}
+
+/**
+ * The guest's "Try again" on the no-connection view: probes at once, whatever the
+ * wait of the offline retries, and lets every failed answer go when the server
+ * answers, so the screens ask again.
+ */
+export async function checkConnectionNow(): Promise<void> {
+  await probeNow?.();
+  const appState = CorvelAppState.instance();
+  if (appState.isConnected) {
+    appState.dropFailedRequests();
+    appState.update();
+  }
 }
 
 /** Tests only. */
 export function stopConnectivityListenerForTests(): void {
   stopListening?.();
   stopListening = undefined;
+  probeNow = undefined;
 }

@@ -1,6 +1,3 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
-import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
 import type { ThemeColorName } from '../../corvel/corvel_theme';
 import { getJsonField } from '../../corvel/json/get_json_field';
 import { formatDouble, valueText } from '../../../lib/json/json_value';
@@ -53,12 +50,3 @@ export function amenityLines(list: readonly unknown[] | null | undefined): Ameni
     price: valueText(getJsonField(element, '$.amentityId.price')),
   }));
 }
-
-/**
- * The page's own currency request: not cached, so each build of the page (its
- * opening and the redraw after a dialog or sheet closes) asks the server again.
- */
-export const pageCurrencyRequest: CachedRequestSource<ApiCallResponse> = {
-  ask: () => GetCurrencyApiCall.call(),
-  clear: () => {},
-};

@@ -83,7 +83,10 @@ describe('BookingDetailScreenWidget', () => {
       .on('getCurrency', currencyReply())
       .on('cancelBooking', { data: { success: 1, message: 'Your booking has been cancelled' } });
     const { appState, settle, topRoute } = await openDetails(upcoming);
-    const upcomingList = appState.upcomingBookingCache(async () => replies.noBody() as never, '__DEFAULT_KEY__');
+    const upcomingList = appState.caches.upcomingBookingCache.performRequest(
+      '__DEFAULT_KEY__',
+      async () => replies.noBody() as never,
+    );
     fireEvent.click(screen.getByText('Cancel'));
     fireEvent.click(yes());
     await settle();
@@ -93,9 +96,9 @@ describe('BookingDetailScreenWidget', () => {
         .map((r) => r.body),
     ).toEqual([{ bookingId: 'booking-9' }]);
     expect(topRoute()).toBe('_initialize');
-    expect(appState.upcomingBookingCache(async () => replies.noBody() as never, '__DEFAULT_KEY__')).not.toBe(
-      upcomingList,
-    );
+    expect(
+      appState.caches.upcomingBookingCache.performRequest('__DEFAULT_KEY__', async () => replies.noBody() as never),
+    ).not.toBe(upcomingList);
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { useCurrency } from '../../resources/currency';
 import { CancleBookingDialogBox } from '../../components/cancle_booking_dialog/cancle_booking_dialog_widget';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { AppBarWidget } from '../../components/shared_kit';
@@ -9,7 +9,7 @@ import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
 import type { ScreenProps } from '../../route_params';
 import { openBookingReview, openPrivacyPolicy, openTerms } from './booking_detail_screen_actions';
-import { bookingAction, pageCurrencyRequest } from './booking_detail_screen_logic';
+import { bookingAction } from './booking_detail_screen_logic';
 import { BookingDetailScreenModel } from './booking_detail_screen_model';
 import { BookingDetailsBox, BookingHeaderCard } from './booking_detail_screen_parts';
 import './booking_detail_screen.css';
@@ -20,20 +20,16 @@ export type BookingDetailScreenWidgetProps = ScreenProps<'booking_detail_screen'
 export function BookingDetailScreenWidget(props: BookingDetailScreenWidgetProps): ReactElement {
   const { model, isMounted } = useWidgetState(BookingDetailScreenModel, 'screen');
   const navigator = useRouteNavigator();
-  // Raised when a dialog or sheet closes: the page is built again and asks for the currency again.
-  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
-  const currency = useCachedRequest(pageCurrencyRequest, String(builds));
+  const currency = useCurrency();
   const [dialogOpen, setDialogOpen] = useState(false);
   const action = bookingAction(props.status);
 
   const closeDialog = () => {
     if (!isMounted()) return;
     setDialogOpen(false);
-    rebuild();
   };
   const onReview = async () => {
     await openBookingReview(props.poolId, navigator);
-    if (isMounted()) rebuild();
   };
 
   return (

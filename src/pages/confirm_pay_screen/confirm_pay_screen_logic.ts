@@ -1,8 +1,6 @@
 import type { CorvelAppState } from '../../app_state';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import type { SlotLists } from '../../components/booking_slots/slot_logic';
-import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
 import { containsMap } from '../../corvel/corvel_util';
 import {
   addOneHour,
@@ -13,7 +11,6 @@ import {
   roundMoney,
 } from '../../corvel/custom_functions';
 import { getJsonField } from '../../corvel/json/get_json_field';
-import type { LatLng } from '../../corvel/lat_lng';
 import { formatDouble, valueText, type JsonValue } from '../../../lib/json/json_value';
 import type { RouteParamValues, ScreenProps } from '../../route_params';
 
@@ -24,16 +21,6 @@ export const NO_TIME_MESSAGE = 'Please choose the time of your booking.';
 export const NO_PRICE_MESSAGE = 'The price of this booking could not be read.';
 export const NOT_POSITIVE_MESSAGE = 'The total of this booking must be above zero.';
 export const POOL_FAILED = 'This pool could not be loaded. Please check your connection and try again.';
-
-/** The pool's record, from the cache the pool page filled under the same pool id. */
-export function poolRecordRequest(position: LatLng, poolId: string | undefined): CachedRequestSource<ApiCallResponse> {
-  const key = poolId === undefined || poolId === '' ? '1' : poolId;
-  return {
-    ask: (s) => s.getPoolByIdCache(() => GetPoolByIdApiCall.call(position.latitude, position.longitude, poolId), key),
-    // The pool cache drops a failed answer itself and has no other clearing.
-    clear: () => {},
-  };
-}
 
 /** Everything the price rule reads, taken from the app state and the pool record when it runs. */
 export interface BookingDraft {

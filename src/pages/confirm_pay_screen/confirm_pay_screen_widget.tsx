@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { positionKey } from '../../components/cached_request/common_requests';
 import { FailedView, noBody } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { poolByIdResource } from '../../resources/pool';
+import { useResource } from '../../resources/resource';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useDevicePosition } from '../../components/use_device_position';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
@@ -17,7 +17,6 @@ import {
   bookingDraft,
   bookingTimes,
   POOL_FAILED,
-  poolRecordRequest,
   priceBreakdown,
   type ConfirmPayParams,
 } from './confirm_pay_screen_logic';
@@ -32,10 +31,8 @@ export function ConfirmPayScreenWidget(props: ConfirmPayScreenWidgetProps): Reac
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const position = useDevicePosition();
-  const pool = useCachedRequest(
-    position && poolRecordRequest(position, props.confirmPayId),
-    `${props.confirmPayId ?? ''}:${positionKey(position)}`,
-  );
+  // The pool page's own answer for the same pool serves here.
+  const pool = useResource(poolByIdResource, position && { position, poolId: props.confirmPayId });
 
   if (!position || !pool.answer) {
     return (

@@ -1,4 +1,6 @@
 import type { CorvelAppState } from '../../app_state';
+import { userResource } from '../../resources/account';
+import { dropResource } from '../../resources/resource';
 import { GetUserApiCall, UploadImageApiCall, UserEditApiCall } from '../../backend/api_requests/api_calls';
 import { selectMediaWithSourceBottomSheet, validateFileFormat, type MediaContext } from '../../corvel/upload_data';
 import { snackBarContext } from '../../corvel/snack_bar';
@@ -63,7 +65,7 @@ export async function saveProfile(
   );
   model.userEditResponse = response;
   if (UserEditApiCall.success(response.jsonBody) === 1) {
-    appState.clearGetUserCacheCacheKey(appState.userId);
+    dropResource(appState, userResource);
     return true;
   }
   const message = UserEditApiCall.message(response.jsonBody);

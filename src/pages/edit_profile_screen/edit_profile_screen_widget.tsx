@@ -2,9 +2,8 @@ import { useEffect, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { Avatar } from '../../components/avatar/avatar';
-import { userRequest } from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { useUser } from '../../resources/account';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { AppBarWidget } from '../../components/shared_kit';
 import { TextField } from '../../components/text_field/text_field';
@@ -24,7 +23,7 @@ export function EditProfileScreenWidget(): ReactElement {
   // While the keyboard is up it covers the foot of the page: "Save" comes back when it hides.
   const isKeyboardVisible = useKeyboardVisible();
   // The editor shows the record that the profile screen fetched when it opened.
-  const user = useCachedRequest(userRequest, appState.userId);
+  const user = useUser();
   const body = user.answer?.jsonBody;
   const answered = user.answer !== undefined;
   const redraw = () => setState();

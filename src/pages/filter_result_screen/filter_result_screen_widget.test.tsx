@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { valueText } from '../../../lib/json/json_value';
 import { currentHttpStub, replies } from '../../testing/http_stub';
-import { renderScreen } from '../../testing/render_screen';
+import { renderScreen, signedIn } from '../../testing/render_screen';
 import { currencyReply, favouritesReply, poolItem, poolListReply, userReply } from '../../testing/reply_fixtures';
 import { FilterResultScreenWidget } from './filter_result_screen_widget';
 
@@ -27,7 +27,12 @@ const screenWith = () => (
 describe('FilterResultScreenWidget', () => {
   it('sends the route values as the filter and shows the chips and the pools', async () => {
     http().on('FilterPool', poolListReply(cove, reef));
-    await renderScreen(screenWith(), { appState: (s) => (s.poolTypeName = 'Indoor') });
+    await renderScreen(screenWith(), {
+      appState: (s) => {
+        signedIn(s);
+        s.poolTypeName = 'Indoor';
+      },
+    });
     const chips = within(screen.getByTestId('filter-chips'));
     expect(chips.getAllByText(/./).map((chip) => chip.textContent)).toEqual(['25.0', '0.0 - 200.0', 'Indoor']);
     expect(cardNames()).toEqual(['Cove', 'Reef']);
@@ -36,7 +41,12 @@ describe('FilterResultScreenWidget', () => {
     expect(
       ['max_distance', 'min_price', 'max_price', 'poolTypeId', 'amentityId'].map((field) => valueText(body[field])),
     ).toEqual(['25.0', '0.0', '200.0', 'pt-1', '[am-1, am-2]']);
-    expect(currentHttpStub().endpoints).toEqual(['GetAllFavouritePools', 'getCurrency', 'GetUser', 'FilterPool']);
+    expect([...currentHttpStub().endpoints].sort()).toEqual([
+      'FilterPool',
+      'GetAllFavouritePools',
+      'GetUser',
+      'getCurrency',
+    ]);
   });
 
   it('sends its four requests together, yet shows the pools only once the favourites have answered', async () => {
@@ -46,7 +56,7 @@ describe('FilterResultScreenWidget', () => {
       .on('getCurrency', currencyReply())
       .on('GetUser', userReply())
       .on('FilterPool', poolListReply(cove));
-    const { settle } = await renderScreen(screenWith());
+    const { settle } = await renderScreen(screenWith(), { appState: signedIn });
     expect([...currentHttpStub().endpoints].sort()).toEqual([
       'FilterPool',
       'GetAllFavouritePools',
@@ -66,7 +76,7 @@ describe('FilterResultScreenWidget', () => {
     ['a reply without the list', { data: { success: 1, message: 'Pools' } }],
   ])('%s shows the empty placeholder', async (_, reply) => {
     http().on('FilterPool', reply);
-    await renderScreen(screenWith());
+    await renderScreen(screenWith(), { appState: signedIn });
     expect(screen.getByText('Your List is Empty.', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeInTheDocument();
     expect(document.querySelector('ion-refresher')).toBeNull();
   });
@@ -76,7 +86,7 @@ describe('FilterResultScreenWidget', () => {
     ['no reply at all', replies.down()],
   ])('a filter request with %s shows the failed view, and its retry the pools', async (_, failure) => {
     http().on('FilterPool', failure, poolListReply(cove));
-    const { settle } = await renderScreen(screenWith());
+    const { settle } = await renderScreen(screenWith(), { appState: signedIn });
     const failed = screen.getByTestId('failed-view');
     expect(failed).toHaveTextContent('The pools could not be loaded.');
     fireEvent.click(within(failed).getByRole('button', { name: 'Try again' }));

@@ -1,28 +1,22 @@
 import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import { useEffect, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { FilterPoolApiCall } from '../../backend/api_requests/api_calls';
 import { BackArrowIcon } from '../../components/icons/icons';
-import {
-  currencyRequest,
-  favouritesRequest,
-  positionKey,
-  userRequest,
-} from '../../components/cached_request/common_requests';
-import { useRequestCompleter } from '../../components/cached_request/request_completer';
 import { RequestView } from '../../components/cached_request/request_view';
-import { sendTogether, useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { userResource, useUser } from '../../resources/account';
+import { currencyResource, useCurrency } from '../../resources/currency';
+import { favouritesResource, useFavourites } from '../../resources/favourites';
+import { filterPoolsResource } from '../../resources/pool_lists';
+import { askResource, NO_ARGS, useResource } from '../../resources/resource';
+import { positionKey } from '../../resources/position';
 import { POOL_CARD_INSTANCES } from '../../components/pool_card/pool_card_instances';
 import { PoolCardList } from '../../components/pool_card/pool_card_list';
-import { ListEmptyItemWidget, NoConnectionAnimation } from '../../components/shared_kit';
+import { ListEmptyItemWidget, OfflineView } from '../../components/shared_kit';
 import { useDevicePosition } from '../../components/use_device_position';
-import { getLat, getLng } from '../../corvel/custom_functions';
-import { useWidgetState } from '../../corvel/corvel_model';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../route_navigation';
 import type { ScreenProps } from '../../route_params';
 import { filterChips, filteredPools } from './filter_result_screen_logic';
-import { FilterResultScreenModel } from './filter_result_screen_model';
 import './filter_result_screen.css';
 
 export type FilterResultScreenWidgetProps = ScreenProps<'filter_result_screen'>;
@@ -31,7 +25,6 @@ export const FILTER_FAILED = 'The pools could not be loaded. Please check your c
 
 /** The chosen filter as chips and the pools the booking server finds for it. */
 export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): ReactElement {
-  const { model, setState } = useWidgetState(FilterResultScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const position = useDevicePosition();
@@ -40,26 +33,27 @@ export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): 
   // other; their requests go out together as soon as the position is known.
   const asked = positionKey(position);
   useEffect(() => {
-    if (position) sendTogether(appState, [favouritesRequest(position), currencyRequest, userRequest]);
+    if (!position) return;
+    void askResource(appState, favouritesResource, position);
+    void askResource(appState, currencyResource, NO_ARGS);
+    void askResource(appState, userResource, NO_ARGS);
     // The position key stands for the position; the app state is one for the app's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [asked]);
-  const favourites = useCachedRequest(position && favouritesRequest(position), positionKey(position));
-  const currency = useCachedRequest(favourites.answer && currencyRequest);
-  const user = useCachedRequest(currency.answer && userRequest);
-  const filter = useRequestCompleter(
-    model.apiRequestCompleter,
+  const favourites = useFavourites(position);
+  const currency = useCurrency(favourites.answer !== undefined);
+  const user = useUser(currency.answer !== undefined);
+  const filter = useResource(
+    filterPoolsResource,
     position && appState.isConnected
-      ? () =>
-          FilterPoolApiCall.call(
-            getLat(position) ?? undefined,
-            getLng(position) ?? undefined,
-            props.lowerPriceRange,
-            props.highPriceRange,
-            props.distance,
-            props.poolType,
-            props.amentityId,
-          )
+      ? {
+          position,
+          lowerPriceRange: props.lowerPriceRange,
+          highPriceRange: props.highPriceRange,
+          distance: props.distance,
+          poolType: props.poolType,
+          amentityId: props.amentityId,
+        }
       : undefined,
   );
 
@@ -71,9 +65,9 @@ export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): 
     );
   }
 
+  // The ring stops as soon as the new request is sent; the cards on screen stay until it answers.
   const onRefresh = async () => {
-    model.apiRequestCompleter.drop();
-    await model.waitForApiRequestCompleted();
+    void filter.refresh();
   };
 
   return (
@@ -112,7 +106,6 @@ export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): 
                             pools={filteredPools(response)}
                             options={POOL_CARD_INSTANCES.filterResults}
                             position={position}
-                            onHeartTapped={() => setState()}
                             className="filter-result-screen__list"
                             listProps={{ 'data-testid': 'filter-pool-list' }}
                           />
@@ -121,7 +114,7 @@ export function FilterResultScreenWidget(props: FilterResultScreenWidgetProps): 
                     </RequestView>
                   ) : (
                     <div className="filter-result-screen__centred">
-                      <NoConnectionAnimation />
+                      <OfflineView />
                     </div>
                   )
                 }

@@ -1,20 +1,7 @@
 import type { JsonValue } from '../../../lib/json/json_value';
-import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetAllAmentityApiCall, GetAllPoolTypeApiCall } from '../../backend/api_requests/api_calls';
-import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
 import { getJsonField } from '../../corvel/json/get_json_field';
-
-/** The amenities, cached for the app's run; a retry drops a failed answer only, which the cache does itself. */
-export const amenitiesRequest: CachedRequestSource<ApiCallResponse> = {
-  ask: (s: CorvelAppState) => s.getAllAmentityCache(() => GetAllAmentityApiCall.call()),
-  clear: () => {},
-};
-
-export const poolTypesRequest: CachedRequestSource<ApiCallResponse> = {
-  ask: (s: CorvelAppState) => s.getAllPoolTypeCache(() => GetAllPoolTypeApiCall.call()),
-  clear: () => {},
-};
 
 export interface Choice {
   id: string;

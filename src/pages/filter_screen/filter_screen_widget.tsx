@@ -2,7 +2,8 @@ import { IonRange } from '../../corvel/ionic/ion_range';
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { amenitiesResource, poolTypesResource } from '../../resources/catalogue';
+import { NO_ARGS, useResource } from '../../resources/resource';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { CommonButtonOutlineWidget } from '../../components/common_button_outline/common_button_outline_widget';
 import { AppBarWidget } from '../../components/shared_kit';
@@ -10,14 +11,7 @@ import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { RangeSliderCustom } from '../../custom_code/widgets/range_slider_custom';
 import { useRouteNavigator } from '../../route_navigation';
 import { applyFilter, choosePoolType, resetFilter, toggleAmenity } from './filter_screen_actions';
-import {
-  amenitiesRequest,
-  amenityChoices,
-  distanceText,
-  poolTypeChoices,
-  poolTypesRequest,
-  priceRangeText,
-} from './filter_screen_logic';
+import { amenityChoices, distanceText, poolTypeChoices, priceRangeText } from './filter_screen_logic';
 import { FilterScreenModel } from './filter_screen_model';
 import { AmenityGrid, PoolTypeList } from './filter_screen_parts';
 import './filter_screen.css';
@@ -31,8 +25,8 @@ export function FilterScreenWidget(): ReactElement {
   const { model, setState } = state;
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
-  const amenities = useCachedRequest(amenitiesRequest);
-  const poolTypes = useCachedRequest(poolTypesRequest);
+  const amenities = useResource(amenitiesResource, NO_ARGS);
+  const poolTypes = useResource(poolTypesResource, NO_ARGS);
 
   return (
     <div className="filter-screen">

@@ -1,9 +1,9 @@
+import { slotsResource } from '../../resources/slots';
+import { refreshResource } from '../../resources/resource';
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { AvaliableTimeSloatApiCall } from '../../backend/api_requests/api_calls';
 import { showBookingMessage } from '../../components/booking_slots/booking_message';
 import { SlotDayModel } from '../../components/booking_slots/slot_day_model';
-import { dateTimeFormat } from '../../corvel/corvel_util';
 import type { RouteNavigator } from '../../route_navigation';
 import {
   amenitiesQuery,
@@ -33,8 +33,8 @@ export class FindPoolScreenModel extends SlotDayModel {
       showBookingMessage(NO_TIME_MESSAGE);
       return;
     }
-    // Asked afresh, past the cache: the day may have filled up since the grid was drawn.
-    const check = await AvaliableTimeSloatApiCall.call(dateTimeFormat(day), params.bookDetailId, appState.token);
+    // Asked afresh: the day may have filled up since the grid was drawn; the grid follows the new answer.
+    const check = await refreshResource(appState, slotsResource, { poolId: params.bookDetailId, day });
     if (hourly) this.hourlySlotCheck = check;
     else this.otherSlotCheck = check;
     const refusal = slotCheckRefusal(check, appState, hourly);

@@ -1,11 +1,12 @@
+import { slotsResource } from '../../resources/slots';
+import { refreshResource } from '../../resources/resource';
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { AvaliableTimeSloatApiCall, GetUserApiCall } from '../../backend/api_requests/api_calls';
+import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { showBookingMessage, showServerMessage } from '../../components/booking_slots/booking_message';
 import { SlotDayModel } from '../../components/booking_slots/slot_day_model';
 import { CAPACITY_MESSAGE, fitsCapacity, HOURS_GONE_MESSAGE } from '../../components/booking_slots/slot_logic';
 import { amenityStepQuery } from '../../components/booking_slots/slot_queries';
-import { dateTimeFormat } from '../../corvel/corvel_util';
 import type { RouteNavigator } from '../../route_navigation';
 import { copyCheckOutcome, NO_ADULT_MESSAGE, type FindPoolCopyParams } from './find_pool_screen_copy_logic';
 
@@ -30,7 +31,7 @@ export class FindPoolScreenCopyModel extends SlotDayModel {
       showBookingMessage(NO_ADULT_MESSAGE);
       return;
     }
-    this.slotCheck = await AvaliableTimeSloatApiCall.call(dateTimeFormat(day), params.bookDetailId, appState.token);
+    this.slotCheck = await refreshResource(appState, slotsResource, { poolId: params.bookDetailId, day });
     const outcome = copyCheckOutcome(this.slotCheck, appState);
     if (outcome.kind === 'go') {
       void navigator.pushRoute(

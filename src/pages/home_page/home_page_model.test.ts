@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { createModel, ROOT_CONTEXT } from '../../corvel/corvel_model';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController, easeCurve } from './page_view_controller';
@@ -34,18 +33,6 @@ describe('home shell model', () => {
     expect(model.pageViewCurrentIndex).toBe(0);
     model.pageViewController = new PageViewController(2);
     expect(model.pageViewCurrentIndex).toBe(0);
-  });
-
-  it('the refresh wait lowers the flag until the refetched user request has answered, failed or not', async () => {
-    const model = createModel(ROOT_CONTEXT, HomePageModel);
-    let answer!: (response: ApiCallResponse) => void;
-    const done = vi.fn();
-    void model.waitForApiRequestCompleted(new Promise((resolve) => (answer = resolve))).then(done);
-    await Promise.resolve();
-    expect([model.apiRequestCompleted, done.mock.calls.length]).toEqual([false, 0]);
-    answer(ApiCallResponse.failed());
-    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
-    expect(model.apiRequestCompleted).toBe(true);
   });
 
   it('moves along the ease curve from rest to rest', () => {

@@ -34,7 +34,6 @@ export function initialHomePage(homeTabIndex: number): number {
 /** The home shell's model; it owns the four tab models, so each tab's state outlives the tab. */
 export class HomePageModel extends CorvelModel {
   readonly unfocusNode = new UnfocusNode();
-  apiRequestCompleted = false;
   pageViewController: PageViewController | undefined;
   tabHomeModel!: TabHomeModel;
   tabFavouriteModel!: TabFavouriteModel;
@@ -63,12 +62,5 @@ export class HomePageModel extends CorvelModel {
   get pageViewCurrentIndex(): number {
     const page = this.pageViewController?.hasClients ? this.pageViewController.page : undefined;
     return page === undefined ? 0 : Math.round(page);
-  }
-
-  /** Lowers the flag until `request` (the refetched user record) has answered, and resolves then. */
-  async waitForApiRequestCompleted(request: Promise<unknown>): Promise<void> {
-    this.apiRequestCompleted = false;
-    await request;
-    this.apiRequestCompleted = true;
   }
 }

@@ -10,9 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { userRequest } from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { useUser } from '../../resources/account';
 import { useWidgetState, wrapWithModel, type CorvelModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
 import { afterFirstCards } from '../../components/pool_card/first_cards';
@@ -45,7 +44,7 @@ const CONTROL = 'button, a, input, textarea, select, [role="button"], [role="tab
 export function HomePageWidget(): ReactElement {
   const { model } = useWidgetState(HomePageModel, 'screen');
   const appState = useCorvelAppState();
-  const user = useCachedRequest(userRequest);
+  const user = useUser();
 
   const onPageTap = (event: MouseEvent) => {
     if ((event.target as Element).closest('input, textarea, select, [contenteditable="true"]')) return;
@@ -88,7 +87,7 @@ function HomeBody({
   const onBodyTap = async (event: MouseEvent) => {
     if ((event.target as Element).closest(CONTROL)) return;
     // The whole user cache goes; every screen that reads it gets the new answer.
-    await model.waitForApiRequestCompleted(onRefresh());
+    await onRefresh();
   };
 
   const tab = (child: ReactNode, tabModel: CorvelModel) => wrapWithModel({ model: tabModel, child });

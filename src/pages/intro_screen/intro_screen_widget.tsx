@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { apiConfig } from '../../backend/api_requests/api_config';
-import { GetAllIntroApiCall } from '../../backend/api_requests/api_calls';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest, type CachedRequestSource } from '../../components/cached_request/use_cached_request';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { introResource } from '../../resources/account';
+import { NO_ARGS, useResource } from '../../resources/resource';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, textStyleToCss, TextStyleHelper } from '../../corvel/corvel_theme';
 import { CorvelButtonWidget, EdgeInsets } from '../../corvel/corvel_widgets';
@@ -16,20 +15,13 @@ import { introButtonLabel, introPages, introPictureUrl, type IntroPage } from '.
 import { IntroScreenModel } from './intro_screen_model';
 import './intro_screen.css';
 
-/** The intro pages, under the default key; nothing renews them during a run. */
-const introRequest: CachedRequestSource<ApiCallResponse> = {
-  ask: (s) => s.getIntroCache(() => GetAllIntroApiCall.call()),
-  // The intro cache has no clear: one answer serves the whole run.
-  clear: () => {},
-};
-
 /** The onboarding pages from the booking server, shown once; finishing it leads to the home shell for good. */
 export function IntroScreenWidget(): ReactElement {
   const { model, setState, isMounted } = useWidgetState(IntroScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const theme = CorvelTheme.of();
-  const intro = useCachedRequest(introRequest);
+  const intro = useResource(introResource, NO_ARGS);
 
   const finish = () =>
     model.finishOnce(() => finishIntro(appState, () => isMounted() && navigator.goRoute('HomePage'), model.services));

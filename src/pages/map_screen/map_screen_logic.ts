@@ -1,25 +1,7 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetNearByPoolDataApiCall } from '../../backend/api_requests/api_calls';
-import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
-import { getLat, getLng } from '../../corvel/custom_functions';
 import { getJsonField, tryCastToType, type CastType } from '../../corvel/json/get_json_field';
 import { LatLng } from '../../corvel/lat_lng';
 import type { JsonValue } from '../../../lib/json/json_value';
-
-/**
- * The nearby pools under the default key: the entry the Home tab's "Nearby" list and
- * the pool list read, so the three show one answer. The map never renews it; a retry
- * after a failure asks again because the cache has dropped the failed answer.
- */
-export function nearbyRequest(position: LatLng): CachedRequestSource<ApiCallResponse> {
-  return {
-    ask: (s) =>
-      s.getNearByPoolDataCache(() =>
-        GetNearByPoolDataApiCall.call(getLat(position) ?? undefined, getLng(position) ?? undefined),
-      ),
-    clear: () => {},
-  };
-}
 
 /** One pool on the map: its marker and its card are drawn from this one object. */
 export interface MapPool {

@@ -2,9 +2,11 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { pictureBaseUrl, poolPictureUrl } from '../../backend/api_requests/picture_urls';
 import { BackArrowIcon } from '../../components/icons/icons';
-import { currencyRequest, positionKey, userRequest } from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { useUser } from '../../resources/account';
+import { useCurrency } from '../../resources/currency';
+import { nearbyPoolsResource } from '../../resources/pool_lists';
+import { useResource } from '../../resources/resource';
 import { openPoolPage } from '../../components/pool_card/pool_card_actions';
 import { poolDetailParams } from '../../components/pool_card/pool_card_fields';
 import { useDevicePosition } from '../../components/use_device_position';
@@ -12,7 +14,7 @@ import { CorvelGoogleMap, CorvelMarker } from '../../corvel/corvel_google_map';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../route_navigation';
-import { mapPools, nearbyRequest, type MapPool } from './map_screen_logic';
+import { mapPools, type MapPool } from './map_screen_logic';
 import { MapScreenModel } from './map_screen_model';
 import { MapPoolCard, MapSearchField, ShowListButton } from './map_screen_parts';
 import './map_screen.css';
@@ -26,9 +28,10 @@ export function MapScreenWidget(): ReactElement {
   const navigator = useRouteNavigator();
   const position = useDevicePosition();
 
-  const currency = useCachedRequest(position && currencyRequest);
-  const nearby = useCachedRequest(currency.answer && position && nearbyRequest(position), positionKey(position));
-  const user = useCachedRequest(nearby.answer && userRequest);
+  const currency = useCurrency(position !== undefined);
+  // The Home tab's "Nearby" list and the pool list read the same answer.
+  const nearby = useResource(nearbyPoolsResource, currency.answer ? position : undefined);
+  const user = useUser(nearby.answer !== undefined);
 
   useEffect(() => {
     // Each visit starts without a card, until a marker is tapped.

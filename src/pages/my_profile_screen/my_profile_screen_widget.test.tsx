@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { currentHttpStub, replies } from '../../testing/http_stub';
-import { renderScreen } from '../../testing/render_screen';
+import { renderScreen, signedIn } from '../../testing/render_screen';
 import { userReply } from '../../testing/reply_fixtures';
 import { MyProfileScreenWidget } from './my_profile_screen_widget';
 
@@ -25,7 +25,10 @@ describe('MyProfileScreenWidget', () => {
       'GetUser',
       userReply(1, { firstname: 'Ana', lastname: 'Ruiz', email: 'ana@x.test', phone: '6195550101', avatar: 'a.png' }),
     );
-    const { topRoute, settle } = await renderScreen(<MyProfileScreenWidget />, { routes: ['edit_profile_screen'] });
+    const { topRoute, settle } = await renderScreen(<MyProfileScreenWidget />, {
+      appState: signedIn,
+      routes: ['edit_profile_screen'],
+    });
     expect(screen.getByRole('heading', { name: 'My Profile' })).toBeInTheDocument();
     expect(values()).toEqual(['Ana', 'Ruiz', 'ana@x.test', '6195550101']);
     expect(screen.getByTestId('avatar').getAttribute('src')).toBe('http://127.0.0.1:9/uploads/a.png');
@@ -45,7 +48,7 @@ describe('MyProfileScreenWidget', () => {
     ['an empty name', '', FALLBACK],
   ])('a record with %s draws the photo from the upload folder or the fallback', async (_label, avatar, src) => {
     currentHttpStub().on('GetUser', recordWithAvatar(avatar));
-    await renderScreen(<MyProfileScreenWidget />);
+    await renderScreen(<MyProfileScreenWidget />, { appState: signedIn });
     expect(screen.getByTestId('avatar').getAttribute('src')).toEqual(src);
   });
 
@@ -54,10 +57,14 @@ describe('MyProfileScreenWidget', () => {
     currentHttpStub().on('GetUser', renewed);
     const held = new ApiCallResponse(userReply(1, { firstname: 'Old' }));
     const { settle } = await renderScreen(<MyProfileScreenWidget />, {
-      appState: (s) => void s.getUserCache(() => Promise.resolve(held)),
+      appState: (s) => {
+        signedIn(s);
+        void s.caches.getUserCache.performRequest(undefined, () => Promise.resolve(held));
+      },
     });
     expect(currentHttpStub().calls('GetUser')).toHaveLength(1);
-    expect(values()).toEqual([]);
+    // The record already held stays on screen until the new one is in.
+    expect(values()[0]).toBe('Old');
     renewed.answer(userReply(1, { firstname: 'New' }));
     await settle();
     expect(values()[0]).toBe('New');
@@ -68,7 +75,7 @@ describe('MyProfileScreenWidget', () => {
     ['no reply at all', replies.down()],
   ])('a request with %s shows an error with a retry, never an invented profile', async (_label, failure) => {
     currentHttpStub().on('GetUser', failure, userReply(1, { firstname: 'Ana' }));
-    const { settle } = await renderScreen(<MyProfileScreenWidget />);
+    const { settle } = await renderScreen(<MyProfileScreenWidget />, { appState: signedIn });
     const failed = screen.getByTestId('failed-view');
     expect(failed).toHaveTextContent('Your profile could not be loaded.');
     expect(screen.queryByText('FirstName')).toBeNull();

@@ -1,10 +1,9 @@
-import { useEffect, type ReactElement } from 'react';
-import { useCorvelAppState } from '../../app_state';
+import type { ReactElement } from 'react';
 import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { Avatar } from '../../components/avatar/avatar';
-import { userRequest } from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { freshUserResource } from '../../resources/account';
+import { NO_ARGS, useResource } from '../../resources/resource';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { AppBarWidget } from '../../components/shared_kit';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
@@ -17,19 +16,10 @@ export const PROFILE_FAILED = 'Your profile could not be loaded. Please check yo
 
 /** The guest's photo, names, e-mail and phone as the booking server holds them, fetched anew on every opening. */
 export function MyProfileScreenWidget(): ReactElement {
-  const { model, setState } = useWidgetState(MyProfileScreenModel, 'screen');
-  const appState = useCorvelAppState();
+  const { model } = useWidgetState(MyProfileScreenModel, 'screen');
   const navigator = useRouteNavigator();
-  const key = appState.userId;
-  // Nothing is asked before the opening's own fetch, so an opening sends exactly one request.
-  const user = useCachedRequest(model.openFetchStarted ? userRequest : undefined, key);
-
-  useEffect(() => {
-    if (model.openFetchStarted) return;
-    appState.clearGetUserCacheCacheKey(key);
-    setState(() => model.startOpenFetch());
-    void model.waitForApiRequestCompleted(key, userRequest.ask(appState));
-  }, [model, appState, key, setState]);
+  // Each opening asks once, afresh; a record already held stays on screen until the new one is in.
+  const user = useResource(freshUserResource, NO_ARGS);
 
   return (
     <div

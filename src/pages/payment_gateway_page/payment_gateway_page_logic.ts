@@ -1,22 +1,10 @@
-import type { CorvelAppState } from '../../app_state';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { GetAllPaymentGatewayApiCall, GetUserApiCall } from '../../backend/api_requests/api_calls';
-import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
+import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { capitalizeFirst, roundMoney } from '../../corvel/custom_functions';
 import type { PaypalOutcome } from '../../platform/paypal_port';
 import type { RazorpayOptions } from '../../platform/razorpay_port';
 import type { ScreenProps } from '../../route_params';
 
 export type GatewayParams = ScreenProps<'Payment_Gateway_page'>;
-
-/**
- * The gateway settings, under the user's id. They hold the providers' secrets, so
- * the screen drops the whole cache when it ends: nothing keeps them past the payment.
- */
-export const gatewaySettingsRequest: CachedRequestSource<ApiCallResponse> = {
-  ask: (s: CorvelAppState) => s.getAllPaymentGatewayCache(() => GetAllPaymentGatewayApiCall.call(), s.userId),
-  clear: (s: CorvelAppState) => void s.clearGetAllPaymentGatewayCacheCacheKey(s.userId),
-};
 
 /** The total in the currency's minor unit, rounded to the nearest one (19.99 gives 1999); none when unusable. */
 export function minorUnits(total: number | undefined): number | undefined {

@@ -4,6 +4,8 @@ import { CommonButtonModel } from '../../components/common_button/common_button_
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CorvelModel } from '../../corvel/corvel_model';
 import type { RazorpayCheckout } from '../../platform/razorpay_port';
+import { paymentGatewaysResource } from '../../resources/catalogue';
+import { dropResource } from '../../resources/resource';
 
 export class PaymentGatewayPageModel extends CorvelModel {
   appBarModel!: AppBarModel;
@@ -16,23 +18,15 @@ export class PaymentGatewayPageModel extends CorvelModel {
   paying = false;
   /** The booking-done dialog is open. */
   bookingDone = false;
-  pageLoaded = false;
 
   override initState(): void {
     this.appBarModel = this.child(AppBarModel);
     this.commonButtonModel = this.child(CommonButtonModel);
   }
 
-  /** Fetches the user and then the gateway settings afresh, once per screen. */
-  pageLoad(load: () => Promise<void>): void {
-    if (this.pageLoaded) return;
-    this.pageLoaded = true;
-    void load();
-  }
-
   /** The settings carry the providers' secrets: nothing keeps them once the screen ends. */
   dropGatewaySettings(appState: CorvelAppState): void {
-    appState.clearGetAllPaymentGatewayCacheCache();
+    dropResource(appState, paymentGatewaysResource);
   }
 
   protected override release(): void {

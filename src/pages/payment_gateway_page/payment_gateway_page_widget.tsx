@@ -3,8 +3,10 @@ import { useCorvelAppState } from '../../app_state';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { BookingdoneDialogWidget } from '../../components/booking_done_dialog/booking_done_dialog';
 import { PendingBookingNotice, usePendingBooking } from '../../components/booking_record/pending_booking_notice';
-import { userRequest } from '../../components/cached_request/common_requests';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { freshUserResource } from '../../resources/account';
+import { paymentGatewaysResource } from '../../resources/catalogue';
+import { NO_ARGS, useResource } from '../../resources/resource';
+import { FailedView, noBody } from '../../components/cached_request/request_view';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { formatDouble } from '../../../lib/json/json_value';
@@ -13,7 +15,7 @@ import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
 import { useRouteNavigator } from '../../route_navigation';
 import { bookCardPayment, payNow, type PayContext } from './payment_gateway_page_actions';
-import { gatewaySettingsRequest, payerOf, type GatewayParams } from './payment_gateway_page_logic';
+import { payerOf, type GatewayParams } from './payment_gateway_page_logic';
 import { PaymentGatewayPageModel } from './payment_gateway_page_model';
 
 export type PaymentGatewayPageWidgetProps = GatewayParams;
@@ -23,26 +25,17 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
   const { model, setState } = useWidgetState(PaymentGatewayPageModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
-  const user = useCachedRequest(userRequest, appState.userId);
-  const gateway = useCachedRequest(user.answer && gatewaySettingsRequest, appState.userId);
-  const pending = usePendingBooking();
-
   // Every opening fetches the user and then the gateway settings afresh; the
   // settings (which carry the providers' secrets) leave the cache with the screen.
-  useEffect(() => {
-    model.pageLoad(async () => {
-      await user.refresh();
-      await gateway.refresh();
-    });
-    return () => model.dropGatewaySettings(appState);
-    // The page load runs once per screen; the hook's results change on every draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model, appState]);
+  const user = useResource(freshUserResource, NO_ARGS);
+  const gateway = useResource(paymentGatewaysResource, user.answer && !user.waiting ? NO_ARGS : undefined);
+  const pending = usePendingBooking();
+  useEffect(() => () => model.dropGatewaySettings(appState), [model, appState]);
 
-  if (!user.answer) {
+  if (!user.answer || noBody(user.answer)) {
     return (
       <div className="payment-gateway payment-gateway--waiting">
-        <ProgressRing />
+        {user.answer ? <FailedView onRetry={() => void user.refresh()} /> : <ProgressRing />}
       </div>
     );
   }
@@ -84,6 +77,8 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
       {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Payment" /> })}
       {!gateway.answer ? (
         <ProgressRing />
+      ) : noBody(gateway.answer) ? (
+        <FailedView onRetry={() => void gateway.refresh()} />
       ) : (
         <>
           <div style={{ flex: 1, overflowY: 'auto', padding: 20 }}>

@@ -1,8 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { GetAllPaymentGatewayApiCall } from '../../backend/api_requests/api_calls';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { paymentGatewaysResource } from '../../resources/catalogue';
+import { dropResource, NO_ARGS, useResource } from '../../resources/resource';
+import { FailedView, noBody } from '../../components/cached_request/request_view';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { imageAsset } from '../../corvel/asset_url';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
@@ -25,17 +26,14 @@ export function PaymentPageWidget(props: PaymentPageWidgetProps): ReactElement {
   const { model, setState } = useWidgetState(PaymentPageModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
-  const gateway = useCachedRequest({
-    ask: (s) => s.getAllPaymentGatewayCache(() => GetAllPaymentGatewayApiCall.call()),
-    clear: (s) => void s.clearGetAllPaymentGatewayCacheCacheKey(),
-  });
+  const gateway = useResource(paymentGatewaysResource, NO_ARGS);
   // The settings carry the providers' secrets; nothing keeps them once the screen ends.
-  useEffect(() => () => appState.clearGetAllPaymentGatewayCacheCache(), [appState]);
+  useEffect(() => () => dropResource(appState, paymentGatewaysResource), [appState]);
 
-  if (!gateway.answer) {
+  if (!gateway.answer || noBody(gateway.answer)) {
     return (
       <div className="payment-page payment-page--waiting">
-        <ProgressRing />
+        {gateway.answer ? <FailedView onRetry={() => void gateway.refresh()} /> : <ProgressRing />}
       </div>
     );
   }

@@ -9,11 +9,11 @@ import {
   galleryHeight,
   hostNameText,
   hostPageQuery,
-  poolCacheKey,
   ratingText,
   reviewCards,
   reviewsQuery,
 } from './pool_detail_screen_logic';
+import { poolKey } from '../../resources/pool';
 
 const body = (text: string) => new ApiCallResponse(decodeJson(text)).jsonBody;
 
@@ -22,7 +22,7 @@ describe('pool page texts', () => {
     [undefined, '1'],
     ['', '1'],
     ['pool-0002', 'pool-0002'],
-  ])('pool id %j is cached under %j', (id, key) => expect(poolCacheKey(id)).toBe(key));
+  ])('pool id %j is cached under %j', (id, key) => expect(poolKey(id)).toBe(key));
 
   it.each([
     [undefined, '5'],

@@ -1,7 +1,5 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
-import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
-import type { LatLng } from '../../corvel/lat_lng';
 import { maybeHandleOverflow } from '../../corvel/corvel_util';
 import { getJsonField } from '../../corvel/json/get_json_field';
 import { formatDouble, valueText, type JsonValue } from '../../../lib/json/json_value';
@@ -12,27 +10,6 @@ import { readSuccess } from '../../backend/api_requests/call_support';
 
 /** The pool page's own route parameters, all optional. */
 export type PoolPageParams = ScreenProps<'pool_detail_screen'>;
-
-/** The cache key of the pool request: the pool id, or "1" for a page opened without one. */
-export function poolCacheKey(poolDetailId: string | undefined): string {
-  return poolDetailId === undefined || poolDetailId === '' ? '1' : poolDetailId;
-}
-
-/** The pool's record around the guest's position, cached under the pool's key. */
-export function poolByIdRequest(
-  position: LatLng,
-  poolDetailId: string | undefined,
-): CachedRequestSource<ApiCallResponse> {
-  return {
-    ask: (s) =>
-      s.getPoolByIdCache(
-        () => GetPoolByIdApiCall.call(position.latitude, position.longitude, poolDetailId),
-        poolCacheKey(poolDetailId),
-      ),
-    // Asked only by the retry of a failed answer: one that says it failed has a body, so the cache keeps it.
-    clear: (s) => void s.clearPoolByIdCacheKey(poolCacheKey(poolDetailId)),
-  };
-}
 
 /**
  * A pool reply that cannot be drawn: no JSON body (no answer, not JSON, server

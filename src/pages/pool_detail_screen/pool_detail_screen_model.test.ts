@@ -44,14 +44,14 @@ describe('the heart', () => {
     s.appState.isLogin = true;
     s.appState.token = 'tok-1';
     const held = vi.fn(async () => new ApiCallResponse(favouritesBody()));
-    await s.appState.getFavouriteCache(held);
+    await s.appState.caches.getFavouriteCache.performRequest(undefined, held);
     const notified = vi.fn();
     s.appState.addListener(notified);
     await s.model.tapHeart(s.appState, s.navigator, poolBody, favourites);
     expect(s.sent()).toEqual([[call, 'pool-0002', 'Bearer tok-1']]);
     expect(notified).toHaveBeenCalledTimes(1);
     const again = vi.fn(async () => new ApiCallResponse(favouritesBody()));
-    await s.appState.getFavouriteCache(again);
+    await s.appState.caches.getFavouriteCache.performRequest(undefined, again);
     expect(again).toHaveBeenCalledTimes(1);
     expect(s.navigator.pushNamed).not.toHaveBeenCalled();
   });

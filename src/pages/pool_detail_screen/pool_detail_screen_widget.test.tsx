@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, valueText, type JsonObject } from '../../../lib/json/json_value';
 import { currentHttpStub, replies } from '../../testing/http_stub';
@@ -52,9 +52,11 @@ describe('PoolDetailScreenWidget', () => {
     expect(screen.getByTestId('price-bar').textContent).toContain('1  Reviews');
   });
 
-  it('asks a failed favourites request again only when something changes, never in a loop', async () => {
+  it('asks a failed favourites request once, never in a loop', async () => {
     currentHttpStub().on('GetPoolById', POOL).on('GetAllFavouritePools', replies.noBody());
-    await renderPage();
+    const { appState, settle } = await renderPage(true);
+    act(() => appState.update());
+    await settle();
     expect(currentHttpStub().calls('GetAllFavouritePools')).toHaveLength(1);
     expect(screen.getByTestId('pool-heart').getAttribute('aria-pressed')).toBe('false');
   });

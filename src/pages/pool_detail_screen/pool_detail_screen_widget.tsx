@@ -11,17 +11,11 @@ import { PoolDetailsCard } from './pool_details_parts';
 import { PoolGallery } from './pool_gallery_parts';
 import { BackArrowIcon } from '../../components/icons/icons';
 import { PriceBar } from './price_bar_parts';
-import {
-  hostPageQuery,
-  poolByIdRequest,
-  poolCacheKey,
-  poolReplyFailed,
-  reviewsQuery,
-  type PoolPageParams,
-} from './pool_detail_screen_logic';
+import { hostPageQuery, poolReplyFailed, reviewsQuery, type PoolPageParams } from './pool_detail_screen_logic';
 import { PoolDetailScreenModel } from './pool_detail_screen_model';
-import { favouritesRequest, positionKey } from '../../components/cached_request/common_requests';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { useFavourites } from '../../resources/favourites';
+import { poolByIdResource } from '../../resources/pool';
+import { useResource } from '../../resources/resource';
 import { useDevicePosition } from '../../components/use_device_position';
 import { FailedView } from '../../components/cached_request/request_view';
 import './pool_detail_screen.css';
@@ -39,15 +33,9 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
   const baseUrl = pictureBaseUrl();
 
   // The pool first; the favourites (for the heart) once the pool is there.
-  const poolRequest = useCachedRequest(
-    position && poolByIdRequest(position, props.poolDetailId),
-    `${poolCacheKey(props.poolDetailId)}:${positionKey(position)}`,
-  );
+  const poolRequest = useResource(poolByIdResource, position && { position, poolId: props.poolDetailId });
   const failed = poolRequest.answer !== undefined && poolReplyFailed(poolRequest.answer);
-  const favourites = useCachedRequest(
-    position && poolRequest.answer && !failed ? favouritesRequest(position) : undefined,
-    positionKey(position),
-  );
+  const favourites = useFavourites(position, poolRequest.answer !== undefined && !failed);
   const pool = poolRequest.answer;
 
   if (!position || !pool) {

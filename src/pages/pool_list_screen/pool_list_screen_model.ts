@@ -1,4 +1,4 @@
-import { RefreshedPageModel } from '../../components/cached_request/refreshed_page_model';
+import { AppBarPageModel } from '../../components/app_bar/app_bar_page_model';
 
-/** The nearby-pools page: its request is the one a pull asks afresh. */
-export class PoolListScreenModel extends RefreshedPageModel {}
+/** The nearby-pools page. */
+export class PoolListScreenModel extends AppBarPageModel {}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentHttpStub, replies } from '../../testing/http_stub';
-import { renderScreen } from '../../testing/render_screen';
+import { renderScreen, signedIn } from '../../testing/render_screen';
 import { currencyReply, favouritesReply, poolItem, poolListReply, userReply } from '../../testing/reply_fixtures';
 import { PoolListScreenWidget } from './pool_list_screen_widget';
 
@@ -17,7 +17,7 @@ const http = () =>
 describe('PoolListScreenWidget', () => {
   it('lists the nearby pools in the server order with their hearts, after the user, currency and favourites', async () => {
     http().on('GetNearByPoolData', poolListReply(cove, reef));
-    const { appState } = await renderScreen(<PoolListScreenWidget />);
+    const { appState } = await renderScreen(<PoolListScreenWidget />, { appState: signedIn });
     expect(screen.getByRole('heading', { name: 'Pool list' })).toBeInTheDocument();
     expect(cardNames()).toEqual(['Cove', 'Reef']);
     expect(currentHttpStub().endpoints).toEqual([
@@ -27,7 +27,9 @@ describe('PoolListScreenWidget', () => {
       'GetNearByPoolData',
     ]);
     // The entry is the one the Home tab's "Nearby" list reads: asking it again sends nothing.
-    void appState.getNearByPoolDataCache(() => Promise.reject(new Error('asked anew')));
+    void appState.caches.getNearByPoolDataCache.performRequest(undefined, () =>
+      Promise.reject(new Error('asked anew')),
+    );
     expect(currentHttpStub().calls('GetNearByPoolData')).toHaveLength(1);
   });
 

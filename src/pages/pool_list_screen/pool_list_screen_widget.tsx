@@ -1,21 +1,18 @@
 import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
-import { useCorvelAppState } from '../../app_state';
-import {
-  currencyRequest,
-  favouritesRequest,
-  positionKey,
-  userRequest,
-} from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { useUser } from '../../resources/account';
+import { useCurrency } from '../../resources/currency';
+import { useFavourites } from '../../resources/favourites';
+import { nearbyPoolsResource } from '../../resources/pool_lists';
+import { useResource } from '../../resources/resource';
 import { POOL_CARD_INSTANCES } from '../../components/pool_card/pool_card_instances';
 import { PoolCardList } from '../../components/pool_card/pool_card_list';
 import { AppBarWidget } from '../../components/shared_kit';
 import { useDevicePosition } from '../../components/use_device_position';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
-import { nearbyPools, nearbyPoolsRequest } from './pool_list_screen_logic';
+import { nearbyPools } from './pool_list_screen_logic';
 import { PoolListScreenModel } from './pool_list_screen_model';
 import './pool_list_screen.css';
 
@@ -24,21 +21,12 @@ export const POOL_LIST_FAILED = 'The pools near you could not be loaded. Please 
 /** The pools near the device as pool cards, under the header "Pool list". */
 export function PoolListScreenWidget(): ReactElement {
   const { model, setState } = useWidgetState(PoolListScreenModel, 'screen');
-  const appState = useCorvelAppState();
   const position = useDevicePosition();
-  // Kept under the user's id: in practice the default key, the one the Home tab and the map read.
-  const key = appState.userId;
-
-  const user = useCachedRequest(position && userRequest);
-  const currency = useCachedRequest(user.answer && currencyRequest);
-  const favourites = useCachedRequest(
-    position && currency.answer ? favouritesRequest(position) : undefined,
-    positionKey(position),
-  );
-  const pools = useCachedRequest(
-    position && favourites.answer ? nearbyPoolsRequest(position, key) : undefined,
-    `${key}:${positionKey(position)}`,
-  );
+  const user = useUser(position !== undefined);
+  const currency = useCurrency(user.answer !== undefined);
+  const favourites = useFavourites(position, currency.answer !== undefined);
+  // The Home tab's "Nearby" list and the map read the same answer.
+  const pools = useResource(nearbyPoolsResource, favourites.answer ? position : undefined);
 
   if (!position || !user.answer) {
     return (
@@ -48,7 +36,7 @@ export function PoolListScreenWidget(): ReactElement {
     );
   }
 
-  const refresh = () => model.waitForApiRequestCompleted(key, pools.refresh());
+  const refresh = () => pools.refresh();
   const onRefresh = async () => {
     await refresh();
   };

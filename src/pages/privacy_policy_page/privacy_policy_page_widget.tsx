@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { GetPolicyAndTermsCall } from '../../backend/api_requests/api_calls';
-import { policyRequest } from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { policyResource } from '../../resources/account';
+import { NO_ARGS, useResource } from '../../resources/resource';
 import { POLICY_FAILED, PolicyText } from '../../components/policy_text/policy_text';
 import { AppBarWidget } from '../../components/shared_kit';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
@@ -12,7 +12,7 @@ import '../../components/policy_text/policy_text.css';
 /** The privacy policy that the booking server holds. */
 export function PrivacyPolicyPageWidget(): ReactElement {
   const { model } = useWidgetState(PrivacyPolicyPageModel, 'screen');
-  const policy = useCachedRequest(policyRequest);
+  const policy = useResource(policyResource, NO_ARGS);
   return (
     <div className="policy-page" data-testid="privacy-policy-page">
       {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Privacy policy" /> })}

@@ -1,23 +1,10 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetReviewByPoolIdApiCall } from '../../backend/api_requests/api_calls';
 import { poolPictureUrl } from '../../backend/api_requests/picture_urls';
-import type { CachedRequestSource } from '../../components/cached_request/use_cached_request';
 import { noBody } from '../../components/cached_request/request_view';
 import { reviewStarCount } from '../../components/review_stars/review_star_count';
 import { getJsonField } from '../../corvel/json/get_json_field';
 import { valueText, type JsonValue } from '../../../lib/json/json_value';
-
-/**
- * The pool's reviews, asked anew on every ask: the list has no cache, so a
- * notification of the app state (the hook's trigger) fetches it again while the
- * last answer stays on screen.
- */
-export function reviewsRequest(poolId: string | undefined): CachedRequestSource<ApiCallResponse> {
-  return {
-    ask: (s) => GetReviewByPoolIdApiCall.call(poolId, s.token),
-    clear: () => {},
-  };
-}
 
 /** A reply without a body or without its review list cannot be shown as a list. */
 export function reviewsFailed(response: ApiCallResponse): boolean {

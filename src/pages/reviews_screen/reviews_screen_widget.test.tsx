@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../../lib/json/json_value';
 import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen } from '../../testing/render_screen';
+import { pushRoute } from '../../route_navigation';
 import { ReviewsScreenWidget } from './reviews_screen_widget';
 
 const reviewsReply = (reviews: string) =>
@@ -57,16 +58,22 @@ describe('ReviewsScreenWidget', () => {
     expect(screen.getAllByTestId('review-entry')).toHaveLength(2);
   });
 
-  it('asks again when the app state notifies and keeps the list meanwhile', async () => {
+  it('asks afresh on each opening, keeping the list meanwhile, and never because the app state notifies', async () => {
     const later = replies.pending();
     currentHttpStub().on('GetReviewByPoolId', TWO, later);
-    const { appState, settle } = await renderScreen(<ReviewsScreenWidget reviewId="pool-0002" />);
+    const { appState, router, settle } = await renderScreen(<ReviewsScreenWidget reviewId="pool-0002" />, {
+      routeScreens: { reviews_screen: () => <ReviewsScreenWidget reviewId="pool-0002" /> },
+    });
     act(() => appState.update());
     await settle();
+    expect(currentHttpStub().calls('GetReviewByPoolId')).toHaveLength(1);
+    act(() => void pushRoute(router, 'reviews_screen', { reviewId: 'pool-0002' }));
+    await settle();
     expect(currentHttpStub().calls('GetReviewByPoolId')).toHaveLength(2);
-    expect(screen.getAllByTestId('review-entry')).toHaveLength(2);
+    const top = () => document.querySelector('.corvel-page[data-top="true"]') as HTMLElement;
+    expect(within(top()).getAllByTestId('review-entry')).toHaveLength(2);
     later.answer(reviewsReply('[{"rating":5,"comment":"New","userId":{"firstname":"C","lastname":"D"}}]'));
     await settle();
-    expect(screen.getAllByTestId('review-entry')).toHaveLength(1);
+    expect(within(top()).getAllByTestId('review-entry')).toHaveLength(1);
   });
 });

@@ -3,11 +3,12 @@ import { GetReviewByPoolIdApiCall } from '../../backend/api_requests/api_calls';
 import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { reviewsResource } from '../../resources/pool';
+import { useResource } from '../../resources/resource';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import type { ScreenProps } from '../../route_params';
 import { ReviewEntry, ReviewSummary } from './reviews_parts';
-import { averageText, reviewItems, reviewsFailed, reviewsRequest } from './reviews_screen_logic';
+import { averageText, reviewItems, reviewsFailed } from './reviews_screen_logic';
 import { ReviewsScreenModel } from './reviews_screen_model';
 import './reviews_screen.css';
 
@@ -18,7 +19,7 @@ export const REVIEWS_FAILED = 'The reviews could not be loaded. Please check you
 /** Every review of one pool, under the pool's average and the number of reviews. */
 export function ReviewsScreenWidget(props: ReviewsScreenWidgetProps): ReactElement {
   const { model } = useWidgetState(ReviewsScreenModel, 'screen');
-  const reviews = useCachedRequest(reviewsRequest(props.reviewId), props.reviewId ?? '');
+  const reviews = useResource(reviewsResource, props.reviewId);
   const baseUrl = pictureBaseUrl();
   return (
     <div className="reviews-page">

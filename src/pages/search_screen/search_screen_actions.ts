@@ -5,28 +5,32 @@ import { snackBarContext, type SnackBarContext } from '../../corvel/snack_bar';
 import type { WidgetState } from '../../corvel/corvel_model';
 import { withRecentSearch } from './search_screen_logic';
 import type { SearchScreenModel } from './search_screen_model';
+import type { LatLng } from '../../corvel/lat_lng';
+import { searchPoolsResource } from '../../resources/pool_lists';
+import { refreshResource } from '../../resources/resource';
 
 /** The text has rested: an empty one shows the recent searches, any other the results; both search anew. */
 export function searchTypedText(state: WidgetState<SearchScreenModel>): void {
   const { model } = state;
-  state.setState(() => model.setShowResults(model.textController.text !== ''));
-  model.apiRequestCompleter.drop();
-  void model.waitForApiRequestCompleted();
+  const text = model.textController.text;
+  state.setState(() => {
+    model.setShowResults(text !== '');
+    model.setQuery(text);
+  });
 }
 
-/** The keyboard's search key: keeps the text among the recent searches and searches it at once. */
-export function submitSearch(state: WidgetState<SearchScreenModel>, appState: CorvelAppState): void {
+/** The keyboard's search key: keeps the text among the recent searches and searches it anew at once. */
+export function submitSearch(
+  state: WidgetState<SearchScreenModel>,
+  appState: CorvelAppState,
+  position: LatLng | undefined,
+): void {
   const { model } = state;
-  appState.searchList = withRecentSearch(appState.searchList, model.textController.text);
+  const text = model.textController.text;
+  appState.searchList = withRecentSearch(appState.searchList, text);
+  state.setState(() => model.setQuery(text));
+  if (position && appState.isConnected) void refreshResource(appState, searchPoolsResource, { position, text });
   appState.update();
-  model.apiRequestCompleter.drop();
-  void model.waitForApiRequestCompleted();
-}
-
-/** Pull-to-refresh: the rebuilt area sends the same search again; resolves once it holds it. */
-export async function refreshSearch(model: SearchScreenModel): Promise<void> {
-  model.apiRequestCompleter.drop();
-  await model.waitForApiRequestCompleted();
 }
 
 /** "Pools near me": asks for the permission and says whether it was given; nothing else changes. */

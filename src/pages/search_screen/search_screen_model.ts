@@ -1,6 +1,4 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { AppBarModel } from '../../components/shared_kit';
-import { RequestCompleter } from '../../components/cached_request/request_completer';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
 import { SEARCH_DEBOUNCE_MS } from './search_screen_logic';
@@ -10,8 +8,8 @@ export class SearchScreenModel extends CorvelModel {
   showResults = false;
   appBarModel!: AppBarModel;
   readonly textController = new TextEditingController();
-  /** The one search the results area shows; dropped when a new search is due. */
-  readonly apiRequestCompleter = new RequestCompleter<ApiCallResponse>();
+  /** The text of the search the results area shows; it changes once the typed text has rested. */
+  query = '';
   private debounce: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
@@ -20,6 +18,10 @@ export class SearchScreenModel extends CorvelModel {
 
   setShowResults(show: boolean): void {
     this.showResults = show;
+  }
+
+  setQuery(text: string): void {
+    this.query = text;
   }
 
   /** Runs `action` once the text has rested for the debounce time; a newer change restarts the wait. */
@@ -31,14 +33,8 @@ export class SearchScreenModel extends CorvelModel {
     }, SEARCH_DEBOUNCE_MS);
   }
 
-  /** Resolves once the rebuilt results area holds a new search (not when it answers). */
-  waitForApiRequestCompleted(): Promise<void> {
-    return this.apiRequestCompleter.waitForHeld();
-  }
-
   protected override release(): void {
     clearTimeout(this.debounce);
-    this.apiRequestCompleter.close();
     this.textController.dispose();
   }
 }

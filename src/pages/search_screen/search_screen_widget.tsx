@@ -1,28 +1,22 @@
 import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import { useRef, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { SearchPoolApiCall } from '../../backend/api_requests/api_calls';
-import {
-  currencyRequest,
-  favouritesRequest,
-  positionKey,
-  userRequest,
-} from '../../components/cached_request/common_requests';
-import { useRequestCompleter } from '../../components/cached_request/request_completer';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { useUser } from '../../resources/account';
+import { useCurrency } from '../../resources/currency';
+import { useFavourites } from '../../resources/favourites';
+import { searchPoolsResource } from '../../resources/pool_lists';
+import { useResource } from '../../resources/resource';
 import { POOL_CARD_INSTANCES } from '../../components/pool_card/pool_card_instances';
 import { PoolCardList } from '../../components/pool_card/pool_card_list';
-import { AppBarWidget, NoConnectionAnimation } from '../../components/shared_kit';
+import { AppBarWidget, OfflineView } from '../../components/shared_kit';
 import { TextField } from '../../components/text_field/text_field';
 import { useDevicePosition } from '../../components/use_device_position';
-import { getLat, getLng } from '../../corvel/custom_functions';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import {
   askLocationPermission,
   clearRecentSearches,
-  refreshSearch,
   removeRecentSearch,
   searchTypedText,
   submitSearch,
@@ -42,23 +36,13 @@ export function SearchScreenWidget(): ReactElement {
   const position = useDevicePosition();
   const inputRef = useRef<HTMLInputElement>(null);
 
-  const user = useCachedRequest(position && userRequest);
-  const currency = useCachedRequest(user.answer && currencyRequest);
+  const user = useUser(position !== undefined);
+  const currency = useCurrency(user.answer !== undefined);
   const areaShown = position !== undefined && currency.answer !== undefined && model.showResults;
-  const favourites = useCachedRequest(
-    areaShown && appState.isConnected ? favouritesRequest(position) : undefined,
-    positionKey(position),
-  );
-  const search = useRequestCompleter(
-    model.apiRequestCompleter,
-    areaShown && appState.isConnected && favourites.answer
-      ? () =>
-          SearchPoolApiCall.call(
-            getLat(position) ?? undefined,
-            getLng(position) ?? undefined,
-            model.textController.text,
-          )
-      : undefined,
+  const favourites = useFavourites(position, areaShown && appState.isConnected);
+  const search = useResource(
+    searchPoolsResource,
+    position && areaShown && appState.isConnected && favourites.answer ? { position, text: model.query } : undefined,
   );
 
   if (!position || !user.answer) {
@@ -69,13 +53,14 @@ export function SearchScreenWidget(): ReactElement {
     );
   }
 
+  // The ring stops as soon as the new search is sent; the cards on screen stay until it answers.
   const onRefresh = async () => {
-    await refreshSearch(model);
+    void search.refresh();
   };
 
   const results = !appState.isConnected ? (
     <div className="search-screen__centred">
-      <NoConnectionAnimation />
+      <OfflineView />
     </div>
   ) : (
     <RequestView request={favourites} isFailure={() => false}>
@@ -126,7 +111,7 @@ export function SearchScreenWidget(): ReactElement {
                 inputRef={inputRef}
                 onChange={() => setState(() => model.debounceChange(() => searchTypedText(state)))}
                 onEnter={() => {
-                  submitSearch(state, appState);
+                  submitSearch(state, appState, position);
                   inputRef.current?.blur();
                 }}
                 onFocusChange={() => setState(() => model.setShowResults(true))}

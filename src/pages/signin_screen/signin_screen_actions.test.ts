@@ -86,7 +86,7 @@ describe('signIn', () => {
 
   it('signs in, keeps token and password, drops the previous guest’s caches and adds the pending favourite', async () => {
     const oldFavourites = vi.fn(async () => new ApiCallResponse(favourites(9) as JsonValue));
-    await state.getFavouriteCache(oldFavourites);
+    await state.caches.getFavouriteCache.performRequest(undefined, oldFavourites);
     const { s, shown } = services(ok);
     stub().on('GetAllFavouritePools', favourites()).on('AddFavourite', added);
     const notified = vi.fn();
@@ -118,7 +118,7 @@ describe('signIn', () => {
     expect([state.favChange, state.poolId]).toEqual([false, '']);
     expect(notified).toHaveBeenCalled();
     const refetch = vi.fn(async () => oldFavourites());
-    await state.getFavouriteCache(refetch);
+    await state.caches.getFavouriteCache.performRequest(undefined, refetch);
     expect(refetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
 import { GetPolicyAndTermsCall } from '../../backend/api_requests/api_calls';
-import { policyRequest } from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
-import { useCachedRequest } from '../../components/cached_request/use_cached_request';
+import { policyResource } from '../../resources/account';
+import { NO_ARGS, useResource } from '../../resources/resource';
 import { POLICY_FAILED, PolicyText } from '../../components/policy_text/policy_text';
 import { AppBarWidget } from '../../components/shared_kit';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
@@ -13,10 +13,10 @@ import '../../components/policy_text/policy_text.css';
 /** The terms and conditions that the booking server holds, renewed by a pull. */
 export function TermsAndConditionsPageWidget(): ReactElement {
   const { model } = useWidgetState(TermsAndConditionsPageModel, 'screen');
-  const terms = useCachedRequest(policyRequest);
+  const terms = useResource(policyResource, NO_ARGS);
 
   const onRefresh = async () => {
-    await model.waitForApiRequestCompleted(terms.refresh());
+    await terms.refresh();
   };
 
   return (

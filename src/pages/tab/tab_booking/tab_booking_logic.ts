@@ -1,11 +1,12 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_call_response';
-import {
-  CompletedBookingApiCall,
-  GetCancelBookingListApiCall,
-  UpcomingBookingApiCall,
-} from '../../../backend/api_requests/api_calls';
+import { UpcomingBookingApiCall } from '../../../backend/api_requests/api_calls';
 import { poolPictureUrl } from '../../../backend/api_requests/picture_urls';
-import type { CachedRequestSource } from '../../../components/cached_request/use_cached_request';
+import {
+  cancelledBookingsResource,
+  completedBookingsResource,
+  upcomingBookingsResource,
+} from '../../../resources/bookings';
+import type { NoArgs, Resource } from '../../../resources/resource';
 import { guestTotal } from '../../../corvel/custom_functions';
 import { getJsonField, tryCastToType } from '../../../corvel/json/get_json_field';
 import { valueText, type JsonValue } from '../../../../lib/json/json_value';
@@ -13,46 +14,27 @@ import type { RouteParamValues } from '../../../route_params';
 
 export type BookingListName = 'Upcoming' | 'Cancelled' | 'Completed';
 
-/** One of the three lists: its cache, the wait flag it sets in the model, and how its amount wraps. */
+/** One of the three lists: what it reads, and how its amount wraps. */
 export interface BookingListKind {
   name: BookingListName;
-  /** The number of the model's flag and key (`apiRequestCompleted3` for the Upcoming list). */
-  flag: 1 | 2 | 3;
   /** The Upcoming list lets a long amount wrap; the others keep it on one line. */
   amountOneLine: boolean;
-  source(key: string): CachedRequestSource<ApiCallResponse>;
+  resource: Resource<NoArgs>;
 }
 
 /** In tab order: Upcoming, Cancelled, Completed. */
 export const BOOKING_LISTS: readonly BookingListKind[] = [
-  {
-    name: 'Upcoming',
-    flag: 3,
-    amountOneLine: false,
-    source: (key) => ({
-      ask: (s) => s.upcomingBookingCache(() => UpcomingBookingApiCall.call(s.token), key),
-      clear: (s) => void s.clearUpcomingBookingCacheCacheKey(key),
-    }),
-  },
-  {
-    name: 'Cancelled',
-    flag: 2,
-    amountOneLine: true,
-    source: (key) => ({
-      ask: (s) => s.cancelBookingCache(() => GetCancelBookingListApiCall.call(s.token), key),
-      clear: (s) => void s.clearCancelBookingCacheCacheKey(key),
-    }),
-  },
-  {
-    name: 'Completed',
-    flag: 1,
-    amountOneLine: true,
-    source: (key) => ({
-      ask: (s) => s.completedBookingCache(() => CompletedBookingApiCall.call(s.token), key),
-      clear: (s) => void s.clearCompletedBookingCacheCacheKey(key),
-    }),
-  },
+  { name: 'Upcoming', amountOneLine: false, resource: upcomingBookingsResource },
+  { name: 'Cancelled', amountOneLine: true, resource: cancelledBookingsResource },
+  { name: 'Completed', amountOneLine: true, resource: completedBookingsResource },
 ];
+
+/** True the first time `list` is shown among `shown`, which then holds it. */
+export function firstShowing(shown: Set<BookingListName>, list: BookingListName): boolean {
+  if (shown.has(list)) return false;
+  shown.add(list);
+  return true;
+}
 
 /** The bookings of a list reply, in the server's order; none when the list is absent. */
 export function bookingItems(response: ApiCallResponse): JsonValue[] {

@@ -3,10 +3,10 @@ import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElemen
 import { useCorvelAppState } from '../../../app_state';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../../backend/api_requests/api_calls';
 import { pictureBaseUrl } from '../../../backend/api_requests/picture_urls';
-import { currencyRequest, favouritesRequest, positionKey } from '../../../components/cached_request/common_requests';
-import { bookingListKey } from '../../../components/cached_request/booking_list_keys';
 import { RequestView } from '../../../components/cached_request/request_view';
-import { useCachedRequest } from '../../../components/cached_request/use_cached_request';
+import { useCurrency } from '../../../resources/currency';
+import { useFavourites } from '../../../resources/favourites';
+import { NO_ARGS, useResource } from '../../../resources/resource';
 import { tapHeart } from '../../../components/pool_card/pool_card_actions';
 import { AppBarWidget, BookingEmptyWidgetWidget, checkFavOrNot } from '../../../components/shared_kit';
 import { useDevicePosition } from '../../../components/use_device_position';
@@ -17,7 +17,14 @@ import type { LatLng } from '../../../corvel/lat_lng';
 import { useCorvelNavigator } from '../../../corvel/nav/router_view';
 import { TabController } from '../../../corvel/tab_controller';
 import { openBookingDetails } from './tab_booking_actions';
-import { BOOKING_LISTS, bookingCardFields, bookingItems, type BookingListKind } from './tab_booking_logic';
+import {
+  BOOKING_LISTS,
+  bookingCardFields,
+  bookingItems,
+  firstShowing,
+  type BookingListKind,
+  type BookingListName,
+} from './tab_booking_logic';
 import { TabBookingModel } from './tab_booking_model';
 import { BookingCard } from './tab_booking_parts';
 import './tab_booking.css';
@@ -33,12 +40,13 @@ export function TabBookingWidget(): ReactElement {
   const { model } = useWidgetState(TabBookingModel, 'component');
   // Each start of the tab's state opens on "Upcoming" with a controller of its own.
   const [controller] = useState(() => new TabController(BOOKING_LISTS.length));
+  // The lists this start of the tab has shown: each is fetched fresh, and once, as the guest reaches it.
+  const [shownLists] = useState(() => new Set<BookingListName>());
   useEffect(() => model.adoptTabBar(controller), [model, controller]);
   const shown = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.index,
   );
-  const started = usePageLoadSequence(model);
   const theme = CorvelTheme.of();
 
   return (
@@ -67,70 +75,35 @@ export function TabBookingWidget(): ReactElement {
         />
       </div>
       <div className="tab-booking__body" data-list={BOOKING_LISTS[shown].name}>
-        <BookingListView key={shown} model={model} list={BOOKING_LISTS[shown]} started={started} />
+        <BookingListView key={shown} model={model} list={BOOKING_LISTS[shown]} shownLists={shownLists} />
       </div>
     </div>
   );
 }
 
-/**
- * Once per start of the tab's state, after the first frame: each list in turn
- * drops its entry and waits for its answer, so the lists are fetched fresh as
- * the guest reaches them. It stops when the state ends.
- */
-function usePageLoadSequence(model: TabBookingModel): boolean {
-  const appState = useCorvelAppState();
-  const [started, setStarted] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let running = true;
-    void (async () => {
-      for (const list of BOOKING_LISTS) {
-        if (!running) return;
-        const key = bookingListKey(appState);
-        list.source(key).clear(appState);
-        model.listDropped(list.flag, key);
-        setStarted(true);
-        redraw();
-        await model.waitForApiRequestCompleted(list.flag);
-      }
-    })();
-    return () => {
-      running = false;
-    };
-  }, [model, appState]);
-  return started;
-}
-
 function BookingListView({
   model,
   list,
-  started,
+  shownLists,
 }: {
   model: TabBookingModel;
   list: BookingListKind;
-  started: boolean;
+  shownLists: Set<BookingListName>;
 }): ReactElement {
   const appState = useCorvelAppState();
   const position = useDevicePosition();
-  const key = bookingListKey(appState);
   const signedIn = appState.isLogin;
-  // Before the page-load sequence has dropped the first entry, nothing is asked: the list is fetched once, fresh.
-  const bookings = useCachedRequest(
-    signedIn && started ? list.source(key) : undefined,
-    `${key}:${model.generation(list.flag)}`,
+  const [fresh] = useState(() => firstShowing(shownLists, list.name));
+  const bookings = useResource(
+    fresh ? { ...list.resource, freshForMs: 0 } : list.resource,
+    signedIn ? NO_ARGS : undefined,
   );
-  const answered = bookings.answer !== undefined && !bookings.waiting;
-  useEffect(() => {
-    if (answered) model.markCompleted(list.flag);
-  }, [answered, bookings.answer, model, list.flag]);
 
-  if (!signedIn) return wrapWithModel({ model: model.emptyModel(list.flag), child: <BookingEmptyWidgetWidget /> });
+  const empty = wrapWithModel({ model: model.emptyModel(list.name), child: <BookingEmptyWidgetWidget /> });
+  if (!signedIn) return empty;
 
   const onRefresh = async () => {
-    model.lowerFlag(list.flag);
     await bookings.refresh();
-    await model.waitForApiRequestCompleted(list.flag);
   };
 
   return (
@@ -138,7 +111,7 @@ function BookingListView({
       request={bookings}
       failedMessage={BOOKINGS_FAILED}
       isEmpty={(response) => bookingItems(response).length === 0}
-      empty={wrapWithModel({ model: model.emptyModel(list.flag), child: <BookingEmptyWidgetWidget /> })}
+      empty={empty}
     >
       {(response) => (
         <RefreshableContent className="tab-booking__scroll" onRefresh={onRefresh}>
@@ -162,8 +135,8 @@ function BookingCards({
   const appState = useCorvelAppState();
   const navigator = useCorvelNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const currency = useCachedRequest(currencyRequest);
-  const favourites = useCachedRequest(position && favouritesRequest(position), positionKey(position));
+  const currency = useCurrency();
+  const favourites = useFavourites(position);
   const baseUrl = pictureBaseUrl();
   const currencyCode = GetCurrencyApiCall.currency(currency.answer?.jsonBody);
   const favouritePools = GetAllFavouritePoolsApiCall.favouritePoolList(favourites.answer?.jsonBody);

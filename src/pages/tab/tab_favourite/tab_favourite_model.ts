@@ -1,4 +1,4 @@
-import { RefreshedPageModel } from '../../../components/cached_request/refreshed_page_model';
+import { AppBarPageModel } from '../../../components/app_bar/app_bar_page_model';
 
-/** The Favourite tab: the favourites request is the one a pull-to-refresh asks afresh. */
-export class TabFavouriteModel extends RefreshedPageModel {}
+/** The Favourite tab's model, which the home shell owns: its header's. */
+export class TabFavouriteModel extends AppBarPageModel {}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentHttpStub, replies } from '../../../testing/http_stub';
-import { renderScreen } from '../../../testing/render_screen';
+import { renderScreen, signedIn } from '../../../testing/render_screen';
 import { currencyReply, favouritesReply, poolItem, userReply } from '../../../testing/reply_fixtures';
 import { TabFavouriteWidget } from './tab_favourite_widget';
 
@@ -13,7 +13,7 @@ const http = () => currentHttpStub().on('getCurrency', currencyReply()).on('GetU
 describe('TabFavouriteWidget', () => {
   it('lists the favourites with filled hearts after the currency and the user, each asked once', async () => {
     http().on('GetAllFavouritePools', favouritesReply(cove, reef));
-    await renderScreen(<TabFavouriteWidget />);
+    await renderScreen(<TabFavouriteWidget />, { appState: signedIn });
     expect(screen.getByRole('heading', { name: 'My Favorite' })).toBeInTheDocument();
     expect(cardNames()).toEqual(['Cove', 'Reef']);
     const hearts = screen.getAllByRole('button', { name: 'Remove from favourites' });
@@ -26,7 +26,7 @@ describe('TabFavouriteWidget', () => {
     ['a reply without the list', { data: { success: 1, message: 'Favourite pools' } }],
   ])('%s shows the empty placeholder without pull-to-refresh', async (_, reply) => {
     http().on('GetAllFavouritePools', reply);
-    await renderScreen(<TabFavouriteWidget />);
+    await renderScreen(<TabFavouriteWidget />, { appState: signedIn });
     expect(screen.getByText('Your favorites list is empty.')).toBeInTheDocument();
     expect(document.querySelector('ion-refresher')).toBeNull();
   });
@@ -37,7 +37,7 @@ describe('TabFavouriteWidget', () => {
     ['no reply at all', replies.down()],
   ])('a favourites request with %s shows the failed view, and its retry the list', async (_, failure) => {
     http().on('GetAllFavouritePools', failure, favouritesReply(cove));
-    const { settle } = await renderScreen(<TabFavouriteWidget />);
+    const { settle } = await renderScreen(<TabFavouriteWidget />, { appState: signedIn });
     const failed = screen.getByTestId('failed-view');
     expect(failed).toHaveTextContent('Your favourites could not be loaded.');
     expect(screen.queryByText('Your favorites list is empty.')).toBeNull();
@@ -50,7 +50,7 @@ describe('TabFavouriteWidget', () => {
   it('pull-to-refresh drops the key, fetches the list anew and keeps the cards until it arrives', async () => {
     const renewed = replies.pending();
     http().on('GetAllFavouritePools', favouritesReply(cove, reef), renewed);
-    const { settle } = await renderScreen(<TabFavouriteWidget />);
+    const { settle } = await renderScreen(<TabFavouriteWidget />, { appState: signedIn });
     const refresher = document.querySelector('ion-refresher')!;
     let completed = false;
     act(() => {

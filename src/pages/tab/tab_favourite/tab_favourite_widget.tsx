@@ -1,21 +1,17 @@
 import { RefreshableContent } from '../../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../../app_state';
-import {
-  currencyRequest,
-  favouritesRequest,
-  positionKey,
-  userRequest,
-} from '../../../components/cached_request/common_requests';
 import { RequestView } from '../../../components/cached_request/request_view';
-import { useCachedRequest } from '../../../components/cached_request/use_cached_request';
 import { POOL_CARD_INSTANCES } from '../../../components/pool_card/pool_card_instances';
 import { PoolCardList } from '../../../components/pool_card/pool_card_list';
-import { AppBarWidget, FavouriteEmptyWidgetWidget, NoConnectionAnimation } from '../../../components/shared_kit';
+import { AppBarWidget, FavouriteEmptyWidgetWidget, OfflineView } from '../../../components/shared_kit';
 import { useDevicePosition } from '../../../components/use_device_position';
 import { useWidgetState, wrapWithModel } from '../../../corvel/corvel_model';
 import { ProgressRing } from '../../../corvel/nav/progress_ring';
 import { favouritePools } from './tab_favourite_logic';
+import { useUser } from '../../../resources/account';
+import { useCurrency } from '../../../resources/currency';
+import { useFavourites } from '../../../resources/favourites';
 import { TabFavouriteModel } from './tab_favourite_model';
 import './tab_favourite.css';
 
@@ -26,15 +22,10 @@ export function TabFavouriteWidget(): ReactElement {
   const { model } = useWidgetState(TabFavouriteModel, 'component');
   const appState = useCorvelAppState();
   const position = useDevicePosition();
-  // The favourites are kept under the user's id: in practice the default key, which nothing else names.
-  const key = appState.userId;
 
-  const currency = useCachedRequest(position && currencyRequest);
-  const user = useCachedRequest(currency.answer && userRequest);
-  const favourites = useCachedRequest(
-    position && user.answer && appState.isConnected ? favouritesRequest(position, { key }) : undefined,
-    `${key}:${positionKey(position)}`,
-  );
+  const currency = useCurrency(position !== undefined);
+  const user = useUser(currency.answer !== undefined);
+  const favourites = useFavourites(position, user.answer !== undefined && appState.isConnected);
 
   if (!position) {
     return (
@@ -45,7 +36,7 @@ export function TabFavouriteWidget(): ReactElement {
   }
 
   const onRefresh = async () => {
-    await model.waitForApiRequestCompleted(key, favourites.refresh());
+    await favourites.refresh();
   };
 
   return (
@@ -77,7 +68,7 @@ export function TabFavouriteWidget(): ReactElement {
                       )}
                     </RequestView>
                   ) : (
-                    <NoConnectionAnimation />
+                    <OfflineView />
                   )
                 }
               </RequestView>

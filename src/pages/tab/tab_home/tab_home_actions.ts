@@ -1,9 +1,9 @@
 import type { CorvelAppState } from '../../../app_state';
-import type { CachedRequest } from '../../../components/cached_request/use_cached_request';
 import type { WidgetState } from '../../../corvel/corvel_model';
 import type { LatLng } from '../../../corvel/lat_lng';
 import type { CorvelNavigator } from '../../../corvel/nav/router_view';
 import { pushRoute } from '../../../route_navigation';
+import { refreshResource, type CachedRequest } from '../../../resources/resource';
 import { homeListFor } from './tab_home_logic';
 import type { TabHomeModel } from './tab_home_model';
 
@@ -20,16 +20,14 @@ export async function selectChip(
   index: number,
 ): Promise<void> {
   const { model } = state;
-  const list = homeListFor(index);
-  list.clear(appState);
-  const request = list.request(appState, position);
+  const request = refreshResource(appState, homeListFor(index).resource, position);
   state.setState(() => model.selectChip(index));
-  await model.waitFor(list.flag, request);
+  await request;
 }
 
 /** The tab's own refresh: the favourites (and so the hearts) come anew; lists, currency and user stay cached. */
-export async function refreshFavourites(model: TabHomeModel, favourites: CachedRequest<unknown>): Promise<void> {
-  await model.waitForApiRequestCompleted1(favourites.refresh());
+export async function refreshFavourites(favourites: CachedRequest<unknown>): Promise<void> {
+  await favourites.refresh();
 }
 
 /** Opens the filter screen, which starts from an empty filter. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { valueText } from '../../../../lib/json/json_value';
 import { currentHttpStub, replies } from '../../../testing/http_stub';
-import { renderScreen } from '../../../testing/render_screen';
+import { renderScreen, signedIn } from '../../../testing/render_screen';
 import { currencyReply, favouritesReply, poolItem, poolListReply, userReply } from '../../../testing/reply_fixtures';
 import { TabHomeWidget } from './tab_home_widget';
 
@@ -91,7 +91,7 @@ describe('TabHomeWidget', () => {
       .on('GetAllFavouritePools', favouritesReply(reef))
       .on('GetUser', userReply())
       .on('GetMostPopulatePool', poolListReply(cove, reef));
-    await renderScreen(<TabHomeWidget />);
+    await renderScreen(<TabHomeWidget />, { appState: signedIn });
     const hearts = screen.getAllByRole('button', { name: /favourites/ });
     expect(hearts.map((heart) => heart.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
     expect(screen.getAllByTestId('pool-card')[0]).toHaveTextContent('€');

@@ -1,22 +1,19 @@
 import { RefreshableContent } from '../../../corvel/ionic/ion_content';
 import { useRef, type ReactElement, type SyntheticEvent } from 'react';
 import { useCorvelAppState } from '../../../app_state';
-import {
-  currencyRequest,
-  favouritesRequest,
-  positionKey,
-  userRequest,
-} from '../../../components/cached_request/common_requests';
 import { RequestView } from '../../../components/cached_request/request_view';
-import { useCachedRequest } from '../../../components/cached_request/use_cached_request';
 import { PoolCardList } from '../../../components/pool_card/pool_card_list';
-import { ListEmptyItemWidget, NoConnectionAnimation } from '../../../components/shared_kit';
+import { ListEmptyItemWidget, OfflineView } from '../../../components/shared_kit';
 import { useDevicePosition } from '../../../components/use_device_position';
 import { useWidgetState } from '../../../corvel/corvel_model';
 import { ProgressRing } from '../../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../../route_navigation';
 import { clearFilter, refreshFavourites, selectChip } from './tab_home_actions';
-import { homeListFor, listSource } from './tab_home_logic';
+import { homeListFor } from './tab_home_logic';
+import { useUser } from '../../../resources/account';
+import { useCurrency } from '../../../resources/currency';
+import { useFavourites } from '../../../resources/favourites';
+import { useResource } from '../../../resources/resource';
 import { TabHomeModel } from './tab_home_model';
 import { ChipRow, SearchRow } from './tab_home_parts';
 import './tab_home.css';
@@ -35,16 +32,10 @@ export function TabHomeWidget(): ReactElement {
   const list = homeListFor(model.selectedChipIndex);
 
   // One after another, as the tab draws them: currency, favourites, user, the chosen list.
-  const currency = useCachedRequest(position && currencyRequest);
-  const favourites = useCachedRequest(
-    position && currency.answer && favouritesRequest(position, { clearAll: true }),
-    positionKey(position),
-  );
-  const user = useCachedRequest(favourites.answer && userRequest);
-  const pools = useCachedRequest(
-    position && user.answer && appState.isConnected ? listSource(list, position) : undefined,
-    `${list.label}:${model.chipTaps}:${positionKey(position)}`,
-  );
+  const currency = useCurrency(position !== undefined);
+  const favourites = useFavourites(position, currency.answer !== undefined);
+  const user = useUser(favourites.answer !== undefined);
+  const pools = useResource(list.resource, user.answer && appState.isConnected ? position : undefined);
 
   if (!position) {
     return (
@@ -56,14 +47,14 @@ export function TabHomeWidget(): ReactElement {
 
   const onRefresh = async () => {
     if (pullStartedInList.current) await selectChip(state, appState, position, model.selectedChipIndex);
-    else await refreshFavourites(model, favourites);
+    else await refreshFavourites(favourites);
   };
   const notePullStart = (event: SyntheticEvent) => {
     pullStartedInList.current = (event.target as Element).closest('[data-pull-list]') !== null;
   };
 
   const listArea = () => {
-    if (!appState.isConnected) return <NoConnectionAnimation />;
+    if (!appState.isConnected) return <OfflineView />;
     return (
       <RequestView
         request={pools}

@@ -57,7 +57,7 @@ describe('TabProfileWidget', () => {
   });
 
   it('the logout dialog stays on an outside tap; "Log out" leaves the guest here with "Login"', async () => {
-    currentHttpStub().on('GetUser', userReply(1), userReply(2));
+    currentHttpStub().on('GetUser', userReply(1));
     const { appState, topRoute, settle } = await renderScreen(<TabProfileWidget />, {
       appState: (s) => {
         signedIn(s);
@@ -87,8 +87,8 @@ describe('TabProfileWidget', () => {
       '',
     ]);
     expect(topRoute()).toBe('_initialize');
-    // The user cache was emptied: the next guest's record is fetched anew.
-    expect(currentHttpStub().calls('GetUser')).toHaveLength(2);
+    // The user cache was emptied, and signed out nothing is asked: no record of the guest remains.
+    expect(currentHttpStub().calls('GetUser')).toHaveLength(1);
   });
 
   it('the rating dialog closes on an outside tap, leaves low ratings to feedback and sends others to the store', async () => {

@@ -4,13 +4,12 @@ import { useCorvelAppState } from '../../../app_state';
 import { GetUserApiCall } from '../../../backend/api_requests/api_calls';
 import { AppDialog } from '../../../components/app_dialog/app_dialog';
 import { Avatar } from '../../../components/avatar/avatar';
-import { userRequest } from '../../../components/cached_request/common_requests';
 import { RequestView } from '../../../components/cached_request/request_view';
-import { useCachedRequest } from '../../../components/cached_request/use_cached_request';
 import { LogoutDialogWidget } from '../../../components/logout_dialog/logout_dialog_widget';
 import { MenuEntry } from '../../../components/menu_entry/menu_entry';
 import { ReviewAppDialogWidget } from '../../../components/review_app_dialog/review_app_dialog_widget';
-import { AppBarWidget, NoConnectionAnimation } from '../../../components/shared_kit';
+import { AppBarWidget, OfflineView } from '../../../components/shared_kit';
+import { useUser } from '../../../resources/account';
 import { imageAsset } from '../../../corvel/asset_url';
 import { useWidgetState, wrapWithModel } from '../../../corvel/corvel_model';
 import { useRouteNavigator } from '../../../route_navigation';
@@ -25,10 +24,10 @@ export function TabProfileWidget(): ReactElement {
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const [dialog, setDialog] = useState<OpenDialog>(undefined);
-  const user = useCachedRequest(appState.isConnected ? userRequest : undefined, appState.userId);
+  const user = useUser(appState.isConnected);
 
   const onRefresh = async () => {
-    await model.waitForApiRequestCompleted(appState.userId, user.refresh());
+    await user.refresh();
   };
   const close = () => setDialog(undefined);
 
@@ -37,7 +36,7 @@ export function TabProfileWidget(): ReactElement {
       {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Profile" hideBack /> })}
       <div className="tab-profile__body">
         {!appState.isConnected ? (
-          <NoConnectionAnimation />
+          <OfflineView />
         ) : (
           // Every answer shows the entries; without a photo the avatar shows its fallback.
           <RequestView request={user} isFailure={() => false}>

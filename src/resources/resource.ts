@@ -1,0 +1,125 @@
+import { useState, useSyncExternalStore } from 'react';
+import { useCorvelAppState, type CacheName, type CorvelAppState } from '../app_state';
+import { ApiCallResponse } from '../backend/api_requests/api_call_response';
+import type { RequestEntry } from '../corvel/request_manager';
+
+/**
+ * One thing the app reads from the booking server: which cache holds it, the key
+ * its arguments are held under, and the call that fetches it. The modules of this
+ * folder each define one; screens read them through `useResource` (or the
+ * module's own hook) and draw them with `RequestView`.
+ */
+export interface Resource<A> {
+  readonly cache: CacheName;
+  /** The cache key of one set of arguments; the empty key is the cache's default. */
+  key(args: A): string;
+  send(appState: CorvelAppState, args: A): Promise<ApiCallResponse>;
+  /** What a refresh lets go: the one key (the default) or the whole cache, so every key's readers follow. */
+  readonly refreshes?: 'key' | 'cache';
+  /**
+   * How long an answer stays good for a screen that opens on it; older, the screen
+   * asks anew. Absent: an answer stays until something drops it.
+   */
+  readonly freshForMs?: number;
+}
+
+export function defineResource<A>(resource: Resource<A>): Resource<A> {
+  return resource;
+}
+
+/** The arguments of a resource that takes none; `undefined` stays the "wait" of `useResource`. */
+export const NO_ARGS = null;
+export type NoArgs = typeof NO_ARGS;
+
+/** One resource as a screen reads it. */
+export interface CachedRequest<T> {
+  /** The latest answer; kept while a newer request runs, so only a first load has none. */
+  readonly answer: T | undefined;
+  /** A request runs whose answer is not there yet. */
+  readonly waiting: boolean;
+  /** Lets the held answer go and asks anew; every screen that reads it follows. Resolves with the answer. */
+  refresh(): Promise<T | undefined>;
+}
+
+/**
+ * The call behind a cache entry. A call that rejects (none should: the client turns
+ * every failure into a reply without a body) is held as a failed reply, so that it
+ * too waits for a retry instead of being asked again at once.
+ */
+function sender<A>(appState: CorvelAppState, resource: Resource<A>, args: A): () => Promise<ApiCallResponse> {
+  return () => resource.send(appState, args).catch(() => ApiCallResponse.failed());
+}
+
+/** The held request of `args`, or a new one: for actions and start-up, outside a screen. */
+export function askResource<A>(appState: CorvelAppState, resource: Resource<A>, args: A): Promise<ApiCallResponse> {
+  return appState.caches[resource.cache].performRequest(resource.key(args), sender(appState, resource, args));
+}
+
+/** Lets `args`' answer go, or with no arguments the whole cache; the screens that read it ask again. */
+export function dropResource<A>(appState: CorvelAppState, resource: Resource<A>, args?: A): void {
+  const cache = appState.caches[resource.cache];
+  if (args === undefined) cache.clear();
+  else cache.clearRequest(resource.key(args));
+}
+
+/** Asks `args` anew (a pull, a retry, an action that changed the data) and resolves with the answer. */
+export function refreshResource<A>(appState: CorvelAppState, resource: Resource<A>, args: A): Promise<ApiCallResponse> {
+  const cache = appState.caches[resource.cache];
+  if (resource.refreshes === 'cache') cache.clear();
+  else cache.clearRequest(resource.key(args));
+  return askResource(appState, resource, args);
+}
+
+/** What one hook has seen: the keys it opened, and the last answer it drew. */
+class Reading {
+  private readonly opened = new Set<string>();
+  private last: { value: ApiCallResponse } | undefined;
+
+  /** The entry's answer once it is in, else the one drawn before, so a new request replaces it only once it is in. */
+  answerOf(entry: RequestEntry<ApiCallResponse> | undefined): ApiCallResponse | undefined {
+    if (entry?.settled) this.last = { value: entry.settled.value };
+    return (this.last ?? entry?.previous)?.value;
+  }
+
+  /** True the first time this screen reads `key`. */
+  opens(key: string): boolean {
+    if (this.opened.has(key)) return false;
+    this.opened.add(key);
+    return true;
+  }
+}
+
+/**
+ * Reads `resource` for `args` while the screen is drawn; `undefined` arguments
+ * mean the resource waits (no position yet, an earlier answer missing, offline),
+ * and the last answer stays.
+ *
+ * The request is asked for when the screen first draws the key (or when the key
+ * changes), and again only after something let its answer go: a refresh, an
+ * action, connectivity coming back. A redraw alone never sends anything, whatever
+ * the answer, so a server that is away sees one request per key, not a flood. At
+ * most one request per key is in flight, shared by every screen that reads it.
+ */
+export function useResource<A>(resource: Resource<A>, args: A | undefined): CachedRequest<ApiCallResponse> {
+  const appState = useCorvelAppState();
+  const cache = appState.caches[resource.cache];
+  useSyncExternalStore(cache.subscribe, cache.getRevision);
+  const [reading] = useState(() => new Reading());
+  const key = args === undefined ? undefined : resource.key(args);
+
+  let entry = key === undefined ? undefined : cache.entry(key);
+  if (key !== undefined && args !== undefined) {
+    const send = sender(appState, resource, args);
+    const opening = reading.opens(key);
+    if (opening && resource.freshForMs !== undefined) cache.renewIfOlder(key, resource.freshForMs, send);
+    else if (!entry) cache.performRequest(key, send);
+    entry = cache.entry(key);
+  }
+  const answer = reading.answerOf(entry);
+
+  return {
+    answer,
+    waiting: entry !== undefined && entry.settled === undefined,
+    refresh: async () => (args === undefined ? answer : refreshResource(appState, resource, args)),
+  };
+}

@@ -1,0 +1,33 @@
+import type { ApiCallResponse } from '../backend/api_requests/api_call_response';
+import { AvaliableTimeSloatApiCall } from '../backend/api_requests/api_calls';
+import { dateTimeFormat } from '../corvel/corvel_util';
+import { poolKey } from './pool';
+import { defineResource } from './resource';
+
+export interface PoolDay {
+  poolId: string | undefined;
+  day: Date | undefined;
+}
+
+/** The key of a slot answer: the pool's and the day's, so no day's answer stands for another's. */
+export function slotCacheKey(poolId: string | undefined, day: Date | undefined): string {
+  return `${poolKey(poolId)}|${dateTimeFormat(day)}`;
+}
+
+const answeredKeys = new WeakMap<ApiCallResponse, string>();
+
+/** The key a slot answer was asked under; a screen shows an answer only under its own key. */
+export function slotAnswerKey(answer: ApiCallResponse | undefined): string | undefined {
+  return answer === undefined ? undefined : answeredKeys.get(answer);
+}
+
+/** The free slots of one pool on one day. */
+export const slotsResource = defineResource<PoolDay>({
+  cache: 'avaliableTimeSloatCache',
+  key: ({ poolId, day }) => slotCacheKey(poolId, day),
+  send: async (appState, { poolId, day }) => {
+    const answer = await AvaliableTimeSloatApiCall.call(dateTimeFormat(day), poolId, appState.token);
+    answeredKeys.set(answer, slotCacheKey(poolId, day));
+    return answer;
+  },
+});
