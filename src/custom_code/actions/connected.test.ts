@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
+import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { connected, stopConnectivityListenerForTests } from './connected';
 import {
   BrowserConnectivity,
@@ -184,6 +185,68 @@ describe('browser probe of the booking server', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('while the server is unreachable, failed requests ask for a probe at most once every 5 s, and none while one runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = steered(false);
+      const report = vi.fn();
+      const stop = await s.port.onChange(report);
+      await s.port.probe();
+      for (let i = 0; i < 100; i++) s.fail();
+      expect(report).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(4999);
+      s.fail();
+      expect(report).not.toHaveBeenCalled();
+      stop();
+      const online = steered(true);
+      const heard = vi.fn();
+      await online.port.onChange(heard);
+      const running = online.port.probe();
+      online.fail();
+      await running;
+      online.fail();
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the offline retries back off from 5 s to 30 s, and start over once the server answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = steered(false);
+      const times: number[] = [];
+      const start = Date.now();
+      const stop = await s.port.onChange(() => times.push(Date.now() - start));
+      await s.port.probe();
+      await vi.advanceTimersByTimeAsync(130_000);
+      expect(times.slice(0, 8)).toEqual([5000, 10_000, 15_000, 23_000, 39_000, 69_000, 99_000, 129_000]);
+      s.setOnline(true);
+      await s.port.probe();
+      times.length = 0;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(times).toEqual([]);
+      stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('when the server answers again, every failed answer is let go so the screens ask once more', async () => {
+    const standIn = new StandInConnectivity(false);
+    installConnectivity(standIn);
+    await connected();
+    const state = CorvelAppState.instance();
+    await state.caches.getCurrencyCache.performRequest(undefined, () => Promise.resolve(ApiCallResponse.failed()));
+    await flush();
+    standIn.setOnline(false);
+    await flush();
+    expect(state.caches.getCurrencyCache.keys()).toHaveLength(1);
+    standIn.setOnline(true);
+    await flush();
+    expect(state.caches.getCurrencyCache.keys()).toHaveLength(0);
   });
 
   it('a stopped server shows offline and a restarted one online again through connected', async () => {

@@ -1,0 +1,108 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expectTopRoute, topPage } from './helpers';
+
+const SERVER_PORT = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
+const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
+const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
+const OUTAGE_MS = 10_000;
+const toBookingServer = (url: URL) => url.port === SERVER_PORT;
+
+/**
+ * Each screen opened while the booking server cannot be reached: the resources it
+ * reads, and what shows once the server answers again. The connectivity probe asks
+ * at start and then at most every 5 s, so 10 s of outage add three probes at most.
+ */
+interface Outage {
+  name: string;
+  path: (poolId: string) => string;
+  route: string;
+  /** The server reads the screen makes, each once: the payment gateway's user, then its settings. */
+  resources: number;
+  content: (page: Page) => Locator;
+}
+
+const OUTAGES: Outage[] = [
+  {
+    name: 'Home',
+    path: () => '/homePage',
+    route: 'HomePage',
+    // Currency, favourites, user and the chosen list (or, offline, none); the Bookings tab, drawn
+    // beside it, asks its Upcoming list; the other tabs share the Home tab's requests.
+    resources: 5,
+    content: (page) => topPage(page).getByTestId('home-pool-list').getByTestId('pool-card').first(),
+  },
+  {
+    name: 'the pool page',
+    path: (poolId) => `/poolDetailScreen?poolDetailId=${poolId}&name=Pool&latitude=32.72&longitude=-117.16`,
+    route: 'pool_detail_screen',
+    resources: 2,
+    content: (page) => topPage(page).getByTestId('pool-details'),
+  },
+  {
+    name: 'the slot screen',
+    path: (poolId) => `/findPoolScreen?bookDetailId=${poolId}&priceType=hours&capacity=6&price=20.0`,
+    route: 'find_pool_screen',
+    resources: 2,
+    content: (page) => topPage(page).getByText('Guest', { exact: true }),
+  },
+  {
+    name: 'the payment gateway',
+    path: (poolId) => `/paymentGatewayPage?paymentMethod=Stripe&poolId=${poolId}&totalPrice=40.0&price=20.0`,
+    route: 'Payment_Gateway_page',
+    resources: 2,
+    content: (page) => topPage(page).getByTestId('payment-details'),
+  },
+];
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/signinScreen');
+  await expectTopRoute(page, 'signin_screen');
+  await topPage(page).getByLabel('Email address').fill(DEMO.email);
+  await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await topPage(page).getByRole('button', { name: 'Login' }).click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', 'signin_screen');
+}
+
+for (const outage of OUTAGES) {
+  test(`${outage.name} asks each resource once while the server is away, and recovers without a reload`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(75_000);
+    const pools = await request.post(`${SERVER}/api/GetAllPool`, { data: { latitude: 32.7157, longitude: -117.1611 } });
+    const poolId = ((await pools.json()) as { data: { pool: { _id: string }[] } }).data.pool[0]._id;
+    await signIn(page);
+
+    const asked: Request[] = [];
+    const count = (sent: Request) => {
+      if (toBookingServer(new URL(sent.url())) && ['fetch', 'xhr'].includes(sent.resourceType())) asked.push(sent);
+    };
+    await page.route(toBookingServer, (route) => route.abort('connectionrefused'));
+    page.on('request', count);
+    await page.goto(outage.path(poolId));
+    await expectTopRoute(page, outage.route);
+    await page.waitForTimeout(OUTAGE_MS);
+    const probes = asked.filter((sent) => sent.method() === 'HEAD').length;
+    const reads = asked.length - probes;
+    test.info().annotations.push({ type: 'requests', description: `${outage.name}: ${reads} reads, ${probes} probes` });
+    expect(reads).toBeLessThanOrEqual(outage.resources);
+    expect(probes).toBeLessThanOrEqual(3);
+    await expect(topPage(page).getByRole('button', { name: 'Try again' }).first()).toBeVisible();
+    await expect(topPage(page).getByText(/booking server cannot be reached/).first()).toBeVisible();
+
+    await page.unroute(toBookingServer);
+    await expect(outage.content(page)).toBeVisible({ timeout: 40_000 });
+    page.off('request', count);
+  });
+}
+
+test('a signed-out start logs no console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/homePage');
+  await expect(topPage(page).getByTestId('home-pool-list').getByTestId('pool-card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(errors).toEqual([]);
+});
