@@ -42,7 +42,7 @@ async function openHome(page: Page): Promise<string[]> {
 const scrollTop = (tab: Locator) =>
   tab.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
-test('a signed-out cold start shows the Popular list after the position, currency, favourites and user, each asked once', async ({
+test('a signed-out cold start shows the Popular list after the position and the currency, each asked once', async ({
   page,
 }) => {
   const calls = await openHome(page);
@@ -52,8 +52,9 @@ test('a signed-out cold start shows the Popular list after the position, currenc
   await expect(firstCard).toContainText('Guests');
   await expect(firstCard).toContainText(/\$\d+(hours|fixed)/);
   await expect(topPage(page).getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  // They go out together during the splash second; each exactly once.
-  expect([...calls].sort()).toEqual(['GetAllFavouritePools', 'GetMostPopulatePool', 'GetUser', 'getCurrency'].sort());
+  // They go out together during the splash second; each exactly once. Signed out, the
+  // favourites and the user are answered in the app: a call without a token is never sent.
+  expect([...calls].sort()).toEqual(['GetMostPopulatePool', 'getCurrency'].sort());
 });
 
 test('each chip shows its own list, fetched anew once per tap, while the other caches keep serving', async ({
@@ -134,8 +135,8 @@ test('the bottom bar moves between the tabs; the Favourite tab is served from th
   await expect(bar.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
   await bar.getByRole('tab', { name: 'Home' }).click();
   await expect(chip(page, 'Popular')).toBeInViewport();
-  // They go out together during the splash second; each exactly once.
-  expect([...calls].sort()).toEqual(['GetAllFavouritePools', 'GetMostPopulatePool', 'GetUser', 'getCurrency'].sort());
+  // They went out during the splash second, each exactly once; signed out, no favourites or user.
+  expect([...calls].sort()).toEqual(['GetMostPopulatePool', 'getCurrency'].sort());
 
   await topPage(page).getByRole('button', { name: 'Map' }).click();
   await expectTopRoute(page, 'map_screen');
@@ -143,13 +144,15 @@ test('the bottom bar moves between the tabs; the Favourite tab is served from th
   await expect(bar.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test("a signed-out heart opens sign-in; a tap on the shell's empty body fetches the user again", async ({ page }) => {
+test("a signed-out heart opens sign-in; a tap on the shell's empty body asks the server nothing", async ({ page }) => {
   const calls = await openHome(page);
-  // The gap below the search row belongs to no control.
+  // The gap below the search row belongs to no control. Signed out, the user it asks for
+  // again is answered in the app.
   const body = topPage(page).locator('.home-page__body');
   const box = (await homeTab(page).locator('.tab-home__chips').boundingBox())!;
   await body.click({ position: { x: box.x + box.width - 4, y: box.y - 5 } });
-  await expect.poll(() => calls.filter((call) => call === 'GetUser').length).toBe(2);
+  await page.waitForTimeout(300);
+  expect(calls.filter((call) => call === 'GetUser')).toEqual([]);
 
   await poolList(page).getByTestId('pool-card').first().getByRole('button', { name: 'Add to favourites' }).click();
   await expectTopRoute(page, 'signin_screen');
@@ -226,7 +229,7 @@ test('a failed list shows a message and a retry, not the empty-list placeholder;
   }
 });
 
-test('pulling down from the chip row fetches the favourites again, pulling the list fetches the list again', async ({
+test('pulling down from the chip row renews the favourites (answered in the app, signed out), pulling the list fetches the list again', async ({
   page,
 }) => {
   const calls = await openHome(page);
@@ -246,13 +249,12 @@ test('pulling down from the chip row fetches the favourites again, pulling the l
   const chips = homeTab(page).locator('.tab-home__chips');
   // Past the last chip: the row's free end belongs to the tab.
   await pull(chips, (await chips.boundingBox())!.width - 10);
-  await expect.poll(() => calls.slice(start)).toEqual(['GetAllFavouritePools']);
   // The indicator has finished and hidden again before the next pull.
   await expect(homeTab(page).locator('ion-refresher')).toHaveClass(/refresher-native/);
   await expect(homeTab(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|pulling)/);
   await page.waitForTimeout(500);
 
   await pull(poolList(page).getByTestId('pool-card').first(), 50);
-  await expect.poll(() => calls.slice(start)).toEqual(['GetAllFavouritePools', 'GetMostPopulatePool']);
+  await expect.poll(() => calls.slice(start)).toEqual(['GetMostPopulatePool']);
   await expect(chip(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
 });

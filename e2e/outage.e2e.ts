@@ -88,7 +88,11 @@ for (const outage of OUTAGES) {
     expect(reads).toBeLessThanOrEqual(outage.resources);
     expect(probes).toBeLessThanOrEqual(3);
     await expect(topPage(page).getByRole('button', { name: 'Try again' }).first()).toBeVisible();
-    await expect(topPage(page).getByText(/booking server cannot be reached/).first()).toBeVisible();
+    await expect(
+      topPage(page)
+        .getByText(/booking server cannot be reached/)
+        .first(),
+    ).toBeVisible();
 
     await page.unroute(toBookingServer);
     await expect(outage.content(page)).toBeVisible({ timeout: 40_000 });
