@@ -8,13 +8,12 @@ import { paypalCheckoutPort } from '../../platform/paypal_port';
 import { razorpayPort } from '../../platform/razorpay_port';
 import type { RouteNavigator } from '../../route_navigation';
 import { settings } from '../../settings';
+import { providerAmounts } from '../../corvel/money';
 import {
   cardCurrency,
-  minorUnits,
   outcomeValues,
   payerOf,
   paypalOutcome,
-  paypalTotal,
   razorpayOptions,
   razorpayOutcome,
   type GatewayParams,
@@ -55,7 +54,7 @@ export async function payNow(context: PayContext): Promise<void> {
 async function payWithCard(context: PayContext): Promise<void> {
   const { model, params } = context;
   const secretKey = GetAllPaymentGatewayApiCall.stripeSecretKey(context.gatewayBody);
-  const amount = minorUnits(params.totalPrice);
+  const amount = providerAmounts(params.totalPrice, params.cureencySimbool)?.card;
   let intent: Record<string, unknown>;
   try {
     if (!secretKey) throw new Error('no card key in the gateway settings');
@@ -63,7 +62,7 @@ async function payWithCard(context: PayContext): Promise<void> {
     intent = await postPaymentIntent(
       settings().cardApiBaseUrl,
       secretKey,
-      String(amount),
+      amount,
       cardCurrency(params.cureencySimbool),
     );
   } catch (error) {
@@ -148,7 +147,7 @@ function finishWallet(context: PayContext, outcome: WalletOutcome): void {
 async function payWithPaypal(context: PayContext): Promise<void> {
   const clientId = GetAllPaymentGatewayApiCall.paypalPublicKey(context.gatewayBody);
   const secret = GetAllPaymentGatewayApiCall.paypalPrivateKey(context.gatewayBody);
-  const total = paypalTotal(context.params.totalPrice);
+  const total = providerAmounts(context.params.totalPrice, context.params.cureencySimbool)?.paypal;
   if (!clientId || !secret || !total) return;
   const { paypalReturnUrl, paypalCancelUrl } = settings();
   const result = await paypalCheckoutPort.get().checkout({
