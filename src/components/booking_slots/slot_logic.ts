@@ -15,6 +15,7 @@ import type { CachedRequestSource } from '../cached_request/use_cached_request';
 
 export const CAPACITY_MESSAGE = 'not valid person capacity!';
 export const RANGE_TAKEN_MESSAGE = 'This time range includes a booked slot. Please choose another range.';
+export const NO_TIME_MESSAGE = 'please select time period!';
 export const HOURS_GONE_MESSAGE = 'Some of the chosen hours are no longer available. Please choose your time again.';
 
 export interface SlotLists {
