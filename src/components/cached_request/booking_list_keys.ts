@@ -18,3 +18,9 @@ export function dropListsAfterCancellation(appState: CorvelAppState): void {
   appState.clearCancelBookingCacheCacheKey(key);
   appState.update();
 }
+
+/** After a paid booking has been recorded the Upcoming list is asked anew, so it shows there. */
+export function dropUpcomingAfterBooking(appState: CorvelAppState): void {
+  appState.clearUpcomingBookingCacheCacheKey(bookingListKey(appState));
+  appState.update();
+}

@@ -4,6 +4,7 @@ import { useCorvelAppState } from '../../../app_state';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../../backend/api_requests/api_calls';
 import { pictureBaseUrl } from '../../../backend/api_requests/picture_urls';
 import { currencyRequest, favouritesRequest, positionKey } from '../../../components/cached_request/common_requests';
+import { GuestPendingBookings } from '../../../components/booking_record/guest_pending_bookings';
 import { bookingListKey } from '../../../components/cached_request/booking_list_keys';
 import { RequestView } from '../../../components/cached_request/request_view';
 import { useCachedRequest } from '../../../components/cached_request/use_cached_request';
@@ -134,18 +135,22 @@ function BookingListView({
   };
 
   return (
-    <RequestView
-      request={bookings}
-      failedMessage={BOOKINGS_FAILED}
-      isEmpty={(response) => bookingItems(response).length === 0}
-      empty={wrapWithModel({ model: model.emptyModel(list.flag), child: <BookingEmptyWidgetWidget /> })}
-    >
-      {(response) => (
-        <RefreshableContent className="tab-booking__scroll" onRefresh={onRefresh}>
-          <BookingCards items={bookingItems(response)} list={list} position={position} />
-        </RefreshableContent>
-      )}
-    </RequestView>
+    <>
+      {/* Paid but not recorded yet: the guest sees it among the upcoming bookings, with its retry. */}
+      {list.name === 'Upcoming' ? <GuestPendingBookings /> : null}
+      <RequestView
+        request={bookings}
+        failedMessage={BOOKINGS_FAILED}
+        isEmpty={(response) => bookingItems(response).length === 0}
+        empty={wrapWithModel({ model: model.emptyModel(list.flag), child: <BookingEmptyWidgetWidget /> })}
+      >
+        {(response) => (
+          <RefreshableContent className="tab-booking__scroll" onRefresh={onRefresh}>
+            <BookingCards items={bookingItems(response)} list={list} position={position} />
+          </RefreshableContent>
+        )}
+      </RequestView>
+    </>
   );
 }
 
