@@ -62,9 +62,12 @@ export function storeSlotLists(appState: CorvelAppState, lists: SlotLists): void
   appState.update();
 }
 
-/** The hours a booking of these picks occupies: the one pick, or the whole range of two. */
+/**
+ * The hours a booking of these picks occupies: the one pick, or every hour of the
+ * range of two but the last, where the booking ends (9 to 12 uses 9, 10 and 11).
+ */
 export function bookedHours(lists: SlotLists): readonly string[] {
-  return lists.bloc.length === 1 ? lists.bloc : lists.range;
+  return lists.bloc.length === 1 ? lists.bloc : lists.range.slice(0, -1);
 }
 
 /** The first hour of `hours` that `slots` does not offer free, or undefined when all are free. */
