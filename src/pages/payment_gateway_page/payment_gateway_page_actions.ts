@@ -42,7 +42,7 @@ export interface PayContext {
 }
 
 export const INCOMPLETE_BOOKING_MESSAGE =
-  'This booking is missing its day, time or price. Please start the booking again.';
+  'This booking cannot be paid for: its day, time, price or your account could not be read. Please start the booking again.';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const snack = (message: string) => showSnackBar(message, { durationMs: 2000, fontSize: 15 });
