@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { pendingBookings } from './src/components/booking_record/pending_bookings';
 import { stubBookingServerEachTest } from './src/testing/stub_booking_server';
 
 // Every component test talks to a strict booking-server stub.
@@ -7,3 +8,6 @@ stubBookingServerEachTest();
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());
+
+// The paid bookings waiting to be recorded live beside the app state; no test leaves one for the next.
+afterEach(() => pendingBookings.resetForTests());

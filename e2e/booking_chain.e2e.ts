@@ -204,3 +204,67 @@ test('a day without free slots says so and cannot go on', async ({ page, request
   await expect(top.getByText('Slot Not Available')).toBeVisible();
   await expect(top.getByRole('button', { name: 'Next', exact: true })).toBeDisabled();
 });
+
+test('on the variant slot screen, a day change drops the picks and never lets a non-positive pool line through', async ({
+  page,
+  request,
+}) => {
+  const auth = await token(request);
+  const later = new Date();
+  later.setDate(later.getDate() + 2);
+  // An hourly pool with 10 AM to 12 PM free tomorrow and 10 AM free the day after.
+  let chosen: PoolRecord | undefined;
+  for (let n = 1; n <= 20 && !chosen; n++) {
+    const pool = await poolRecord(request, `pool-${String(n).padStart(4, '0')}`);
+    if (pool.priceType !== 'Per Hours') continue;
+    const freeOn = async (date: Date, times: string[]) => {
+      const slots = await daySlots(request, auth, pool._id, dayText(date));
+      return times.every((time) => slots.some((s) => s.time === time && String(s.isAvailable) !== '0'));
+    };
+    if ((await freeOn(tomorrow(), ['10:00 AM', '11:00 AM', '12:00 PM'])) && (await freeOn(later, ['10:00 AM']))) {
+      chosen = pool;
+    }
+  }
+  if (!chosen) throw new Error('the demo world has no hourly pool free on the next two days');
+  const pool = chosen;
+
+  await page.goto('/signinScreen');
+  await topPage(page).getByLabel('Email address').fill(DEMO.email);
+  await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await topPage(page).getByRole('button', { name: 'Login' }).click();
+  await expect(topPage(page).getByTestId('home-page')).toBeVisible();
+  const query = new URLSearchParams({
+    bookDetailId: pool._id,
+    price: asDouble(pool.price),
+    capacity: String(pool.capacity),
+    name: pool.name,
+    curencySimbol: 'USD',
+    // The variant draws its grid for this price type only.
+    priceType: '/hours',
+  });
+  await page.goto(`/findPoolScreenCopy?${query.toString()}`);
+  await expectTopRoute(page, 'find_pool_screenCopy');
+  const top = topPage(page);
+  await pickTomorrow(page);
+  await top.getByRole('button', { name: '10:00 AM', exact: true }).click();
+  await top.getByRole('button', { name: '12:00 PM', exact: true }).click();
+  await setGuests(page, 1);
+  const dayAfter = top.getByRole('button', { name: dayLabel(later) });
+  if (!(await dayAfter.isVisible())) await top.getByRole('button', { name: 'Next week' }).click();
+  await dayAfter.click();
+  await expect(top.getByRole('button', { name: '10:00 AM', exact: true })).toHaveAttribute('data-look', 'free');
+
+  await top.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText('please select time period!')).toBeVisible();
+  await expectTopRoute(page, 'find_pool_screenCopy');
+
+  await top.getByRole('button', { name: '10:00 AM', exact: true }).click();
+  await top.getByRole('button', { name: 'Next', exact: true }).click();
+  await expectTopRoute(page, 'add_amenities_screen');
+  await topPage(page).getByRole('button', { name: 'Next', exact: true }).click();
+  await expectTopRoute(page, 'confirm_pay_screen');
+  const confirm = topPage(page);
+  await expect(confirm.getByTestId('confirm-time')).toHaveText('10:00 AM - 11:00 AM');
+  await expect(confirm.getByTestId('confirm-pool-line')).toContainText(asDouble(pool.price));
+  await expect(confirm.getByTestId('confirm-total')).toHaveText(`$${asDouble(pool.price)}`);
+});

@@ -142,8 +142,13 @@ const tomorrowLabel = () =>
  * (pool-0015), signed in through "Book now", tomorrow, two adults, "Confirm & pay"
  * and the chosen method.
  */
-async function reachGateway(page: Page, request: APIRequestContext, method: Method): Promise<PoolRecord> {
-  const detail = await request.post(`${SERVER}/api/GetPoolById`, { data: { poolId: 'pool-0015' } });
+async function reachGateway(
+  page: Page,
+  request: APIRequestContext,
+  method: Method,
+  { poolId = 'pool-0015', signedIn = false } = {},
+): Promise<PoolRecord> {
+  const detail = await request.post(`${SERVER}/api/GetPoolById`, { data: { poolId } });
   const pool = ((await detail.json()) as { data: { pool: PoolRecord } }).data.pool;
   const query = new URLSearchParams({
     poolDetailId: pool._id,
@@ -159,12 +164,14 @@ async function reachGateway(page: Page, request: APIRequestContext, method: Meth
     longitude: '-117.16',
   });
   await page.goto(`/poolDetailScreen?${query}`);
-  await topPage(page).getByRole('button', { name: 'Book now' }).click();
-  await expectTopRoute(page, 'signin_screen');
-  await topPage(page).getByLabel('Email address').fill(DEMO.email);
-  await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await topPage(page).getByRole('button', { name: 'Login' }).click();
-  await expectTopRoute(page, 'pool_detail_screen');
+  if (!signedIn) {
+    await topPage(page).getByRole('button', { name: 'Book now' }).click();
+    await expectTopRoute(page, 'signin_screen');
+    await topPage(page).getByLabel('Email address').fill(DEMO.email);
+    await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await topPage(page).getByRole('button', { name: 'Login' }).click();
+    await expectTopRoute(page, 'pool_detail_screen');
+  }
   await topPage(page).getByRole('button', { name: 'Book now' }).click();
   await expectTopRoute(page, 'find_pool_screen');
   const day = topPage(page).getByRole('button', { name: tomorrowLabel() });
@@ -175,6 +182,11 @@ async function reachGateway(page: Page, request: APIRequestContext, method: Meth
   for (let i = 0; i < 2; i++) await sheet.getByRole('button', { name: 'Increase Adults' }).click();
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await topPage(page).getByRole('button', { name: 'Next', exact: true }).click();
+  // A pool with amenities asks for them first; none is picked.
+  await expect(topPage(page)).toHaveAttribute('data-route', /^(add_amenities_screen|confirm_pay_screen)$/);
+  if ((await topPage(page).getAttribute('data-route')) === 'add_amenities_screen') {
+    await topPage(page).getByRole('button', { name: 'Next', exact: true }).click();
+  }
   await expectTopRoute(page, 'confirm_pay_screen');
   await topPage(page).getByRole('button', { name: 'Confirm & pay' }).click();
   await expectTopRoute(page, 'payment_page');
@@ -214,17 +226,23 @@ test('a card payment books once and, after the dialog, leads home where Upcoming
   expect(await upcomingCount(request)).toBe(before + 1);
 });
 
-test('a declined card records nothing and leaves "Pay now" usable', async ({ page, request }) => {
+test('a declined card is declined inside the sheet, records nothing and leaves "Pay now" usable', async ({
+  page,
+  request,
+}) => {
   const before = await upcomingCount(request);
   await reachGateway(page, request, 'Stripe');
   await payNow(page);
   await cardSheet(page)
     .getByRole('button', { name: /^Pay with declined card/ })
     .click();
-  await expect(cardSheet(page)).toHaveCount(0);
-  await expectTopRoute(page, 'Payment_Gateway_page');
+  // The sheet says so and stays, as the provider's own sheet does.
+  await expect(cardSheet(page).getByRole('alert')).toHaveText('Your card was declined.');
   await expect(topPage(page).getByRole('dialog', { name: 'Booking Done' })).toHaveCount(0);
   expect(await upcomingCount(request)).toBe(before);
+  await cardSheet(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(cardSheet(page)).toHaveCount(0);
+  await expectTopRoute(page, 'Payment_Gateway_page');
   await payNow(page);
   await expect(cardSheet(page)).toBeVisible();
   await cardSheet(page).getByRole('button', { name: 'Cancel' }).click();
@@ -249,12 +267,51 @@ test('a double tap on "Pay now" creates one payment', async ({ page, request }) 
   expect(await upcomingCount(request)).toBe(before + 1);
 });
 
-test('a booking refused after the payment stays pending with its id, and the retry books it', async ({
+const OTHER = { firstname: 'Noor', lastname: 'Haddad', email: 'noor.haddad@tidewell.test', password: 'Deep-end-42' };
+
+/** Registers and verifies a second guest through the server's API and its outbox. */
+async function registerOtherGuest(request: APIRequestContext): Promise<void> {
+  const signUp = await request.post(`${SERVER}/api/SignUP`, { data: { ...OTHER, phone: '6195550177' } });
+  expect(((await signUp.json()) as { data: { success: number } }).data.success).toBe(1);
+  const outbox = await request.post(`${SERVER}/__test/outbox`, { data: { email: OTHER.email } });
+  const sent = ((await outbox.json()) as { data: { outbox: { code: number | string; purpose: string }[] } }).data
+    .outbox;
+  const code = sent.filter((entry) => entry.purpose === 'registration').at(-1)?.code;
+  const verify = await request.post(`${SERVER}/api/VerifyOtp`, { data: { email: OTHER.email, otp: Number(code) } });
+  expect(((await verify.json()) as { data: { success: number } }).data.success).toBe(1);
+}
+
+/** The pools of the demo guest's upcoming bookings, as the server lists them. */
+async function upcomingPools(request: APIRequestContext): Promise<string[]> {
+  const signIn = await request.post(`${SERVER}/api/SignIn`, { data: DEMO });
+  const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+  const reply = await request.post(`${SERVER}/api/upcomingBooking`, { headers: { Authorization: `Bearer ${token}` } });
+  const bookings = ((await reply.json()) as { data: { booking?: { poolId: { _id: string } }[] } }).data.booking;
+  return (bookings ?? []).map((booking) => booking.poolId._id);
+}
+
+/** Logs out on the Profile tab and signs in as `guest`, back on the home shell. */
+async function switchGuest(page: Page, guest: { email: string; password: string }): Promise<void> {
+  await page.goto('/homePage');
+  const profile = await openHomeTab(page, 'Profile');
+  await profile.getByText('Logout').click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await profile.getByText('Login', { exact: true }).click();
+  await expectTopRoute(page, 'signin_screen');
+  await topPage(page).getByLabel('Email address').fill(guest.email);
+  await topPage(page).getByLabel('Password', { exact: true }).fill(guest.password);
+  await topPage(page).getByRole('button', { name: 'Login' }).click();
+  await expect(topPage(page).getByTestId('home-page')).toBeVisible();
+}
+
+test('a refused card booking stays pending across a reload and under another pool, hides from another guest, and its retry books its own pool once', async ({
   page,
   request,
 }) => {
-  const before = await upcomingCount(request);
-  await reachGateway(page, request, 'Stripe');
+  test.setTimeout(90_000);
+  await registerOtherGuest(request);
+  const before = await upcomingPools(request);
+  const paid = await reachGateway(page, request, 'Stripe');
   await request.post(`${SERVER}/__test/fail`, { data: { endpoint: 'Booking', mode: 'success-0' } });
   await payNow(page);
   await cardSheet(page)
@@ -264,13 +321,39 @@ test('a booking refused after the payment stays pending with its id, and the ret
   await expect(pending).toBeVisible();
   const [intent] = await standInPayments(request, CARD);
   await expect(pending.getByTestId('pending-booking-id')).toHaveText(`Transaction id: ${String(intent.id)}`);
-  expect(await upcomingCount(request)).toBe(before);
+  // Paying again for the same booking waits for the retry.
+  await expect(topPage(page).getByRole('button', { name: 'Pay now' })).toBeDisabled();
 
+  await page.reload();
+  await expect(topPage(page).getByTestId('pending-booking-id')).toHaveText(`Transaction id: ${String(intent.id)}`);
+  expect(await upcomingPools(request)).toEqual(before);
+
+  // Another guest on this device sees no trace of it.
+  await switchGuest(page, OTHER);
+  const theirs = await openHomeTab(page, 'Bookings');
+  await expect(theirs.getByText('Your Booking List is Empty.')).toBeVisible();
+  await expect(topPage(page).getByTestId('pending-booking')).toHaveCount(0);
+  await expect(topPage(page).getByText('Paid, not recorded yet')).toHaveCount(0);
+
+  // Back as the guest who paid: it waits under Upcoming, and on the gateway of another pool.
+  await switchGuest(page, DEMO);
+  const mine = await openHomeTab(page, 'Bookings');
+  await expect(mine.getByTestId('pending-booking')).toHaveCount(1);
   await request.post(`${SERVER}/__test/fail`, { data: { clear: true } });
-  await pending.getByRole('button', { name: 'Record booking again' }).click();
+  const other = await reachGateway(page, request, 'Stripe', { poolId: 'pool-0003', signedIn: true });
+  expect(other._id).not.toBe(paid._id);
+  const kept = topPage(page).getByTestId('pending-booking');
+  await expect(kept.getByTestId('pending-booking-what')).toContainText(paid.name);
+  await expect(topPage(page).getByRole('button', { name: 'Pay now' })).toBeEnabled();
+  await kept.getByRole('button', { name: 'Record booking again' }).click();
   await expect(topPage(page).getByRole('dialog', { name: 'Booking Done' })).toBeVisible({ timeout: 10_000 });
-  await expect(pending).toHaveCount(0);
-  expect(await upcomingCount(request)).toBe(before + 1);
+  await expect(kept).toHaveCount(0);
+  // One booking more, of the pool that was paid for, none of the pool on screen.
+  const after = await upcomingPools(request);
+  const count = (pools: string[], id: string) => pools.filter((pool) => pool === id).length;
+  expect(after).toHaveLength(before.length + 1);
+  expect(count(after, paid._id)).toBe(count(before, paid._id) + 1);
+  expect(count(after, other._id)).toBe(count(before, other._id));
   expect(await standInPayments(request, CARD)).toHaveLength(1);
 });
 
@@ -313,10 +396,10 @@ test('Razorpay paid: whole minor units, booked once, then Upcoming lists it', as
   const before = await upcomingCount(request);
   const pool = await reachGateway(page, request, 'RazorPay');
   await payNow(page);
-  await page
-    .getByRole('dialog', { name: 'Razorpay checkout' })
-    .getByRole('button', { name: 'Pay', exact: true })
-    .click();
+  const checkout = page.getByRole('dialog', { name: 'Razorpay checkout' });
+  // The amount as the guest pays it, not the minor units the checkout is given.
+  await expect(checkout.getByText(`Amount: ${(pool.price * 2).toFixed(2)} USD`)).toBeVisible();
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
   await expectTopRoute(page, 'payment_sucessful_screen');
   await expect(topPage(page).getByText('Payment success!')).toBeVisible();
   expect(await standInPayments(request, RAZORPAY)).toMatchObject([

@@ -5,6 +5,7 @@ import type { SecureStoragePort } from './platform/secure_storage_port';
 import type { AuthStreams } from './my_app';
 import { dropSignInWithoutToken } from './sign_in_state';
 import { listenFromNow } from './corvel/stream';
+import { pendingBookings } from './components/booking_record/pending_bookings';
 
 /** What start-up needs, as the composition root (src/composition_root.ts) chose it. */
 export interface StartUpServices {
@@ -27,7 +28,8 @@ export interface StartedApp {
 /**
  * Brings the services up strictly one after the other, so that everything a screen
  * may touch on its first frame is ready: Firebase, the connectivity flag, the
- * persisted app state (a kept sign-in without its token reads as signed out) and the
+ * persisted app state (a kept sign-in without its token reads as signed out), the paid
+ * bookings still waiting to be recorded, and the
  * card-payment library. The Firebase user is followed from the moment Firebase is up,
  * so that the second a signed-out state is held runs beside the other steps and the
  * splash second, instead of after them.
@@ -42,6 +44,7 @@ export async function runStartUp(services: StartUpServices): Promise<StartedApp>
   const appState = CorvelAppState.instance();
   await appState.initializePersistedState(services.preferences, services.secureStorage);
   dropSignInWithoutToken(appState);
+  await pendingBookings.load(services.preferences);
   await services.initializeStripe();
   return { appState, auth };
 }

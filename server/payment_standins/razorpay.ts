@@ -27,8 +27,15 @@ const CHECKOUT_SCRIPT = (origin: string) => `(() => {
       panel.style.cssText = 'background:#fff;width:100%;padding:20px;display:grid;gap:10px';
       const title = document.createElement('h2');
       title.textContent = 'Razorpay (stand-in)';
+      // The options carry minor units; the guest reads the amount as paid, with the currency's own decimals.
+      let digits = 2;
+      try {
+        digits = new Intl.NumberFormat('en', { style: 'currency', currency: o.currency }).resolvedOptions().maximumFractionDigits;
+      } catch (error) {
+        digits = 2;
+      }
       const amount = document.createElement('p');
-      amount.textContent = 'Amount: ' + o.amount + ' ' + o.currency;
+      amount.textContent = 'Amount: ' + (Number(o.amount) / Math.pow(10, digits)).toFixed(digits) + ' ' + o.currency;
       panel.append(title, amount);
       const close = () => sheet.remove();
       const button = (label, action) => {

@@ -19,11 +19,11 @@ import {
   multiplication,
   multiplicationHours,
   poolMarkers,
-  roundMoney,
   startTimeToEndTime,
 } from './custom_functions';
 import { decodeJson, JsonDouble, type JsonValue } from '../../lib/json/json_value';
 import { LatLng } from './lat_lng';
+import { roundMoney } from './money';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,6 @@
 import { formatDouble, jsonNumber, valueText, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import { LatLng } from './lat_lng';
+import { addMoney, roundMoney } from './money';
 
 /** A text that does not read in the expected form (a price, a time of day, a date). */
 export class FormatError extends Error {
@@ -222,27 +223,9 @@ export function parseDecimal(text: string): number {
   throw new FormatError('Invalid double', text);
 }
 
-/**
- * A money amount at the currency's minor unit (cents for most currencies), so that
- * binary fractions such as 0.1 + 0.2 neither show as 0.30000000000000004 nor reach
- * the payment provider. The first rounding to 12 significant digits removes the
- * representation error before the minor-unit rounding, so 1.005 rounds up to 1.01
- * (half away from zero).
- */
-export function roundMoney(amount: number, fractionDigits = 2): number {
-  if (!Number.isFinite(amount)) return amount;
-  const cleaned = Math.abs(Number(amount.toPrecision(12)));
-  // Shifting the decimal point in the text form avoids a second representation error.
-  const rounded = /e/i.test(String(cleaned))
-    ? Math.round(cleaned * 10 ** fractionDigits) / 10 ** fractionDigits
-    : Number(`${Math.round(Number(`${cleaned}e${fractionDigits}`))}e-${fractionDigits}`);
-  return amount < 0 ? -rounded : rounded;
-}
-
-function amenitySum(prices: readonly string[]): number {
-  let sum = 0.0;
-  for (const price of prices) sum += parseDecimal(price);
-  return sum;
+/** Each amenity's price at the minor unit, so that the total is the sum of the lines shown. */
+function amenityLines(prices: readonly string[], fractionDigits: number): number[] {
+  return prices.map((price) => roundMoney(parseDecimal(price), fractionDigits));
 }
 
 export function multiplication(count: number, price: string, fractionDigits = 2): string {
@@ -259,8 +242,8 @@ export function confirmTotal(
   price: string,
   fractionDigits = 2,
 ): number {
-  const base = count * parseDecimal(price);
-  return roundMoney(base + amenitySum(amenityPrices), fractionDigits);
+  const base = roundMoney(count * parseDecimal(price), fractionDigits);
+  return addMoney([base, ...amenityLines(amenityPrices, fractionDigits)], fractionDigits);
 }
 
 export function confirmTotalHour(
@@ -270,8 +253,8 @@ export function confirmTotalHour(
   amenityPrices: readonly string[],
   fractionDigits = 2,
 ): number {
-  const base = count * parseDecimal(price) * hours;
-  return roundMoney(base + amenitySum(amenityPrices), fractionDigits);
+  const base = roundMoney(count * parseDecimal(price) * hours, fractionDigits);
+  return addMoney([base, ...amenityLines(amenityPrices, fractionDigits)], fractionDigits);
 }
 
 function isObject(value: unknown): value is JsonObject {

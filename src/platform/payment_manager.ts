@@ -58,10 +58,17 @@ export const STAND_IN_CARDS = [
   { label: 'Pay with declined card 4000 0000 0000 0002', paymentMethod: 'pm_card_chargeDeclined' },
 ] as const;
 
+/** How the card provider answered one card: paid, declined (the sheet says why and stays), or failed. */
+type CardAnswer = { kind: 'paid' } | { kind: 'declined'; message: string } | { kind: 'failed' };
+
+export const DECLINED_FALLBACK = 'Your card was declined.';
+
 /**
  * A payment sheet drawn over the page: a card that succeeds, one that is declined,
  * and cancel. A chosen card confirms the intent at the card provider's stand-in
- * with the publishable key, so the provider decides the outcome.
+ * with the publishable key, so the provider decides the outcome. A declined card is
+ * shown inside the sheet, which stays open for another card or cancel, as the
+ * provider's own sheet does.
  */
 export class StandInStripe implements CardPaymentPort {
   publishableKey: string | undefined;
@@ -95,21 +102,40 @@ export class StandInStripe implements CardPaymentPort {
       panel.style.cssText = 'background:#fff;width:100%;padding:20px;display:grid;gap:10px;font-family:sans-serif';
       const title = document.createElement('h2');
       title.textContent = 'Card payment (stand-in)';
-      panel.append(title);
+      const notice = document.createElement('p');
+      notice.setAttribute('role', 'alert');
+      notice.style.cssText = 'margin:0;color:#b00020';
+      panel.append(title, notice);
+      const buttons: HTMLButtonElement[] = [];
+      let busy = false;
       const finish = (result: PaymentSheetResult) => {
         sheet.remove();
         resolve(result);
       };
-      const button = (label: string, action: () => void) => {
+      const button = (label: string, action: () => Promise<void> | void) => {
         const element = document.createElement('button');
         element.type = 'button';
         element.textContent = label;
         element.style.cssText = 'padding:12px;font-size:16px';
-        element.addEventListener('click', action, { once: true });
+        element.addEventListener('click', () => {
+          if (busy) return;
+          busy = true;
+          for (const b of buttons) b.disabled = true;
+          void Promise.resolve(action()).finally(() => {
+            busy = false;
+            for (const b of buttons) b.disabled = false;
+          });
+        });
+        buttons.push(element);
         panel.append(element);
       };
       for (const card of STAND_IN_CARDS) {
-        button(card.label, () => void this.confirm(clientSecret, card.paymentMethod).then(finish));
+        button(card.label, async () => {
+          notice.textContent = '';
+          const answer = await this.confirm(clientSecret, card.paymentMethod);
+          if (answer.kind === 'declined') notice.textContent = answer.message;
+          else finish(answer.kind === 'paid' ? 'completed' : 'failed');
+        });
       }
       button('Cancel', () => finish('canceled'));
       sheet.append(panel);
@@ -117,7 +143,7 @@ export class StandInStripe implements CardPaymentPort {
     });
   }
 
-  private async confirm(clientSecret: string, paymentMethod: string): Promise<PaymentSheetResult> {
+  private async confirm(clientSecret: string, paymentMethod: string): Promise<CardAnswer> {
     const intentId = clientSecret.split('_secret_')[0];
     try {
       const reply = await fetch(`${this.apiBaseUrl}/v1/payment_intents/${encodeURIComponent(intentId)}/confirm`, {
@@ -128,10 +154,13 @@ export class StandInStripe implements CardPaymentPort {
         },
         body: new URLSearchParams({ client_secret: clientSecret, payment_method: paymentMethod }).toString(),
       });
-      const body = (await reply.json()) as { status?: string };
-      return reply.ok && body.status === 'succeeded' ? 'completed' : 'failed';
+      const body = (await reply.json()) as { status?: string; error?: { type?: string; message?: string } };
+      if (reply.ok && body.status === 'succeeded') return { kind: 'paid' };
+      if (body.error?.type === 'card_error')
+        return { kind: 'declined', message: body.error.message || DECLINED_FALLBACK };
+      return { kind: 'failed' };
     } catch {
-      return 'failed';
+      return { kind: 'failed' };
     }
   }
 }

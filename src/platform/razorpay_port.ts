@@ -61,18 +61,30 @@ export class ScriptRazorpay implements RazorpayPort {
       async open(options, handlers) {
         const Checkout = await loadScript(scriptUrl);
         if (cleared) return;
+        // The script reports a failed payment and then, as its sheet closes, a dismissal too:
+        // only the first outcome counts, so the failure screen never opens twice.
+        let decided = false;
+        const first =
+          <A extends unknown[]>(report: (...args: A) => void) =>
+          (...args: A) => {
+            if (decided) return;
+            decided = true;
+            report(...args);
+          };
         const instance = new Checkout({
           ...options,
-          handler: (response: { razorpay_payment_id?: string }) =>
+          handler: first((response: { razorpay_payment_id?: string }) =>
             handlers.onSuccess({ paymentId: response?.razorpay_payment_id }),
+          ),
           external: {
             wallets: ['paytm'],
-            handler: (data: { wallet?: string }) => handlers.onExternalWallet({ walletName: data?.wallet }),
+            handler: first((data: { wallet?: string }) => handlers.onExternalWallet({ walletName: data?.wallet })),
           },
-          modal: { ondismiss: () => handlers.onError({ code: 2, message: 'Payment cancelled by user' }) },
+          modal: { ondismiss: first(() => handlers.onError({ code: 2, message: 'Payment cancelled by user' })) },
         });
-        instance.on('payment.failed', (response) =>
-          handlers.onError({ code: response?.error?.code, message: response?.error?.description }),
+        instance.on(
+          'payment.failed',
+          first((response) => handlers.onError({ code: response?.error?.code, message: response?.error?.description })),
         );
         instance.open();
       },

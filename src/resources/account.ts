@@ -1,11 +1,24 @@
+import type { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import { GetAllIntroApiCall, GetPolicyAndTermsCall, GetUserApiCall } from '../backend/api_requests/api_calls';
 import { defineResource, NO_ARGS, useResource, type NoArgs } from './resource';
+
+const askedWith = new WeakMap<ApiCallResponse, string>();
+
+/** The token a user record was asked with, so a former guest's record never counts for the next one. */
+export function userRecordToken(answer: ApiCallResponse): string | undefined {
+  return askedWith.get(answer);
+}
 
 /** The signed-in guest's record; signed out, the app answers "Please sign in" itself. */
 export const userResource = defineResource<NoArgs>({
   cache: 'getUserCache',
   key: () => '',
-  send: (appState) => GetUserApiCall.call(appState.token),
+  send: async (appState) => {
+    const token = appState.token;
+    const answer = await GetUserApiCall.call(token);
+    askedWith.set(answer, token);
+    return answer;
+  },
   refreshes: 'cache',
 });
 

@@ -34,3 +34,9 @@ export function dropListsAfterCancellation(appState: CorvelAppState): void {
   dropResource(appState, cancelledBookingsResource, NO_ARGS);
   appState.update();
 }
+
+/** After a paid booking has been recorded the Upcoming list is asked anew, so it shows there. */
+export function dropUpcomingAfterBooking(appState: CorvelAppState): void {
+  dropResource(appState, upcomingBookingsResource, NO_ARGS);
+  appState.update();
+}

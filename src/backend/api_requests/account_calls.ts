@@ -142,6 +142,11 @@ export class GetUserApiCall {
     return readRaw(body, '$.data.user');
   }
 
+  /** The account's id: who a payment belongs to. */
+  static id(body: unknown): string | undefined {
+    return readText(body, '$.data.user._id');
+  }
+
   static firstname(body: unknown): string | undefined {
     return readText(body, '$.data.user.firstname');
   }

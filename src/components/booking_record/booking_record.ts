@@ -1,92 +1,56 @@
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { BookingApiCall } from '../../backend/api_requests/api_calls';
-import { convertDate, listFilter } from '../../corvel/custom_functions';
-
-/** The booking's values that travel down the payment screens. */
-export interface BookingValues {
-  poolId?: string;
-  price?: number;
-  startTime?: string;
-  endTime?: string;
-  totalPrice?: number;
-  paymentMethod?: string;
-}
-
-/** A payment that went through but whose booking the server has not recorded yet. */
-export interface PendingBooking {
-  values: BookingValues;
-  transactionId: string;
-  /** The server's refusal, or none when it never answered. */
-  message: string | undefined;
-}
+import type { PaidBooking } from './paid_booking';
+import { pendingBookings } from './pending_bookings';
 
 export type BookingOutcome =
-  { kind: 'recorded'; message: string | undefined } | { kind: 'pending'; pending: PendingBooking };
-
-let pending: PendingBooking | undefined;
-const listeners = new Set<() => void>();
-
-/** The paid booking that still waits to be recorded, if any. */
-export function pendingBooking(): PendingBooking | undefined {
-  return pending;
-}
-
-export function onPendingBookingChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function setPending(next: PendingBooking | undefined): void {
-  pending = next;
-  for (const listener of [...listeners]) listener();
-}
-
-export function forgetPendingBookingForTests(): void {
-  setPending(undefined);
-}
+  | { kind: 'recorded'; message: string | undefined }
+  | { kind: 'pending'; message: string | undefined }
+  /** Another account is signed in: nothing was sent. */
+  | { kind: 'notYours' };
 
 /**
- * Records a paid booking with the payment's transaction id. A refusal or a
- * missing answer keeps it as the pending booking, so the guest sees it and can
- * send it again with the same transaction id; a recorded one ends the pending one.
+ * Records a paid booking with exactly the values it was paid for. It is kept as
+ * pending before the record goes out, so a refusal, a missing answer or the app
+ * closing meanwhile never loses the payment; a recorded one leaves the list. Only
+ * the account that paid records it: under another guest's sign-in nothing is sent.
  */
-export async function recordBooking(
+export async function recordPaidBooking(
   appState: CorvelAppState,
-  values: BookingValues,
-  transactionId: string,
-): Promise<{ outcome: BookingOutcome; response: ApiCallResponse }> {
-  const day = appState.selectDate ? safeDate(appState.selectDate) : undefined;
-  const response = await BookingApiCall.call(
-    values.poolId,
-    listFilter(appState.selectAmenitiesList),
-    day,
-    values.price,
-    values.startTime,
-    values.endTime,
-    values.totalPrice,
-    appState.adultsCount,
-    appState.childrenCount,
-    appState.infantsCount,
-    appState.petsCount,
-    values.paymentMethod,
-    transactionId,
-    appState.token,
-  );
+  booking: PaidBooking,
+  account: string | undefined,
+): Promise<{ outcome: BookingOutcome; response?: ApiCallResponse }> {
+  if (!account || booking.owner !== account) return { outcome: { kind: 'notYours' } };
+  pendingBookings.keep(booking);
+  pendingBookings.setRecording(booking.transactionId, true);
+  let response: ApiCallResponse;
+  try {
+    response = await BookingApiCall.call(
+      booking.poolId,
+      booking.amenities,
+      booking.day,
+      booking.price,
+      booking.startTime,
+      booking.endTime,
+      booking.totalPrice,
+      booking.guests.adult,
+      booking.guests.children,
+      booking.guests.infant,
+      booking.guests.pet,
+      booking.paymentMethod,
+      booking.transactionId,
+      appState.token,
+    );
+  } finally {
+    pendingBookings.setRecording(booking.transactionId, false);
+  }
   const message = BookingApiCall.message(response.jsonBody) ?? undefined;
   if (BookingApiCall.success(response.jsonBody) === 1) {
-    if (pending?.transactionId === transactionId) setPending(undefined);
+    pendingBookings.forget(booking.transactionId);
     return { outcome: { kind: 'recorded', message }, response };
   }
-  const kept: PendingBooking = { values: { ...values }, transactionId, message };
-  setPending(kept);
-  return { outcome: { kind: 'pending', pending: kept }, response };
-}
-
-function safeDate(date: Date): string | undefined {
-  try {
-    return convertDate(date);
-  } catch {
-    return undefined;
-  }
+  const kept = pendingBookings.find(booking.transactionId) ?? booking;
+  pendingBookings.keep(message === undefined ? kept : { ...kept, message });
+  return { outcome: { kind: 'pending', message }, response };
 }

@@ -1,38 +1,68 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { formatDouble } from '../../../lib/json/json_value';
 import { CommonButtonWidget } from '../common_button/common_button_widget';
-import { onPendingBookingChange, pendingBooking, type PendingBooking } from './booking_record';
+import type { PaidBooking } from './paid_booking';
+import { pendingBookings } from './pending_bookings';
+import './pending_booking_notice.css';
 
-/** The paid booking that waits to be recorded, as a screen draws it; redraws when it changes. */
-export function usePendingBooking(): PendingBooking | undefined {
-  return useSyncExternalStore(onPendingBookingChange, pendingBooking);
-}
+export const PENDING_TITLE = 'Paid, not recorded yet';
+export const DISMISS_WARNING =
+  'The payment stays taken. Dismiss this only if the booking has been recorded in another way: the app will no longer offer to record it.';
 
-/** Shows a paid booking the server has not recorded, with its transaction id and a retry. */
-export function PendingBookingNotice({
-  pending,
+/** One paid booking the server has not recorded: what was paid for, its transaction id, a retry and a dismissal. */
+function PendingBookingItem({
+  booking,
   onRetry,
 }: {
-  pending: PendingBooking;
-  onRetry: (pending: PendingBooking) => Promise<unknown>;
+  booking: PaidBooking;
+  onRetry: (booking: PaidBooking) => Promise<unknown>;
 }): ReactElement {
-  const [busy, setBusy] = useState(false);
+  const [confirmingDismiss, setConfirmingDismiss] = useState(false);
   return (
-    <section className="pending-booking" role="alert" data-testid="pending-booking" style={{ padding: 16 }}>
-      <p style={{ fontWeight: 600 }}>Your payment went through, but the booking is not recorded yet.</p>
-      {pending.message ? <p data-testid="pending-booking-message">{pending.message}</p> : null}
-      <p data-testid="pending-booking-id">Transaction id: {pending.transactionId}</p>
-      <CommonButtonWidget
-        text="Record booking again"
-        onTap={async () => {
-          if (busy) return;
-          setBusy(true);
-          try {
-            await onRetry(pending);
-          } finally {
-            setBusy(false);
-          }
-        }}
-      />
+    <li className="pending-booking" data-testid="pending-booking" aria-label={`${PENDING_TITLE}: ${booking.poolName}`}>
+      <p className="pending-booking__title">{PENDING_TITLE}</p>
+      <p className="pending-booking__what" data-testid="pending-booking-what">
+        {`${booking.poolName}, ${booking.day}, ${booking.startTime} - ${booking.endTime}, ${booking.currencyCode} ${formatDouble(booking.totalPrice)}`}
+      </p>
+      <p>Your payment went through, but the booking is not recorded yet.</p>
+      {booking.message ? <p data-testid="pending-booking-message">{booking.message}</p> : null}
+      <p data-testid="pending-booking-id">Transaction id: {booking.transactionId}</p>
+      <CommonButtonWidget text="Record booking again" onTap={() => onRetry(booking)} />
+      {confirmingDismiss ? (
+        <div className="pending-booking__dismiss" role="alertdialog" aria-label="Dismiss this booking">
+          <p>{DISMISS_WARNING}</p>
+          <button type="button" onClick={() => pendingBookings.forget(booking.transactionId)}>
+            Dismiss anyway
+          </button>
+          <button type="button" onClick={() => setConfirmingDismiss(false)}>
+            Keep it
+          </button>
+        </div>
+      ) : (
+        <button type="button" className="pending-booking__link" onClick={() => setConfirmingDismiss(true)}>
+          Dismiss
+        </button>
+      )}
+    </li>
+  );
+}
+
+/** The guest's paid bookings that wait to be recorded; nothing when there are none. */
+export function PendingBookingList({
+  bookings,
+  onRetry,
+}: {
+  bookings: readonly PaidBooking[];
+  onRetry: (booking: PaidBooking) => Promise<unknown>;
+}): ReactElement | null {
+  if (bookings.length === 0) return null;
+  return (
+    <section className="pending-bookings" role="alert" aria-label={PENDING_TITLE}>
+      <ul>
+        {bookings.map((booking) => (
+          <PendingBookingItem key={booking.transactionId} booking={booking} onRetry={onRetry} />
+        ))}
+      </ul>
     </section>
   );
 }

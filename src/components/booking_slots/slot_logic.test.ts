@@ -97,13 +97,24 @@ describe('the hours a booking takes', () => {
   it.each<[string, SlotLists, string[]]>([
     ['one pick', lists(['9:00 AM'], ['9:00 AM']), ['9:00 AM']],
     [
-      'two picks',
+      'two neighbouring picks',
       lists(['10:00 AM', '9:00 AM'], ['9:00 AM', '10:00 AM'], ['9:00 AM', '10:00 AM']),
-      ['9:00 AM', '10:00 AM'],
+      ['9:00 AM'],
+    ],
+    [
+      'two picks end where the later one starts',
+      lists(['12:00 PM', '9:00 AM'], ['9:00 AM', '12:00 PM'], ['9:00 AM', '10:00 AM', '11:00 AM', '12:00 PM']),
+      ['9:00 AM', '10:00 AM', '11:00 AM'],
     ],
     ['none', NO_PICKS, []],
   ])('%s', (_, picks, hours) => {
     expect(bookedHours(picks)).toEqual(hours);
+  });
+
+  it('a 9 to 12 booking stays free when the 12 PM hour has been taken since', () => {
+    const nineToNoon = lists(['9:00 AM', '12:00 PM'], [], ['9:00 AM', '10:00 AM', '11:00 AM', '12:00 PM']);
+    const fresh = [free('9:00 AM'), free('10:00 AM'), free('11:00 AM'), taken('12:00 PM')];
+    expect(firstUnavailableHour(bookedHours(nineToNoon), fresh)).toBeUndefined();
   });
 
   it.each<[string[], string | undefined]>([

@@ -13,6 +13,7 @@ import { valueText } from '../../../lib/json/json_value';
 
 export const CAPACITY_MESSAGE = 'not valid person capacity!';
 export const RANGE_TAKEN_MESSAGE = 'This time range includes a booked slot. Please choose another range.';
+export const NO_TIME_MESSAGE = 'please select time period!';
 export const HOURS_GONE_MESSAGE = 'Some of the chosen hours are no longer available. Please choose your time again.';
 
 export interface SlotLists {
@@ -59,9 +60,12 @@ export function storeSlotLists(appState: CorvelAppState, lists: SlotLists): void
   appState.update();
 }
 
-/** The hours a booking of these picks occupies: the one pick, or the whole range of two. */
+/**
+ * The hours a booking of these picks occupies: the one pick, or every hour of the
+ * range of two but the last, where the booking ends (9 to 12 uses 9, 10 and 11).
+ */
 export function bookedHours(lists: SlotLists): readonly string[] {
-  return lists.bloc.length === 1 ? lists.bloc : lists.range;
+  return lists.bloc.length === 1 ? lists.bloc : lists.range.slice(0, -1);
 }
 
 /** The first hour of `hours` that `slots` does not offer free, or undefined when all are free. */

@@ -44,13 +44,15 @@ export async function confirmCancellation(request: CancelRequest): Promise<Cance
   const { appState, model, messages } = request;
   const response = await CancelBookingApiCall.call(request.bookingId, appState.token);
   model.cancelResponse = response;
-  if (!request.isOpen()) return 'dropped';
   const body = response.jsonBody;
+  const cancelled = CancelBookingApiCall.success(body) === 1;
+  // The server has cancelled it: the lists drop it even when the dialog was closed meanwhile.
+  if (cancelled) dropListsAfterCancellation(appState);
+  if (!request.isOpen()) return 'dropped';
   const message = CancelBookingApiCall.message(body);
-  if (CancelBookingApiCall.success(body) === 1) {
-    // The server has cancelled it, with or without a message to show.
+  if (cancelled) {
+    // With or without a message to show.
     if (message) show(messages, message);
-    dropListsAfterCancellation(appState);
     request.close();
     request.leavePage();
     return 'cancelled';

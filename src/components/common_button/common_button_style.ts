@@ -14,6 +14,7 @@ export function commonButtonOptions(outlined: boolean): CorvelButtonOptions {
     width: Infinity,
     padding: EdgeInsets.zero,
     color: outlined ? WHITE : PRIMARY,
+    disabledColor: THEME_CSS.secondaryText,
     borderRadius: 12,
     borderSide: { color: outlined ? PRIMARY : 'transparent', width: 1 },
   };

@@ -9,17 +9,19 @@ export { CommonButtonModel };
 interface CommonButtonWidgetProps {
   text: string;
   onTap: () => Promise<unknown> | unknown;
+  /** A disabled button ignores taps; the screen says why beside it. */
+  disabled?: boolean;
 }
 
 /** The full-width filled action button; ignores taps while its action runs. */
-export function CommonButtonWidget({ text, onTap }: CommonButtonWidgetProps): ReactElement {
+export function CommonButtonWidget({ text, onTap, disabled = false }: CommonButtonWidgetProps): ReactElement {
   // The model is the parent's (or its own): nothing here redraws by itself.
   useWidgetState(CommonButtonModel, 'component');
   return (
     <div className="common-button" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
       <CorvelButtonWidget
         text={text}
-        onPressed={async () => onTap()}
+        onPressed={disabled ? undefined : async () => onTap()}
         options={commonButtonOptions(false)}
         showLoadingIndicator
       />

@@ -1,6 +1,8 @@
 import type { ThemeColorName } from '../../corvel/corvel_theme';
 import { getJsonField } from '../../corvel/json/get_json_field';
 import { formatDouble, valueText } from '../../../lib/json/json_value';
+import { parseDecimal } from '../../corvel/custom_functions';
+import { addMoney, minorUnitDigits, roundMoney } from '../../corvel/money';
 
 export type BookingStatusColour = Extract<ThemeColorName, 'tertiary' | 'error' | 'success'>;
 
@@ -49,4 +51,28 @@ export function amenityLines(list: readonly unknown[] | null | undefined): Ameni
     name: valueText(getJsonField(element, '$.amentityId.name')),
     price: valueText(getJsonField(element, '$.amentityId.price')),
   }));
+}
+
+export const POOL_LINE_LABEL = 'Pool booking';
+
+/**
+ * The pool's own line: what the total holds beyond the amenity lines, at the
+ * currency's minor unit, so that the lines shown add up to the total as on
+ * confirm-and-pay. None when they add up already, or when a price does not read.
+ */
+export function poolLineAmount(
+  list: readonly unknown[] | null | undefined,
+  totalPrice: number | null | undefined,
+  currencyCode: string | undefined,
+): number | undefined {
+  if (totalPrice === null || totalPrice === undefined || !Number.isFinite(totalPrice)) return undefined;
+  const digits = minorUnitDigits(currencyCode);
+  let amenities: number[];
+  try {
+    amenities = amenityLines(list).map((line) => roundMoney(parseDecimal(line.price), digits));
+  } catch {
+    return undefined;
+  }
+  const rest = roundMoney(totalPrice - addMoney(amenities, digits), digits);
+  return rest > 0 ? rest : undefined;
 }

@@ -3,12 +3,15 @@ import { GetCurrencySimbool } from '../../components/shared_kit';
 import { imageAsset } from '../../corvel/asset_url';
 import { themeColorVar } from '../../corvel/corvel_theme';
 import { HtmlConverter } from '../../custom_code/widgets/html_converter';
+import { formatDouble } from '../../../lib/json/json_value';
 import type { BookingDetailScreenWidgetProps } from './booking_detail_screen_widget';
 import {
   amenityLines,
   amountText,
   lineText,
   orPlaceholder,
+  POOL_LINE_LABEL,
+  poolLineAmount,
   priceUnitLabel,
   statusColour,
 } from './booking_detail_screen_logic';
@@ -86,6 +89,7 @@ export function BookingDetailsBox({
   onTerms,
   onPrivacy,
 }: PartProps & { onTerms: () => void; onPrivacy: () => void }): ReactElement {
+  const poolLine = poolLineAmount(booking.selectAmentityList, booking.totalPrice, currencyCode);
   return (
     <div className="booking-detail__box">
       <div className="booking-detail__section">
@@ -97,6 +101,13 @@ export function BookingDetailsBox({
       <hr className="booking-detail__divider" />
       <h2 className="booking-detail__heading booking-detail__heading--inset">Price Details</h2>
       <ul className="booking-detail__lines" aria-label="Price Details">
+        {poolLine === undefined ? null : (
+          <li className="booking-detail__line" data-testid="booking-pool-line">
+            <span className="booking-detail__line-name">{POOL_LINE_LABEL}</span>
+            <GetCurrencySimbool width={10} height={20} currencyCode={currencyCode} color={TEXT} fontSize={16} />
+            <span>{formatDouble(poolLine)}</span>
+          </li>
+        )}
         {amenityLines(booking.selectAmentityList).map((line, index) => (
           <li key={index} className="booking-detail__line">
             <span className="booking-detail__line-name">{line.name}</span>

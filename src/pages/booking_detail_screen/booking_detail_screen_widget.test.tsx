@@ -54,7 +54,9 @@ describe('BookingDetailScreenWidget', () => {
       '1 guests',
       '150.0',
     ]);
-    expect(screen.getByRole('list', { name: 'Price Details' })).toHaveTextContent('Towels$25');
+    // The lines add up to the total: the pool's own 125.0 beside the towels' 25.
+    const lines = within(screen.getByRole('list', { name: 'Price Details' })).getAllByRole('listitem');
+    expect(lines.map((line) => line.textContent)).toEqual(['Pool booking$125.0', 'Towels$25']);
     expect(screen.getByText('Free cancellation')).toBeInTheDocument();
     expect(document.querySelector('.booking-detail script, .booking-detail img[onerror]')).toBeNull();
   });
@@ -75,7 +77,8 @@ describe('BookingDetailScreenWidget', () => {
     currentHttpStub().on('getCurrency', currencyReply());
     await openDetails({ ...upcoming, name: '', startTime: undefined, selectAmentityList: undefined });
     expect([field('name'), field('time')]).toEqual(['name', 'null - 11:00 AM']);
-    expect(screen.getByRole('list', { name: 'Price Details' }).children).toHaveLength(0);
+    // Without amenities the pool's line alone makes the total.
+    expect(screen.getByRole('list', { name: 'Price Details' })).toHaveTextContent(/^Pool booking\$150\.0$/);
   });
 
   it('a successful cancellation closes the dialog and the page and drops the Upcoming and Cancelled lists', async () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDouble, type JsonValue } from '../../../lib/json/json_value';
+import { minorUnitDigits, providerAmounts } from '../../corvel/money';
+import type { SlotLists } from '../../components/booking_slots/slot_logic';
 import {
   bookedHourCount,
   bookingTimes,
   draftRefusal,
-  minorUnitDigits,
   NO_DAY_MESSAGE,
   NO_PRICE_MESSAGE,
   NO_TIME_MESSAGE,
@@ -78,15 +79,27 @@ describe('the price rule', () => {
     expect(priceBreakdown(draft(over))).toBeUndefined();
   });
 
-  it.each([
-    [1, 0, 1],
-    [1, 3, 4],
-    [2, 4, 3],
-    [2, 2, 1],
-    [3, 4, 3],
-  ])('%i picks with a range of %i items book %i hours', (picks, range, hours) => {
-    const lists = { bloc: Array(picks).fill('9:00 AM'), sorted: [], range: Array(range).fill('x') };
+  it.each<[string, SlotLists, number]>([
+    ['one pick', ONE_AT_NINE, 1],
+    ['9 AM to 12 PM', NINE_TO_NOON, 3],
+    ['two neighbouring hours', { bloc: ['10:00 AM', '9:00 AM'], sorted: [], range: ['9:00 AM', '10:00 AM'] }, 1],
+    // A day change empties the picks and the range but may leave the sorted pair of the former day.
+    ['no pick, with a sorted pair left from another day', { bloc: [], sorted: NINE_TO_NOON.sorted, range: [] }, 1],
+    ['one pick beside a range left over', { bloc: ['9:00 AM'], sorted: [], range: NINE_TO_NOON.range }, 1],
+  ])('%s books %i hours, never fewer than one', (_, lists, hours) => {
     expect(bookedHourCount(lists)).toBe(hours);
+  });
+
+  it('a day change that leaves a sorted pair never gives a negative pool line, and the draft is refused', () => {
+    const leftOver = draft({
+      lists: { bloc: [], sorted: NINE_TO_NOON.sorted, range: [] },
+      amenities: [amenity('a', 50)],
+    });
+    const breakdown = priceBreakdown(leftOver);
+    expect(breakdown?.line).toBeGreaterThan(0);
+    const times = bookingTimes(leftOver);
+    expect(times).toEqual({ start: undefined, end: undefined });
+    expect(draftRefusal(new Date(2027, 0, 4), times, breakdown)).toBe(NO_TIME_MESSAGE);
   });
 });
 
@@ -144,14 +157,50 @@ describe('thisPoolsAmenities', () => {
   });
 });
 
-describe('minorUnitDigits', () => {
-  it.each([
-    ['USD', 2],
-    ['JPY', 0],
-    ['KWD', 3],
-    [undefined, 2],
-    ['not a code', 2],
-  ])('%s has %i decimals', (code, digits) => {
-    expect(minorUnitDigits(code)).toBe(digits);
+describe('one total, from the breakdown to every provider', () => {
+  const fixed = (code: string, price: number, adults: number, amenities: JsonValue[] = []) =>
+    draft({ priceType: 'fixed', price, adults, amenities, minorDigits: minorUnitDigits(code) });
+  it.each<[string, string, BookingDraft, number, string[], number, string, number, string]>([
+    ['dollars', 'USD', fixed('USD', 20, 2, [amenity('a', 5.5)]), 40, ['5.5'], 45.5, '4550', 4550, '45.50'],
+    ['yen have no minor unit', 'JPY', fixed('JPY', 1500, 1), 1500, [], 1500, '1500', 1500, '1500'],
+    ['dinars have three decimals', 'KWD', fixed('KWD', 1.234, 1), 1.234, [], 1.234, '1234', 1234, '1.234'],
+    ['an unknown code counts two decimals', 'ZZZ', fixed('ZZZ', 19.99, 1), 19.99, [], 19.99, '1999', 1999, '19.99'],
+    [
+      'a large total keeps its cents',
+      'USD',
+      fixed('USD', 12345678901.23, 1),
+      12345678901.23,
+      [],
+      12345678901.23,
+      '1234567890123',
+      1234567890123,
+      '12345678901.23',
+    ],
+    [
+      'fractional lines are rounded before they are added',
+      'USD',
+      fixed('USD', 0.333, 3, [amenity('a', new JsonDouble(0.333))]),
+      1,
+      ['0.33'],
+      1.33,
+      '133',
+      133,
+      '1.33',
+    ],
+    [
+      'the total is the sum of the rounded lines',
+      'USD',
+      fixed('USD', 0.335, 1, [amenity('a', new JsonDouble(0.335))]),
+      0.34,
+      ['0.34'],
+      0.68,
+      '68',
+      68,
+      '0.68',
+    ],
+  ])('%s (%s)', (_, code, given, line, amenityPrices, total, card, razorpay, paypal) => {
+    const breakdown = priceBreakdown(given);
+    expect(breakdown).toMatchObject({ line, total, amenities: amenityPrices.map((price) => ({ price })) });
+    expect(providerAmounts(breakdown?.total, code)).toEqual({ card, razorpay, paypal });
   });
 });

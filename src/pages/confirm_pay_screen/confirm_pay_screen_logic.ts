@@ -2,14 +2,8 @@ import type { CorvelAppState } from '../../app_state';
 import { GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import type { SlotLists } from '../../components/booking_slots/slot_logic';
 import { containsMap } from '../../corvel/corvel_util';
-import {
-  addOneHour,
-  confirmTotal,
-  confirmTotalHour,
-  FormatError,
-  parseDecimal,
-  roundMoney,
-} from '../../corvel/custom_functions';
+import { addOneHour, FormatError, listContinue, parseDecimal, startTimeToEndTime } from '../../corvel/custom_functions';
+import { addMoney, minorUnitDigits, roundMoney } from '../../corvel/money';
 import { getJsonField } from '../../corvel/json/get_json_field';
 import { formatDouble, valueText, type JsonValue } from '../../../lib/json/json_value';
 import type { RouteParamValues, ScreenProps } from '../../route_params';
@@ -51,49 +45,63 @@ export interface PriceBreakdown {
 
 export const isFixedPrice = (priceType: string | undefined): boolean => priceType === 'fixed';
 
-/** Decimals of a currency's minor unit (2 for USD, 0 for JPY); 2 for a code the platform does not know. */
-export function minorUnitDigits(currencyCode: string | undefined): number {
-  if (!currencyCode) return 2;
+/**
+ * The picks as they stand, ascending. The sorted list the app state keeps may be
+ * left over from another day's picks, so it is never read here.
+ */
+export function sortedPicks(lists: SlotLists): string[] | undefined {
   try {
-    return (
-      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
-        .maximumFractionDigits ?? 2
-    );
-  } catch {
-    return 2;
+    return listContinue(lists.bloc);
+  } catch (error) {
+    if (error instanceof FormatError) return undefined;
+    throw error;
   }
 }
 
-/** One pick books one hour; two picks book the hours between them. */
+/**
+ * One pick books one hour; two picks book the hours from the earlier to the later.
+ * Never below one: a booking without picks has no time and is refused before it is paid.
+ */
 export function bookedHourCount(lists: SlotLists): number {
-  return lists.bloc.length === 1 ? lists.range.length + 1 : lists.range.length - 1;
+  const picks = sortedPicks(lists) ?? [];
+  if (picks.length < 2) return 1;
+  try {
+    return Math.max(1, startTimeToEndTime([picks[0], picks[picks.length - 1]]).length - 1);
+  } catch (error) {
+    if (error instanceof FormatError) return 1;
+    throw error;
+  }
 }
 
 const itemText = (item: JsonValue, path: string) => valueText(getJsonField(item, path));
 
+/** An amenity's price as it came when it is already at the minor unit ("50", "5.5"), else rounded to it. */
+function amenityPriceText(text: string, rounded: number): string {
+  return parseDecimal(text) === rounded ? text : formatDouble(rounded);
+}
+
 /**
  * Adults × price (× booked hours) plus each chosen amenity once; children, infants
- * and pets are free. Undefined when the price or an amenity's price does not read
- * as a number.
+ * and pets are free. Every line is rounded to the minor unit first and the total is
+ * the sum of the lines shown. Undefined when the price or an amenity's price does
+ * not read as a number.
  */
 export function priceBreakdown(draft: BookingDraft): PriceBreakdown | undefined {
   if (draft.price === undefined || !Number.isFinite(draft.price)) return undefined;
-  const priceText = formatDouble(draft.price);
-  const amenityPrices = draft.amenities.map((item) => itemText(item, '$.price'));
+  const digits = draft.minorDigits;
   try {
+    const price = parseDecimal(formatDouble(draft.price));
     const fixed = isFixedPrice(draft.priceType);
     const hours = fixed ? undefined : bookedHourCount(draft.lists);
-    const base = fixed ? draft.adults * parseDecimal(priceText) : draft.adults * parseDecimal(priceText) * (hours ?? 0);
-    const total = fixed
-      ? confirmTotal(amenityPrices, draft.adults, priceText, draft.minorDigits)
-      : confirmTotalHour(draft.adults, priceText, hours ?? 0, amenityPrices, draft.minorDigits);
+    const line = roundMoney(fixed ? draft.adults * price : draft.adults * price * (hours ?? 1), digits);
+    const amenities = draft.amenities.map((item) => {
+      const text = itemText(item, '$.price');
+      const amount = roundMoney(parseDecimal(text), digits);
+      return { name: itemText(item, '$.name'), price: amenityPriceText(text, amount), amount };
+    });
+    const total = addMoney([line, ...amenities.map((item) => item.amount)], digits);
     if (!Number.isFinite(total)) return undefined;
-    return {
-      line: roundMoney(base, draft.minorDigits),
-      hours,
-      amenities: draft.amenities.map((item) => ({ name: itemText(item, '$.name'), price: itemText(item, '$.price') })),
-      total,
-    };
+    return { line, hours, amenities: amenities.map(({ name, price: text }) => ({ name, price: text })), total };
   } catch (error) {
     if (error instanceof FormatError) return undefined;
     throw error;
@@ -108,10 +116,10 @@ export interface BookingTimes {
 /** A fixed price books the opening hours; an hourly one from the earlier pick to the later, or one hour from a single pick. */
 export function bookingTimes(draft: BookingDraft): BookingTimes {
   if (isFixedPrice(draft.priceType)) return { start: draft.openingTime, end: draft.closingTime };
-  const sorted = draft.lists.sorted;
+  const sorted = sortedPicks(draft.lists) ?? [];
   const start = sorted[0];
   if (start === undefined) return { start: undefined, end: undefined };
-  if (draft.lists.bloc.length !== 1) return { start, end: sorted[sorted.length - 1] };
+  if (sorted.length > 1) return { start, end: sorted[sorted.length - 1] };
   try {
     return { start, end: addOneHour([start])[1] };
   } catch (error) {
@@ -120,13 +128,20 @@ export function bookingTimes(draft: BookingDraft): BookingTimes {
   }
 }
 
-/** Only amenities that this pool offers count: a pick left over from another pool's booking never does. */
+/**
+ * Only amenities that this pool offers count, each as this pool's record gives it:
+ * a pick left over from another pool's booking never does, nor its price there.
+ * The booking record sends this same list, so what is paid is what is recorded.
+ */
 export function thisPoolsAmenities(selection: readonly JsonValue[], offered: readonly JsonValue[]): JsonValue[] {
-  const ids = new Set(offered.map((item) => itemText(item, '$._id')).filter((id) => id !== 'null'));
-  return selection.filter((item) => {
+  const chosen: JsonValue[] = [];
+  for (const item of selection) {
     const id = itemText(item, '$._id');
-    return id !== 'null' ? ids.has(id) : containsMap(offered, item);
-  });
+    const match =
+      id !== 'null' ? offered.find((o) => itemText(o, '$._id') === id) : containsMap(offered, item) ? item : undefined;
+    if (match !== undefined && !chosen.includes(match)) chosen.push(match);
+  }
+  return chosen;
 }
 
 export function bookingDraft(params: ConfirmPayParams, appState: CorvelAppState, poolBody: unknown): BookingDraft {

@@ -1,3 +1,5 @@
+import type { CorvelAppState } from '../../app_state';
+import type { JsonValue } from '../../../lib/json/json_value';
 import { AppBarModel } from '../../components/app_bar/app_bar_widget';
 import { showBookingMessage } from '../../components/booking_slots/booking_message';
 import { CommonButtonModel } from '../../components/common_button/common_button_model';
@@ -20,19 +22,25 @@ export class ConfirmPayScreenModel extends CorvelModel {
     this.commonButtonModel = this.child(CommonButtonModel);
   }
 
-  /** Hands the total and times shown on the screen to the payment choice, unless the draft is incomplete. */
+  /**
+   * Hands the total and times shown on the screen to the payment choice, unless the
+   * draft is incomplete. The selection keeps only the amenities that were priced, so
+   * the booking record sends the same list the total was made of.
+   */
   confirm(
     params: ConfirmPayParams,
     day: Date | undefined,
     times: BookingTimes,
     breakdown: PriceBreakdown | undefined,
     navigator: RouteNavigator,
+    priced: { appState: CorvelAppState; amenities: readonly JsonValue[] },
   ): void {
     const refusal = draftRefusal(day, times, breakdown);
     if (refusal !== undefined || breakdown === undefined) {
       showBookingMessage(refusal ?? '');
       return;
     }
+    priced.appState.selectAmenitiesList = [...priced.amenities];
     void navigator.pushRoute('payment_page', paymentQuery(params, breakdown.total, times));
   }
 }

@@ -85,6 +85,8 @@ describe('ConfirmPayScreenWidget', () => {
       price: '20.0',
       currencySymbol: 'USD',
     });
+    // The booking record sends the selection: it now holds the amenities the total was made of, no other pool's.
+    expect(rendered.appState.selectAmenitiesList).toEqual([GRILL]);
   });
 
   it("a fixed price books the pool's opening hours and charges adults only", async () => {

@@ -106,7 +106,9 @@ export function ConfirmPayScreenWidget(props: ConfirmPayScreenWidgetProps): Reac
           child: (
             <CommonButtonWidget
               text="Confirm & pay"
-              onTap={() => model.confirm(props, day, times, breakdown, navigator)}
+              onTap={() =>
+                model.confirm(props, day, times, breakdown, navigator, { appState, amenities: draft.amenities })
+              }
             />
           ),
         })}

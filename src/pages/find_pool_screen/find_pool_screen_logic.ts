@@ -14,8 +14,7 @@ import type { RouteParamValues, ScreenProps } from '../../route_params';
 
 export type FindPoolParams = ScreenProps<'find_pool_screen'>;
 
-export { CAPACITY_MESSAGE, fitsCapacity } from '../../components/booking_slots/slot_logic';
-export const NO_TIME_MESSAGE = 'please select time period!';
+export { CAPACITY_MESSAGE, fitsCapacity, NO_TIME_MESSAGE } from '../../components/booking_slots/slot_logic';
 
 /** "Next" works once a day is set and an adult comes, unless the day's answer says it has no slot. */
 export function nextEnabled(day: Date | undefined, adults: number, answer: ApiCallResponse | undefined): boolean {

@@ -131,9 +131,11 @@ describe('FindPoolScreenWidget', () => {
     expect(rendered.topRoute()).toBe('_initialize');
   });
 
-  it('Next refuses hours taken since the grid was drawn, and goes on when they are free', async () => {
-    const nowTaken = slotsReply(['9:00 AM', '1'], ['10:00 AM', '0']);
-    currentHttpStub().on('GetUser', userReply()).on('AvaliableTimeSloat', DAY, nowTaken, DAY);
+  it('Next refuses hours taken since the grid was drawn, and goes on when only the end slot is taken', async () => {
+    const startTaken = slotsReply(['9:00 AM', '0'], ['10:00 AM', '1']);
+    // A 9 to 10 booking does not use the 10 AM hour.
+    const endTaken = slotsReply(['9:00 AM', '1'], ['10:00 AM', '0']);
+    currentHttpStub().on('GetUser', userReply()).on('AvaliableTimeSloat', DAY, startTaken, endTaken);
     const rendered = await open();
     await tap(rendered, cell('9:00 AM'));
     await tap(rendered, cell('10:00 AM'));

@@ -5,10 +5,20 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_call_respon
 import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { showBookingMessage, showServerMessage } from '../../components/booking_slots/booking_message';
 import { SlotDayModel } from '../../components/booking_slots/slot_day_model';
-import { CAPACITY_MESSAGE, fitsCapacity, HOURS_GONE_MESSAGE } from '../../components/booking_slots/slot_logic';
+import {
+  CAPACITY_MESSAGE,
+  fitsCapacity,
+  HOURS_GONE_MESSAGE,
+  NO_TIME_MESSAGE,
+} from '../../components/booking_slots/slot_logic';
 import { amenityStepQuery } from '../../components/booking_slots/slot_queries';
 import type { RouteNavigator } from '../../route_navigation';
-import { copyCheckOutcome, NO_ADULT_MESSAGE, type FindPoolCopyParams } from './find_pool_screen_copy_logic';
+import {
+  copyCheckOutcome,
+  GRID_PRICE_TYPE,
+  NO_ADULT_MESSAGE,
+  type FindPoolCopyParams,
+} from './find_pool_screen_copy_logic';
 
 /** The variant slot screen's state: the same day and slots as the first step, one slot check for every pool. */
 export class FindPoolScreenCopyModel extends SlotDayModel {
@@ -29,6 +39,11 @@ export class FindPoolScreenCopyModel extends SlotDayModel {
     appState.update();
     if (appState.adultsCount < 1) {
       showBookingMessage(NO_ADULT_MESSAGE);
+      return;
+    }
+    // As on the first step: where slots are picked, a day change (which drops the picks) must not go on without new ones.
+    if (params.priceType === GRID_PRICE_TYPE && appState.selectTimeBloc.length === 0) {
+      showBookingMessage(NO_TIME_MESSAGE);
       return;
     }
     this.slotCheck = await refreshResource(appState, slotsResource, { poolId: params.bookDetailId, day });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { CorvelAppState } from '../../app_state';
-import { RANGE_TAKEN_MESSAGE } from '../../components/booking_slots/slot_logic';
+import { NO_TIME_MESSAGE, RANGE_TAKEN_MESSAGE } from '../../components/booking_slots/slot_logic';
 import { CorvelParameters } from '../../corvel/nav/corvel_parameters';
 import { ParamType } from '../../corvel/nav/serialization_util';
 import { snackBarContext } from '../../corvel/snack_bar';
@@ -77,5 +77,27 @@ describe('FindPoolScreenCopyWidget', () => {
     await tap(rendered, grid.getByRole('button', { name: '11:00 AM' }));
     expect(messages.mock.calls.map((call) => call[0])).toEqual([RANGE_TAKEN_MESSAGE]);
     expect(rendered.appState.selectTimeBloc).toEqual(['9:00 AM']);
+  });
+
+  it('two picks, then another day: "Next" asks for new picks instead of going on without them', async () => {
+    const free = {
+      data: {
+        ...DAY.data,
+        availableTimeSlots: DAY.data.availableTimeSlots.map((slot) => ({ ...slot, isAvailable: '1' })),
+      },
+    };
+    currentHttpStub().on('GetUser', userReply()).on('AvaliableTimeSloat', free, free, free);
+    const rendered = await open({ ...POOL, priceType: '/hours' });
+    const grid = () => within(screen.getByTestId('slot-grid'));
+    await tap(rendered, grid().getByRole('button', { name: '9:00 AM' }));
+    await tap(rendered, grid().getByRole('button', { name: '11:00 AM' }));
+    expect(rendered.appState.selectTimeBloc).toHaveLength(2);
+    const today = new Date().getDay();
+    const days = screen.getAllByRole('gridcell').map((c) => within(c).getByRole('button'));
+    await tap(rendered, days[today === 0 ? 1 : 0]);
+    expect(rendered.appState.selectTimeBloc).toEqual([]);
+    await tap(rendered, next());
+    expect(messages.mock.calls.map((call) => call[0])).toEqual([NO_TIME_MESSAGE]);
+    expect(rendered.topRoute()).toBe('_initialize');
   });
 });

@@ -1,6 +1,13 @@
 import type { CorvelAppState } from '../../app_state';
 import { GetAllPaymentGatewayApiCall } from '../../backend/api_requests/api_calls';
-import { recordBooking, type BookingOutcome } from '../../components/booking_record/booking_record';
+import { recordPaidBooking, type BookingOutcome } from '../../components/booking_record/booking_record';
+import {
+  bookingToPay,
+  sameBookedTime,
+  type BookingToPay,
+  type PaidBooking,
+} from '../../components/booking_record/paid_booking';
+import { pendingBookings } from '../../components/booking_record/pending_bookings';
 import { showSnackBar } from '../../corvel/snack_bar';
 import { showAlertDialog } from '../../custom_code/actions/show_alert_dialog';
 import { cardPaymentPort, postPaymentIntent } from '../../platform/payment_manager';
@@ -8,13 +15,12 @@ import { paypalCheckoutPort } from '../../platform/paypal_port';
 import { razorpayPort } from '../../platform/razorpay_port';
 import type { RouteNavigator } from '../../route_navigation';
 import { settings } from '../../settings';
+import { providerAmounts } from '../../corvel/money';
 import {
   cardCurrency,
-  minorUnits,
   outcomeValues,
   payerOf,
   paypalOutcome,
-  paypalTotal,
   razorpayOptions,
   razorpayOutcome,
   type GatewayParams,
@@ -30,8 +36,13 @@ export interface PayContext {
   /** The gateway settings and user replies this screen loaded; read here, never kept. */
   gatewayBody: unknown;
   userBody: unknown;
+  /** The id of the account signed in now; a payment and its booking belong to it. */
+  account: string | undefined;
   redraw(): void;
 }
+
+export const INCOMPLETE_BOOKING_MESSAGE =
+  'This booking cannot be paid for: its day, time, price or your account could not be read. Please start the booking again.';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const snack = (message: string) => showSnackBar(message, { durationMs: 2000, fontSize: 15 });
@@ -40,22 +51,34 @@ const snack = (message: string) => showSnackBar(message, { durationMs: 2000, fon
 export async function payNow(context: PayContext): Promise<void> {
   const { model } = context;
   if (model.paying) return;
+  // Fixed now: whatever the selection holds later, the booking is recorded as it was paid for.
+  const booking = bookingToPay(context.appState, context.params, context.account);
+  if (!booking) {
+    snack(INCOMPLETE_BOOKING_MESSAGE);
+    return;
+  }
+  if (paidAlready(booking) !== undefined) return;
   model.paying = true;
   try {
-    if (context.params.paymentMethod === 'Paypal') await payWithPaypal(context);
-    else if (context.params.paymentMethod === 'Stripe') await payWithCard(context);
-    else await payWithRazorpay(context);
+    if (context.params.paymentMethod === 'Paypal') await payWithPaypal(context, booking);
+    else if (context.params.paymentMethod === 'Stripe') await payWithCard(context, booking);
+    else await payWithRazorpay(context, booking);
   } finally {
     model.paying = false;
     context.redraw();
   }
 }
 
+/** A paid booking of the same account, pool, day and times that still waits to be recorded. */
+export function paidAlready(booking: BookingToPay): PaidBooking | undefined {
+  return pendingBookings.of(booking.owner).find((pending) => sameBookedTime(pending, booking));
+}
+
 /** The card path: intent, sheet, and the booking recorded under the intent's id. */
-async function payWithCard(context: PayContext): Promise<void> {
+async function payWithCard(context: PayContext, booking: BookingToPay): Promise<void> {
   const { model, params } = context;
   const secretKey = GetAllPaymentGatewayApiCall.stripeSecretKey(context.gatewayBody);
-  const amount = minorUnits(params.totalPrice);
+  const amount = providerAmounts(params.totalPrice, params.cureencySimbool)?.card;
   let intent: Record<string, unknown>;
   try {
     if (!secretKey) throw new Error('no card key in the gateway settings');
@@ -63,7 +86,7 @@ async function payWithCard(context: PayContext): Promise<void> {
     intent = await postPaymentIntent(
       settings().cardApiBaseUrl,
       secretKey,
-      String(amount),
+      amount,
       cardCurrency(params.cureencySimbool),
     );
   } catch (error) {
@@ -99,41 +122,36 @@ async function payWithCard(context: PayContext): Promise<void> {
     return;
   }
   snack('Paid successfully');
-  await bookCardPayment(context, id);
+  await bookPaidBooking(context, { ...booking, transactionId: id });
 }
 
-/** Records the card booking; a recorded one opens the booking-done dialog 3 seconds after the answer. */
-export async function bookCardPayment(context: PayContext, transactionId: string): Promise<BookingOutcome> {
-  const { outcome, response } = await recordBooking(context.appState, bookingValues(context.params), transactionId);
-  context.model.apiResult = response;
+/**
+ * Records a paid booking (the card payment just made, or a pending one sent
+ * again) with its own values; a recorded one opens the booking-done dialog 3
+ * seconds after the answer.
+ */
+export async function bookPaidBooking(context: PayContext, booking: PaidBooking): Promise<BookingOutcome> {
+  const { outcome, response } = await recordPaidBooking(context.appState, booking, context.account);
+  if (response) context.model.apiResult = response;
   if (outcome.kind === 'recorded') {
     if (outcome.message) snack(outcome.message);
     context.redraw();
     await wait(3000);
     context.model.bookingDone = true;
-  } else if (outcome.pending.message) {
-    snack(outcome.pending.message);
+  } else if (outcome.kind === 'pending' && outcome.message) {
+    snack(outcome.message);
   }
   context.redraw();
   return outcome;
 }
 
-function bookingValues(params: GatewayParams) {
-  return {
-    poolId: params.poolId,
-    price: params.price,
-    startTime: params.startTime,
-    endTime: params.endTime,
-    totalPrice: params.totalPrice,
-    paymentMethod: params.paymentMethod,
-  };
-}
-
 /** A wallet's outcome: the success screen records the booking; anything else ends on the failure screen. */
-function finishWallet(context: PayContext, outcome: WalletOutcome): void {
+function finishWallet(context: PayContext, booking: BookingToPay, outcome: WalletOutcome): void {
   const { appState, navigator } = context;
   const values = outcomeValues(context.params);
   if (outcome.kind === 'paid') {
+    // Kept before the success screen records it, so a payment is never lost on the way there.
+    pendingBookings.keep({ ...booking, transactionId: outcome.paymentId });
     appState.update(() => {
       appState.paymentId = outcome.paymentId;
       appState.isPaymentSuccess = true;
@@ -145,10 +163,10 @@ function finishWallet(context: PayContext, outcome: WalletOutcome): void {
   }
 }
 
-async function payWithPaypal(context: PayContext): Promise<void> {
+async function payWithPaypal(context: PayContext, booking: BookingToPay): Promise<void> {
   const clientId = GetAllPaymentGatewayApiCall.paypalPublicKey(context.gatewayBody);
   const secret = GetAllPaymentGatewayApiCall.paypalPrivateKey(context.gatewayBody);
-  const total = paypalTotal(context.params.totalPrice);
+  const total = providerAmounts(context.params.totalPrice, context.params.cureencySimbool)?.paypal;
   if (!clientId || !secret || !total) return;
   const { paypalReturnUrl, paypalCancelUrl } = settings();
   const result = await paypalCheckoutPort.get().checkout({
@@ -162,11 +180,11 @@ async function payWithPaypal(context: PayContext): Promise<void> {
     noteToPayer: 'Contact us for any questions on your book.',
   });
   console.log(`PayPal checkout ended: ${result.kind}`);
-  finishWallet(context, paypalOutcome(result));
+  finishWallet(context, booking, paypalOutcome(result));
 }
 
 /** Opens a fresh checkout and waits for its first event, so "Pay now" stays locked meanwhile. */
-async function payWithRazorpay(context: PayContext): Promise<void> {
+async function payWithRazorpay(context: PayContext, booking: BookingToPay): Promise<void> {
   const key = GetAllPaymentGatewayApiCall.razorPayKeySecret(context.gatewayBody);
   const options = razorpayOptions(key, context.params, payerOf(context.userBody));
   if (!options) return;
@@ -175,11 +193,11 @@ async function payWithRazorpay(context: PayContext): Promise<void> {
     void checkout
       .open(options, {
         onError: () => {
-          finishWallet(context, { kind: 'failed' });
+          finishWallet(context, booking, { kind: 'failed' });
           resolve();
         },
         onSuccess: (response) => {
-          finishWallet(context, razorpayOutcome(response));
+          finishWallet(context, booking, razorpayOutcome(response));
           resolve();
         },
         onExternalWallet: (response) => {

@@ -1,29 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cardCurrency,
-  minorUnits,
-  payerOf,
-  paypalOutcome,
-  paypalTotal,
-  razorpayOptions,
-  razorpayOutcome,
-} from './payment_gateway_page_logic';
+import { cardCurrency, payerOf, paypalOutcome, razorpayOptions, razorpayOutcome } from './payment_gateway_page_logic';
 
-describe('amounts for the providers', () => {
-  it.each([
-    [150, 15000, '150.00'],
-    [19.99, 1999, '19.99'],
-    [0.1 + 0.2, 30, '0.30'],
-    [1.005, 101, '1.01'],
-    [975.5, 97550, '975.50'],
-    [undefined, undefined, undefined],
-    [0, undefined, undefined],
-    [Number.NaN, undefined, undefined],
-  ])('%s gives %s minor units and the PayPal total %s', (total, units, paypal) => {
-    expect(minorUnits(total)).toBe(units);
-    expect(paypalTotal(total)).toBe(paypal);
-  });
-
+describe('the card currency', () => {
   it.each([
     ['INR', 'INR'],
     ['usd', 'USD'],
@@ -75,6 +53,12 @@ describe('razorpayOptions', () => {
       name: 'Name ',
       prefill: { contact: ' Phone', email: ' email' },
     });
+  });
+
+  it("gives the amount in the currency's own minor unit: yen have none", () => {
+    expect(razorpayOptions('k', { ...params, totalPrice: 1500, cureencySimbool: 'JPY' }, payerOf(user))?.amount).toBe(
+      1500,
+    );
   });
 
   it.each([

@@ -1,27 +1,16 @@
 import { GetUserApiCall } from '../../backend/api_requests/api_calls';
-import { capitalizeFirst, roundMoney } from '../../corvel/custom_functions';
+import { capitalizeFirst } from '../../corvel/custom_functions';
+import { providerAmounts } from '../../corvel/money';
 import type { PaypalOutcome } from '../../platform/paypal_port';
 import type { RazorpayOptions } from '../../platform/razorpay_port';
 import type { ScreenProps } from '../../route_params';
 
 export type GatewayParams = ScreenProps<'Payment_Gateway_page'>;
 
-/** The total in the currency's minor unit, rounded to the nearest one (19.99 gives 1999); none when unusable. */
-export function minorUnits(total: number | undefined): number | undefined {
-  if (total === undefined || !Number.isFinite(total) || total <= 0) return undefined;
-  return Math.round(Number(`${roundMoney(total)}e2`));
-}
-
 /** The card provider's currency: the booking server's code, USD when it has none. */
 export function cardCurrency(code: string | undefined): string {
   const trimmed = code?.trim() ?? '';
   return /^[A-Za-z]{3}$/.test(trimmed) ? trimmed.toUpperCase() : 'USD';
-}
-
-/** PayPal's total: at most two decimals, rounded ("150.00", "19.99"). */
-export function paypalTotal(total: number | undefined): string | undefined {
-  const units = minorUnits(total);
-  return units === undefined ? undefined : (units / 100).toFixed(2);
 }
 
 export interface Payer {
@@ -49,11 +38,11 @@ export function razorpayOptions(
   params: GatewayParams,
   payer: Payer,
 ): RazorpayOptions | undefined {
-  const amount = minorUnits(params.totalPrice);
-  if (!key || amount === undefined || !params.cureencySimbool || !params.paymentToName) return undefined;
+  const amounts = providerAmounts(params.totalPrice, params.cureencySimbool);
+  if (!key || amounts === undefined || !params.cureencySimbool || !params.paymentToName) return undefined;
   return {
     key,
-    amount,
+    amount: amounts.razorpay,
     currency: params.cureencySimbool,
     name: payer.name,
     description: params.paymentToName,

@@ -2,7 +2,9 @@ import { useEffect, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { BookingdoneDialogWidget } from '../../components/booking_done_dialog/booking_done_dialog';
-import { PendingBookingNotice, usePendingBooking } from '../../components/booking_record/pending_booking_notice';
+import { bookingToPay } from '../../components/booking_record/paid_booking';
+import { PendingBookingList } from '../../components/booking_record/pending_booking_notice';
+import { usePendingBookings, useSignedInAccount } from '../../components/booking_record/signed_in_account';
 import { freshUserResource } from '../../resources/account';
 import { paymentGatewaysResource } from '../../resources/catalogue';
 import { NO_ARGS, useResource } from '../../resources/resource';
@@ -14,11 +16,14 @@ import { themeColorVar } from '../../corvel/corvel_theme';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
 import { useRouteNavigator } from '../../route_navigation';
-import { bookCardPayment, payNow, type PayContext } from './payment_gateway_page_actions';
+import { bookPaidBooking, paidAlready, payNow, type PayContext } from './payment_gateway_page_actions';
 import { payerOf, type GatewayParams } from './payment_gateway_page_logic';
 import { PaymentGatewayPageModel } from './payment_gateway_page_model';
 
 export type PaymentGatewayPageWidgetProps = GatewayParams;
+
+export const PAID_ALREADY_MESSAGE =
+  'This booking is paid already and waits to be recorded: use "Record booking again" instead of paying twice.';
 
 /** The payment details and "Pay now", which starts the chosen provider's checkout. */
 export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): ReactElement {
@@ -29,7 +34,8 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
   // settings (which carry the providers' secrets) leave the cache with the screen.
   const user = useResource(freshUserResource, NO_ARGS);
   const gateway = useResource(paymentGatewaysResource, user.answer && !user.waiting ? NO_ARGS : undefined);
-  const pending = usePendingBooking();
+  const account = useSignedInAccount();
+  const pending = usePendingBookings(account);
   useEffect(() => () => model.dropGatewaySettings(appState), [model, appState]);
 
   if (!user.answer || noBody(user.answer)) {
@@ -47,8 +53,11 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
     model,
     gatewayBody: gateway.answer?.jsonBody,
     userBody: user.answer?.jsonBody,
+    account,
     redraw: () => setState(),
   });
+  const toPay = bookingToPay(appState, props, account);
+  const alreadyPaid = toPay && paidAlready(toPay);
   const rows: Array<[string, ReactElement | string]> = [
     ['Name :', payer.name],
     ['Mobile No :', payer.phone],
@@ -105,17 +114,17 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
             <p style={{ fontSize: 15, color: themeColorVar('secondaryText'), marginTop: 20 }}>
               {`Your payment will be processed securely via ${props.paymentMethod ?? ''}`}
             </p>
-            {pending ? (
-              <PendingBookingNotice
-                pending={pending}
-                onRetry={(kept) => bookCardPayment(context(), kept.transactionId)}
-              />
-            ) : null}
+            <PendingBookingList bookings={pending} onRetry={(booking) => bookPaidBooking(context(), booking)} />
           </div>
           <div style={{ padding: '0 20px 24px' }}>
+            {alreadyPaid ? (
+              <p role="status" data-testid="paid-already" style={{ fontSize: 15, margin: '0 0 12px' }}>
+                {PAID_ALREADY_MESSAGE}
+              </p>
+            ) : null}
             {wrapWithModel({
               model: model.commonButtonModel,
-              child: <CommonButtonWidget text="Pay now" onTap={() => payNow(context())} />,
+              child: <CommonButtonWidget text="Pay now" disabled={!!alreadyPaid} onTap={() => payNow(context())} />,
             })}
           </div>
         </>

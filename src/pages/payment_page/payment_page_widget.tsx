@@ -39,11 +39,8 @@ export function PaymentPageWidget(props: PaymentPageWidgetProps): ReactElement {
   }
 
   const payNow = async () => {
+    // Signed out, the sign-in brings the guest back here: paying is no reason to change the favourites.
     if (!appState.isLogin) {
-      appState.update(() => {
-        appState.favChange = true;
-        appState.poolId = props.poolId ?? '';
-      });
       await navigator.pushRoute('signin_screen');
       return;
     }

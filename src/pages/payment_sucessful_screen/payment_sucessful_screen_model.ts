@@ -1,6 +1,8 @@
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { recordBooking, type BookingValues } from '../../components/booking_record/booking_record';
+import { recordPaidBooking } from '../../components/booking_record/booking_record';
+import type { PaidBooking } from '../../components/booking_record/paid_booking';
+import { pendingBookings } from '../../components/booking_record/pending_bookings';
 import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { showSnackBar } from '../../corvel/snack_bar';
@@ -16,29 +18,36 @@ export class PaymentSucessfulScreenModel extends CorvelModel {
   }
 
   /**
-   * Records the wallet payment's booking, once per screen. The success flag is
+   * Records the wallet payment's booking, once per screen: the one the gateway kept
+   * under the payment's id, with the values it was paid for. The success flag is
    * taken down before the booking goes out, so a remount, a second draw or the
    * address opened again never records the same payment twice.
    */
-  pageLoad(appState: CorvelAppState, values: BookingValues, redraw: () => void): void {
+  pageLoad(appState: CorvelAppState, redraw: () => void): void {
     if (this.state !== 'idle') return;
-    if (!appState.isPaymentSuccess || appState.paymentId === '') {
+    const paid = appState.isPaymentSuccess && appState.paymentId ? pendingBookings.find(appState.paymentId) : undefined;
+    if (!paid) {
       this.state = 'nothing';
       redraw();
       return;
     }
     appState.isPaymentSuccess = false;
-    void this.record(appState, values, appState.paymentId, redraw);
+    // Paid a moment ago on the gateway screen, by the guest signed in there.
+    void this.record(appState, paid, paid.owner, redraw);
   }
 
-  async record(appState: CorvelAppState, values: BookingValues, transactionId: string, redraw: () => void) {
+  async record(appState: CorvelAppState, booking: PaidBooking, account: string | undefined, redraw: () => void) {
+    const before = this.state;
     this.state = 'recording';
     redraw();
-    const { outcome, response } = await recordBooking(appState, values, transactionId);
-    this.apiResult = response;
-    this.state = outcome.kind;
-    const message = outcome.kind === 'recorded' ? outcome.message : outcome.pending.message;
-    if (message) showSnackBar(message, { durationMs: 2000 });
+    const { outcome, response } = await recordPaidBooking(appState, booking, account);
+    this.apiResult = response ?? this.apiResult;
+    if (outcome.kind === 'notYours') {
+      this.state = before;
+    } else {
+      this.state = outcome.kind;
+      if (outcome.message) showSnackBar(outcome.message, { durationMs: 2000 });
+    }
     redraw();
   }
 }

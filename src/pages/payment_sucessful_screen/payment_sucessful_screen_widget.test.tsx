@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { CorvelAppState } from '../../app_state';
-import { forgetPendingBookingForTests } from '../../components/booking_record/booking_record';
+import { pendingBookings } from '../../components/booking_record/pending_bookings';
 import { snackBarContext } from '../../corvel/snack_bar';
+import { JsonDouble } from '../../../lib/json/json_value';
 import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen } from '../../testing/render_screen';
 import { pushRoute } from '../../route_navigation';
+import { paidBookingFixture } from '../../testing/paid_booking_fixture';
+import { userReply } from '../../testing/reply_fixtures';
 import { PaymentSucessfulScreenWidget } from './payment_sucessful_screen_widget';
 
 const VALUES = {
@@ -26,8 +29,11 @@ const paid =
     s.isLogin = true;
     s.paymentId = paymentId;
     s.isPaymentSuccess = flag;
-    s.selectDate = new Date(2027, 0, 4);
-    s.adultsCount = 2;
+    // The gateway keeps what was paid for under the payment's id before it opens this screen.
+    if (paymentId) pendingBookings.keep(paidBookingFixture({ transactionId: paymentId, paymentMethod: 'Razorpay' }));
+    // The selection has moved on since: the record still sends what was paid for.
+    s.selectDate = new Date(2027, 5, 30);
+    s.adultsCount = 5;
   };
 const open = (setUp: (s: CorvelAppState) => void) =>
   renderScreen(<PaymentSucessfulScreenWidget {...VALUES} />, {
@@ -41,21 +47,22 @@ let messages: MockInstance;
 beforeEach(() => {
   messages = vi.spyOn(snackBarContext, 'showSnackBar').mockImplementation(() => {});
 });
-afterEach(() => {
-  messages.mockRestore();
-  forgetPendingBookingForTests();
-});
+afterEach(() => messages.mockRestore());
 
 describe('PaymentSucessfulScreenWidget', () => {
   it('records the paid booking once, with the payment id, and only then says "Payment success!"', async () => {
-    currentHttpStub().on('Booking', RECORDED);
+    currentHttpStub().on('Booking', RECORDED).on('GetUser', userReply(1));
     const rendered = await open(paid('pay_1'));
     expect(bookings()).toHaveLength(1);
     expect(bookings()[0].body).toMatchObject({
       transactionId: 'pay_1',
       paymentMethod: 'Razorpay',
       poolId: 'pool-0003',
+      poolBookingDate: '2027-01-04',
+      guest: { adult: 2, children: 1, infant: 0, pet: 0 },
+      amentities: [{ amentityId: 'am-2', price: new JsonDouble(5.5) }],
     });
+    expect(pendingBookings.find('pay_1')).toBeUndefined();
     expect(screen.getByText('Payment success!')).toBeTruthy();
     expect(rendered.appState.isPaymentSuccess).toBe(false);
 
@@ -68,14 +75,20 @@ describe('PaymentSucessfulScreenWidget', () => {
     expect(bookings()).toHaveLength(1);
   });
 
-  it.each([
-    ['no success flag', paid('pay_1', false)],
-    ['a success without a payment id', paid('')],
-  ])('with %s it books nothing and claims no success', async (_case, setUp) => {
-    await open(setUp);
+  it('without a payment id it books nothing and claims no success', async () => {
+    currentHttpStub().on('GetUser', userReply(1));
+    await open(paid(''));
     expect(bookings()).toHaveLength(0);
     expect(screen.queryByText('Payment success!')).toBeNull();
     expect(screen.getByText('There is no payment waiting to be recorded.')).toBeTruthy();
+  });
+
+  it('without the success flag it records nothing by itself, but offers the kept payment for recording', async () => {
+    currentHttpStub().on('GetUser', userReply(1));
+    await open(paid('pay_1', false));
+    expect(bookings()).toHaveLength(0);
+    expect(screen.queryByText('Payment success!')).toBeNull();
+    expect(screen.getByTestId('pending-booking-id').textContent).toBe('Transaction id: pay_1');
   });
 
   it.each([
@@ -84,7 +97,7 @@ describe('PaymentSucessfulScreenWidget', () => {
   ])(
     'when the server %s, the payment stays pending with its id, and the retry sends the same id',
     async (_case, reply, message) => {
-      currentHttpStub().on('Booking', reply, RECORDED);
+      currentHttpStub().on('Booking', reply, RECORDED).on('GetUser', userReply(1));
       const rendered = await open(paid('pay_7'));
       expect(screen.queryByText('Payment success!')).toBeNull();
       expect(screen.getByTestId('pending-booking-id').textContent).toBe('Transaction id: pay_7');
@@ -100,4 +113,12 @@ describe('PaymentSucessfulScreenWidget', () => {
       expect(screen.queryByTestId('pending-booking')).toBeNull();
     },
   );
+
+  it('shows another guest nothing of a payment that is not theirs, and sends nothing for it', async () => {
+    pendingBookings.keep(paidBookingFixture({ transactionId: 'pi_other', owner: 'user-0009' }));
+    currentHttpStub().on('GetUser', userReply(1));
+    await open(paid('', false));
+    expect(screen.queryByTestId('pending-booking')).toBeNull();
+    expect(bookings()).toHaveLength(0);
+  });
 });

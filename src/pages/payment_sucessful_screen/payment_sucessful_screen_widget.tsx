@@ -1,6 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { PendingBookingNotice, usePendingBooking } from '../../components/booking_record/pending_booking_notice';
+import { PendingBookingList } from '../../components/booking_record/pending_booking_notice';
+import {
+  useAnyPendingBooking,
+  usePendingBookings,
+  useSignedInAccount,
+} from '../../components/booking_record/signed_in_account';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { imageAsset } from '../../corvel/asset_url';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
@@ -9,31 +14,28 @@ import { useRouteNavigator } from '../../route_navigation';
 import type { ScreenProps } from '../../route_params';
 import { PaymentSucessfulScreenModel } from './payment_sucessful_screen_model';
 
+const NOT_RECORDED_YET =
+  'Your payment went through, but the booking is not recorded yet. It waits under Bookings, Upcoming, to be recorded again.';
+
 export type PaymentSucessfulScreenWidgetProps = ScreenProps<'payment_sucessful_screen'>;
 
-/** Ends a wallet payment: records its booking once, then says whether it was recorded. */
-export function PaymentSucessfulScreenWidget(props: PaymentSucessfulScreenWidgetProps): ReactElement {
+/**
+ * Ends a wallet payment: records its booking once, then says whether it was recorded.
+ * What is recorded is what the gateway kept under the payment's id, so the route's
+ * values (which an address can carry) are not read.
+ */
+export function PaymentSucessfulScreenWidget(_props: PaymentSucessfulScreenWidgetProps): ReactElement {
   const { model, setState, isMounted } = useWidgetState(PaymentSucessfulScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
-  const pending = usePendingBooking();
+  const account = useSignedInAccount(useAnyPendingBooking());
+  const pending = usePendingBookings(account);
   const redraw = () => {
     if (isMounted()) setState();
   };
 
   useEffect(() => {
-    model.pageLoad(
-      appState,
-      {
-        poolId: props.poolId,
-        price: props.price,
-        startTime: props.startTime,
-        endTime: props.endTime,
-        totalPrice: props.totalPrice,
-        paymentMethod: props.paymentMethod,
-      },
-      redraw,
-    );
+    model.pageLoad(appState, redraw);
     // One page load per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model, appState]);
@@ -53,13 +55,12 @@ export function PaymentSucessfulScreenWidget(props: PaymentSucessfulScreenWidget
         <p style={{ fontSize: 17, textAlign: 'center' }}>Congratulations, you have successfully paid.</p>
       </>
     );
-  } else if (pending) {
+  } else if (pending.length > 0) {
     content = (
-      <PendingBookingNotice
-        pending={pending}
-        onRetry={(kept) => model.record(appState, kept.values, kept.transactionId, redraw)}
-      />
+      <PendingBookingList bookings={pending} onRetry={(booking) => model.record(appState, booking, account, redraw)} />
     );
+  } else if (model.state === 'pending') {
+    content = <p style={{ fontSize: 17, textAlign: 'center' }}>{NOT_RECORDED_YET}</p>;
   } else {
     content = <p style={{ fontSize: 17, textAlign: 'center' }}>There is no payment waiting to be recorded.</p>;
   }

@@ -9,6 +9,9 @@ import {
   favouritesReply,
   poolItem,
 } from '../../../testing/reply_fixtures';
+import { pendingBookings } from '../../../components/booking_record/pending_bookings';
+import { paidBookingFixture } from '../../../testing/paid_booking_fixture';
+import { userReply } from '../../../testing/reply_fixtures';
 import { TabBookingWidget } from './tab_booking_widget';
 
 const signedIn = {
@@ -127,5 +130,40 @@ describe('TabBookingWidget', () => {
     removal.answer({ data: { success: 1, message: 'Removed' } });
     await settle();
     expect(heart()).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  describe('a paid booking not recorded yet', () => {
+    const mine = paidBookingFixture();
+    const theirs = paidBookingFixture({ transactionId: 'pi_theirs', owner: 'user-0009', poolName: 'Not yours' });
+    const pendingNames = () =>
+      screen.queryAllByTestId('pending-booking').map((item) => item.getAttribute('aria-label'));
+
+    it('shows under Upcoming for the guest who paid, and its retry books it there', async () => {
+      pendingBookings.keep(mine);
+      pendingBookings.keep(theirs);
+      http()
+        .on('GetUser', userReply(1))
+        .on('upcomingBooking', bookingListReply(), bookingListReply(bookingItem(3)))
+        .on('Booking', { data: { success: 1, message: 'Booking successfully' } });
+      const rendered = await renderScreen(<TabBookingWidget />, signedIn);
+      expect(pendingNames()).toEqual(['Paid, not recorded yet: Palm Springs Pool']);
+      fireEvent.click(within(screen.getByTestId('pending-booking')).getByText('Record booking again'));
+      await rendered.settle();
+      expect(
+        currentHttpStub()
+          .calls('Booking')
+          .map((call) => (call.body as { poolId: string }).poolId),
+      ).toEqual(['pool-0003']);
+      expect(pendingNames()).toEqual([]);
+      expect(cardNames()).toEqual(['Pool 3']);
+      expect(pendingBookings.of('user-0009')).toEqual([theirs]);
+    });
+
+    it('shows nothing signed out, and asks for nobody', async () => {
+      pendingBookings.keep(mine);
+      await renderScreen(<TabBookingWidget />);
+      expect(pendingNames()).toEqual([]);
+      expect(currentHttpStub().endpoints).toEqual([]);
+    });
   });
 });

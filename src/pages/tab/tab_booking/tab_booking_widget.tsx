@@ -3,6 +3,7 @@ import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElemen
 import { useCorvelAppState } from '../../../app_state';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../../backend/api_requests/api_calls';
 import { pictureBaseUrl } from '../../../backend/api_requests/picture_urls';
+import { GuestPendingBookings } from '../../../components/booking_record/guest_pending_bookings';
 import { RequestView } from '../../../components/cached_request/request_view';
 import { useCurrency } from '../../../resources/currency';
 import { useFavourites } from '../../../resources/favourites';
@@ -107,18 +108,22 @@ function BookingListView({
   };
 
   return (
-    <RequestView
-      request={bookings}
-      failedMessage={BOOKINGS_FAILED}
-      isEmpty={(response) => bookingItems(response).length === 0}
-      empty={empty}
-    >
-      {(response) => (
-        <RefreshableContent className="tab-booking__scroll" onRefresh={onRefresh}>
-          <BookingCards items={bookingItems(response)} list={list} position={position} />
-        </RefreshableContent>
-      )}
-    </RequestView>
+    <>
+      {/* Paid but not recorded yet: the guest sees it among the upcoming bookings, with its retry. */}
+      {list.name === 'Upcoming' ? <GuestPendingBookings /> : null}
+      <RequestView
+        request={bookings}
+        failedMessage={BOOKINGS_FAILED}
+        isEmpty={(response) => bookingItems(response).length === 0}
+        empty={empty}
+      >
+        {(response) => (
+          <RefreshableContent className="tab-booking__scroll" onRefresh={onRefresh}>
+            <BookingCards items={bookingItems(response)} list={list} position={position} />
+          </RefreshableContent>
+        )}
+      </RequestView>
+    </>
   );
 }
 

@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+import { useCorvelAppState, type CorvelAppState } from '../../app_state';
+import { GetUserApiCall } from '../../backend/api_requests/api_calls';
+import { userRecordToken, userResource } from '../../resources/account';
+import { NO_ARGS, useResource } from '../../resources/resource';
+import type { PaidBooking } from './paid_booking';
+import { pendingBookings } from './pending_bookings';
+
+/** An account id with the token its user record was asked with. */
+export interface SignedInAccount {
+  token: string;
+  id: string | undefined;
+}
+
+/** The id of the account signed in now, or none while it is not known. */
+export function currentAccount(appState: CorvelAppState, answer: SignedInAccount | undefined): string | undefined {
+  if (!appState.isLogin || !appState.token || !answer || answer.token !== appState.token) return undefined;
+  return answer.id;
+}
+
+/**
+ * The signed-in account's id, from the shared user record; none signed out or
+ * before the record arrives. With `needed` false (nothing is pending) nothing is asked.
+ */
+export function useSignedInAccount(needed = true): string | undefined {
+  const appState = useCorvelAppState();
+  const user = useResource(userResource, needed && appState.isLogin && appState.token ? NO_ARGS : undefined);
+  const answer = user.answer;
+  const account = answer && { token: userRecordToken(answer) ?? '', id: GetUserApiCall.id(answer.jsonBody) };
+  return currentAccount(appState, account);
+}
+
+/** Whether any paid booking, of any account, waits to be recorded on this device. */
+export function useAnyPendingBooking(): boolean {
+  return useSyncExternalStore(pendingBookings.subscribe, pendingBookings.snapshot).bookings.length > 0;
+}
+
+/** The paid bookings of `account` that wait to be recorded, with those whose record is on its way left out. */
+export function usePendingBookings(account: string | undefined): PaidBooking[] {
+  const state = useSyncExternalStore(pendingBookings.subscribe, pendingBookings.snapshot);
+  return account ? state.bookings.filter((b) => b.owner === account && !state.recording.has(b.transactionId)) : [];
+}

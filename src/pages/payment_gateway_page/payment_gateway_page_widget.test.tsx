@@ -1,0 +1,120 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { CorvelAppState } from '../../app_state';
+import { pendingBookings } from '../../components/booking_record/pending_bookings';
+import { snackBarContext } from '../../corvel/snack_bar';
+import { JsonDouble } from '../../../lib/json/json_value';
+import { currentHttpStub } from '../../testing/http_stub';
+import { paidBookingFixture } from '../../testing/paid_booking_fixture';
+import { renderScreen } from '../../testing/render_screen';
+import { userReply } from '../../testing/reply_fixtures';
+import {
+  PAID_ALREADY_MESSAGE,
+  PaymentGatewayPageWidget,
+  type PaymentGatewayPageWidgetProps,
+} from './payment_gateway_page_widget';
+
+const GATEWAY = {
+  data: {
+    success: 1,
+    paymentGateway: { stripe: { stripe_test_mode_secret_key: 'sk_test_unit' } },
+  },
+};
+const RECORDED = { data: { success: 1, message: 'Booking successfully' } };
+// The booking on this screen: another pool than the one paid for and refused earlier.
+const POOL_B: PaymentGatewayPageWidgetProps = {
+  paymentToName: 'Harbour Pool',
+  paymentMethod: 'Stripe',
+  cureencySimbool: 'USD',
+  poolId: 'pool-0007',
+  totalPrice: 60,
+  startTime: '2:00 PM',
+  endTime: '3:00 PM',
+  price: 30,
+};
+const PAID_A = paidBookingFixture();
+
+let messages: MockInstance;
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  messages = vi.spyOn(snackBarContext, 'showSnackBar').mockImplementation(() => {});
+});
+afterEach(() => {
+  messages.mockRestore();
+  vi.useRealTimers();
+});
+
+const selection = (s: CorvelAppState) => {
+  s.isLogin = true;
+  s.token = 'guest-token';
+  s.selectDate = new Date(2027, 0, 5);
+  s.adultsCount = 2;
+};
+const open = (props: PaymentGatewayPageWidgetProps, setUp = selection) => {
+  currentHttpStub().on('GetUser', userReply(1)).on('GetAllPaymentGateway', GATEWAY);
+  return renderScreen(<PaymentGatewayPageWidget {...props} />, { appState: setUp, routes: ['HomePage'] });
+};
+const payNow = () => screen.getByRole('button', { name: 'Pay now' }) as HTMLButtonElement;
+
+describe('PaymentGatewayPageWidget with a paid booking not recorded yet', () => {
+  it('sends the retry with exactly what was paid for, not with the booking on screen', async () => {
+    pendingBookings.keep(PAID_A);
+    currentHttpStub().on('Booking', RECORDED);
+    const rendered = await open(POOL_B);
+    const pending = screen.getByTestId('pending-booking');
+    expect(within(pending).getByTestId('pending-booking-what').textContent).toBe(
+      'Palm Springs Pool, 2027-01-04, 9:00 AM - 12:00 PM, USD 125.5',
+    );
+    fireEvent.click(within(pending).getByText('Record booking again'));
+    await rendered.settle();
+    const [call] = currentHttpStub().calls('Booking');
+    expect(call.body).toEqual({
+      poolId: 'pool-0003',
+      amentities: [{ amentityId: 'am-2', price: new JsonDouble(5.5) }],
+      poolBookingDate: '2027-01-04',
+      price: new JsonDouble(20),
+      startTime: '9:00 AM',
+      endTime: '12:00 PM',
+      totalPrice: new JsonDouble(125.5),
+      guest: { adult: 2, children: 1, infant: 0, pet: 0 },
+      paymentMethod: 'Stripe',
+      paymentStatus: 'Successful',
+      transactionId: 'pi_paid_1',
+    });
+    expect(pendingBookings.find('pi_paid_1')).toBeUndefined();
+    // Pool B is still to be paid for: its own "Pay now" stays.
+    expect(payNow().disabled).toBe(false);
+  });
+
+  it('a refused retry keeps every pending payment, the first one included', async () => {
+    const second = paidBookingFixture({ transactionId: 'pi_paid_2', poolId: 'pool-0009', poolName: 'Cove' });
+    pendingBookings.keep(PAID_A);
+    pendingBookings.keep(second);
+    currentHttpStub().on('Booking', { data: { success: 0, message: 'Slot taken' } });
+    const rendered = await open(POOL_B);
+    fireEvent.click(within(screen.getAllByTestId('pending-booking')[1]).getByText('Record booking again'));
+    await rendered.settle();
+    expect(pendingBookings.snapshot().bookings.map((b) => [b.transactionId, b.message])).toEqual([
+      ['pi_paid_1', undefined],
+      ['pi_paid_2', 'Slot taken'],
+    ]);
+    expect(screen.getAllByTestId('pending-booking')).toHaveLength(2);
+  });
+
+  it('"Pay now" is disabled, and says why, while the same pool, day and times wait to be recorded', async () => {
+    pendingBookings.keep(PAID_A);
+    await open({ ...POOL_B, poolId: PAID_A.poolId, startTime: PAID_A.startTime, endTime: PAID_A.endTime }, (s) => {
+      selection(s);
+      s.selectDate = new Date(2027, 0, 4);
+    });
+    expect(payNow().disabled).toBe(true);
+    expect(screen.getByTestId('paid-already').textContent).toBe(PAID_ALREADY_MESSAGE);
+  });
+
+  it("another guest's pending payment is neither shown nor in the way", async () => {
+    pendingBookings.keep(paidBookingFixture({ owner: 'user-0009' }));
+    await open({ ...POOL_B, poolId: PAID_A.poolId, startTime: PAID_A.startTime, endTime: PAID_A.endTime });
+    expect(screen.queryByTestId('pending-booking')).toBeNull();
+    expect(payNow().disabled).toBe(false);
+  });
+});
