@@ -61,6 +61,8 @@ async function signIn(page: Page): Promise<void> {
   await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
   await topPage(page).getByRole('button', { name: 'Login' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'signin_screen');
+  // The page the sign-in returns to asks for its own data: let that end before counting.
+  await page.waitForLoadState('networkidle');
 }
 
 for (const outage of OUTAGES) {
