@@ -2,8 +2,7 @@ import type { CorvelAppState } from '../../../app_state';
 import type { CachedRequest } from '../../../components/cached_request/use_cached_request';
 import type { WidgetState } from '../../../corvel/corvel_model';
 import type { LatLng } from '../../../corvel/lat_lng';
-import type { CorvelNavigator } from '../../../corvel/nav/router_view';
-import { pushRoute } from '../../../route_navigation';
+import type { RouteNavigator } from '../../../route_navigation';
 import { homeListFor } from './tab_home_logic';
 import type { TabHomeModel } from './tab_home_model';
 
@@ -33,8 +32,8 @@ export async function refreshFavourites(model: TabHomeModel, favourites: CachedR
 }
 
 /** Opens the filter screen, which starts from an empty filter. */
-export function clearFilter(appState: CorvelAppState, navigator: CorvelNavigator): void {
-  void pushRoute(navigator, 'filter_screen');
+export function clearFilter(appState: CorvelAppState, navigator: RouteNavigator): void {
+  void navigator.pushRoute('filter_screen');
   appState.poolTypeId = '';
   appState.poolTypeName = '';
   appState.lowerPrice = 0;
