@@ -3,7 +3,7 @@ import { GetCurrencySimbool } from '../../components/shared_kit';
 import { imageAsset } from '../../corvel/asset_url';
 import { themeColorVar } from '../../corvel/corvel_theme';
 import { HtmlConverter } from '../../custom_code/widgets/html_converter';
-import type { BookingDetailScreenWidgetProps } from './booking_detail_screen_widget';
+import type { ScreenProps } from '../../route_params';
 import {
   amenityLines,
   amountText,
@@ -14,7 +14,7 @@ import {
 } from './booking_detail_screen_logic';
 
 interface PartProps {
-  booking: BookingDetailScreenWidgetProps;
+  booking: ScreenProps<'booking_detail_screen'>;
   currencyCode: string | undefined;
 }
 
