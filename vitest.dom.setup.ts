@@ -7,3 +7,7 @@ stubBookingServerEachTest();
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());
+
+// jsdom draws no canvas and says so on the console at every ask; a browser that cannot
+// give a context answers null, which is what the code under test then handles.
+HTMLCanvasElement.prototype.getContext = () => null;
