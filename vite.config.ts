@@ -25,16 +25,42 @@ function routerTestPage(): Plugin {
   };
 }
 
+const CHUNK_LIMIT_KB = 500;
+/**
+ * Firestore's SDK is one module graph of about 560 kB, loaded only when a Firebase
+ * configuration is set (the stand-in runs without it) and never on the first screen,
+ * so its chunk alone may reach this size. Every other chunk keeps the usual limit.
+ */
+const FIRESTORE_CHUNK_LIMIT_KB = 600;
+
+function chunkSizeLimits(): Plugin {
+  return {
+    name: 'tidewell-chunk-size-limits',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const firestore = chunk.moduleIds.some((id) => id.includes('/node_modules/@firebase/firestore/'));
+        const limit = firestore ? FIRESTORE_CHUNK_LIMIT_KB : CHUNK_LIMIT_KB;
+        const kb = Buffer.byteLength(chunk.code) / 1000;
+        if (kb > limit) this.warn(`${chunk.fileName} is ${kb.toFixed(0)} kB, over its limit of ${limit} kB`);
+      }
+    },
+  };
+}
+
 // The app talks to the booking server by its own base URL (TIDEWELL_API_BASE_URL);
 // the local server answers CORS for these dev and preview origins.
 export default defineConfig({
-  plugins: [react(), routerTestPage()],
+  plugins: [react(), routerTestPage(), chunkSizeLimits()],
   envPrefix: 'TIDEWELL_',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
     sourcemap: true,
+    // chunkSizeLimits() checks every chunk against its own limit.
+    chunkSizeWarningLimit: FIRESTORE_CHUNK_LIMIT_KB,
     rolldownOptions: {
       treeshake: {
         // @ionic/core does not declare its component modules free of side effects, so
@@ -49,6 +75,9 @@ export default defineConfig({
   resolve: {
     // Ionic's packages ship browser-only entry points; jsdom needs these conditions too.
     conditions: ['browser', 'module', 'development|production'],
+    // The no-connection animation uses no expressions, so the player without them does:
+    // half the size, and no eval (which the full player runs expressions with).
+    alias: [{ find: /^lottie-web$/, replacement: 'lottie-web/build/player/lottie_light.js' }],
   },
   test: {
     setupFiles: ['./vitest.setup.ts'],
@@ -63,7 +92,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'lib/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'lib/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -11,3 +11,6 @@ afterEach(() => cleanup());
 
 // The paid bookings waiting to be recorded live beside the app state; no test leaves one for the next.
 afterEach(() => pendingBookings.resetForTests());
+// jsdom draws no canvas and says so on the console at every ask; a browser that cannot
+// give a context answers null, which is what the code under test then handles.
+HTMLCanvasElement.prototype.getContext = () => null;

@@ -48,6 +48,7 @@ const chromium = findChromium();
 run('Type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 run('Type check (booking server)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
 run('Lint', bin('eslint'), ['.', '--max-warnings=0']);
+run('Unused files, exports and dependencies', bin('knip'), []);
 run('Format check', bin('prettier'), ['--check', '.', '--log-level=warn']);
 run('Unit and component tests', bin('vitest'), [
   'run',

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TRANSITION_INFO_KEY, TransitionInfo } from './corvel/nav/transition_info';
 import type { CorvelNavigator } from './corvel/nav/router_view';
-import { goRoute, pushRoute, routeNavigator } from './route_navigation';
+import { goRoute, pushRoute, routeCalls, routeNavigator } from './route_navigation';
 import type { ScreenProps } from './route_params';
 
 function fakeNavigator() {
@@ -86,6 +86,13 @@ export function wrongNavigations(nav: CorvelNavigator): void {
   screens.goRoute('reviews_screen', { reviewId: 7 });
   // @ts-expect-error the free form checks the same way
   void pushRoute(nav, 'filter_result_screen', { amentityId: 'a' });
+  // @ts-expect-error the screens' navigator has no push by a text
+  void screens.pushNamed('pool_detail_screen');
+  // @ts-expect-error nor can one be taken out of it
+  const { goNamed } = screens;
+  void goNamed;
+  // @ts-expect-error what a model or an action holds has none either
+  void routeCalls(nav).pushNamed('signin_screen');
 }
 
 // A screen's props are the parameters its route hands it: not the ones it only carries.

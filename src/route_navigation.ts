@@ -54,22 +54,33 @@ export function goRoute<N extends RouteName>(
   else navigator.goNamed(name);
 }
 
-/** The navigator that screens use: the router's own calls plus the typed `pushRoute` and `goRoute`. */
-export interface RouteNavigator extends CorvelNavigator {
+/**
+ * The navigator that screens, models and actions hold: the router's stack calls and the
+ * typed `pushRoute` and `goRoute`. It has no push or go by a text, so every navigation
+ * names a route the type check knows, with values of their declared kinds.
+ */
+export interface RouteNavigator extends Omit<CorvelNavigator, 'pushNamed' | 'goNamed'> {
   pushRoute<N extends RouteName>(name: N, values?: RouteValues<N>, options?: RouteOptions): Promise<unknown>;
   goRoute<N extends RouteName>(name: N, values?: RouteValues<N>): void;
 }
 
+/** The typed calls over the runtime's push and go by text. */
+export function routeCalls(
+  navigator: Pick<CorvelNavigator, 'pushNamed' | 'goNamed'>,
+): Pick<RouteNavigator, 'pushRoute' | 'goRoute'> {
+  return {
+    pushRoute: (name, values, options) => pushRoute(navigator, name, values, options),
+    goRoute: (name, values) => goRoute(navigator, name, values),
+  };
+}
+
 export function routeNavigator(navigator: CorvelNavigator): RouteNavigator {
   return {
-    pushNamed: (name, options) => navigator.pushNamed(name, options),
-    goNamed: (name, options) => navigator.goNamed(name, options),
     pop: (result) => navigator.pop(result),
     safePop: () => navigator.safePop(),
     canPop: () => navigator.canPop(),
     hasRoute: (name) => navigator.hasRoute(name),
-    pushRoute: (name, values, options) => pushRoute(navigator, name, values, options),
-    goRoute: (name, values) => goRoute(navigator, name, values),
+    ...routeCalls(navigator),
   };
 }
 

@@ -23,7 +23,7 @@ function ReviewSheetPage(): ReactElement {
     void openReviewSheet({
       poolId: query.get('pool') ?? undefined,
       appState,
-      navigator: { goNamed: (name: string) => note(`replaced the stack with ${name}`) },
+      navigator: { goRoute: (name: string) => note(`replaced the stack with ${name}`) },
     }).then(() => note('sheet closed'));
   };
   return (

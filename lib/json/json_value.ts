@@ -81,11 +81,6 @@ export function formatDouble(n: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-/** True for a value that decoded JSON holds as a number of either kind. */
-export function isJsonNumber(value: unknown): value is number | JsonDouble {
-  return typeof value === 'number' || value instanceof JsonDouble;
-}
-
 /** The plain number of a decoded JSON number of either kind; undefined for anything else. */
 export function jsonNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return value;

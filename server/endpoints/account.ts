@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import type { JsonObject } from '../../lib/json/json_value';
 import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, codeRefusal, issueCode } from '../accounts/codes';
 import type { HashLane } from '../accounts/hash_gate';
 import { SIGN_IN_WINDOW_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
@@ -18,6 +17,7 @@ import type { BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
 import type { Endpoint, Services } from '../http/endpoint';
 import { DEFAULT_AVATAR } from '../images/demo_pictures';
+import { userItem } from '../views/user_item';
 import { removeUploads } from './upload';
 
 interface UserRow {
@@ -66,27 +66,6 @@ export function userByEmail(db: Db, email: string): UserRow | undefined {
 
 export function userById(db: Db, id: string): UserRow | undefined {
   return stmt(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
-
-/**
- * The phone is kept as typed; the app reads it back as a JSON integer, so it goes
- * out as one when its digits fit (separators such as blanks and dashes dropped).
- */
-export function phoneValue(phone: string): number | string {
-  const digits = phone.replace(/[\s\-().]/g, '');
-  if (/^\d{1,15}$/.test(digits)) return Number(digits);
-  return phone;
-}
-
-export function userItem(user: UserRow): JsonObject {
-  return {
-    _id: user.id,
-    firstname: user.firstname,
-    lastname: user.lastname,
-    email: user.email,
-    avatar: user.avatar,
-    phone: phoneValue(user.phone),
-  };
 }
 
 export const accountEndpoints: Endpoint[] = [

@@ -3,45 +3,14 @@ import type { JsonObject, JsonValue } from '../../lib/json/json_value';
 import { MINUTE_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
-import {
-  dayOffset,
-  dayText,
-  formatClock,
-  isDayText,
-  minuteOfDay,
-  openingRange,
-  parseClock,
-} from '../domain/clock_time';
+import { dayOffset, dayText, isDayText, minuteOfDay, openingRange, parseClock } from '../domain/clock_time';
 import { bookingTotalMinor, isHourly, toMinor, type Currency } from '../domain/money';
 import { BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
 import { currencyOf, type Endpoint } from '../http/endpoint';
-import { moneyDecimal, moneyValue } from '../views/money_value';
+import { bookingItem, type BookingAmenityLine, type BookingRow } from '../views/booking_items';
 import { poolById, type PoolRow } from '../views/pool_rows';
 import { daySlots, overlaps, slotItem, takenRanges } from '../views/slots';
-
-interface BookingRow {
-  id: string;
-  pool_id: string;
-  booking_date: string;
-  start_minute: number;
-  end_minute: number;
-  price_minor: number;
-  total_minor: number;
-  adult: number;
-  children: number;
-  infant: number;
-  pet: number;
-  payment_method: string;
-  cancelled_at: number | null;
-  created_at: number;
-  image: string;
-  name: string | null;
-  address: string;
-  notes: string;
-  price_type: string;
-  price: number;
-}
 
 /**
  * Status is stored as cancelled or not; a booking that is not cancelled reads as
@@ -71,35 +40,9 @@ function bookingItems(db: Db, userId: string, list: BookingList, today: string, 
     `SELECT a.id, a.name, ba.price_minor FROM booking_amenities ba JOIN amenities a ON a.id = ba.amenity_id
      WHERE ba.booking_id = ? ORDER BY a.position`,
   );
-  return rows.map((row) => {
-    const pool: JsonObject = {
-      _id: row.pool_id,
-      image: row.image,
-      address: row.address,
-      notes: row.notes,
-      priceType: row.price_type,
-      price: row.price,
-    };
-    if (row.name !== null) pool.name = row.name;
-    const lines = amenities.all(row.id) as { id: string; name: string; price_minor: number }[];
-    return {
-      _id: row.id,
-      poolId: pool,
-      poolBookingDate: row.booking_date,
-      startTime: formatClock(row.start_minute),
-      endTime: formatClock(row.end_minute),
-      price: moneyValue(row.price_minor, currency),
-      totalPrice: moneyDecimal(row.total_minor, currency),
-      status: statusOf(row, today),
-      amentity: lines.map((a) => ({
-        amentityId: { _id: a.id, name: a.name, price: moneyValue(a.price_minor, currency) },
-        price: moneyValue(a.price_minor, currency),
-      })),
-      guest: { adult: row.adult, children: row.children, infant: row.infant, pet: row.pet },
-      paymentMethod: row.payment_method,
-      createdAt: new Date(row.created_at).toISOString(),
-    };
-  });
+  return rows.map((row) =>
+    bookingItem(row, amenities.all(row.id) as BookingAmenityLine[], statusOf(row, today), currency),
+  );
 }
 
 function listEndpoint(path: string, list: BookingList): Endpoint {

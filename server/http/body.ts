@@ -105,11 +105,3 @@ export class BodyReader {
     return value;
   }
 }
-
-/** A number written as JSON number or numeric text ("5.5"); undefined for anything else. */
-export function numberOrNumericText(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonDouble) return value.value;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return undefined;
-}

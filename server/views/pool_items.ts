@@ -74,25 +74,49 @@ export function poolAmenityItems(db: Db, poolId: string, currency: Currency): Js
   }));
 }
 
-export function poolDetail(db: Db, placed: PlacedPool<PoolRow>, currency: Currency): JsonObject {
+/** What a pool's page shows beside its own columns. */
+export interface PoolPageParts {
+  gallery: string[];
+  amentity: JsonObject[];
+  reviews: JsonObject[];
+  host?: { id: string; name: string; avatar: string; since_year: string };
+  poolType?: { id: string; name: string };
+}
+
+/** The pool's page ("$.data.pool"): the list item with the page's fields. */
+export function poolDetailItem(placed: PlacedPool<PoolRow>, parts: PoolPageParts): JsonObject {
   const { row } = placed;
-  const host = stmt(db, 'SELECT id, name, avatar, since_year FROM hosts WHERE id = ?').get(row.host_id) as
-    { id: string; name: string; avatar: string; since_year: string } | undefined;
-  const poolType = stmt(db, 'SELECT id, name FROM pool_types WHERE id = ?').get(row.pool_type_id) as
-    { id: string; name: string } | undefined;
-  const gallery = (
-    stmt(db, 'SELECT file FROM pool_gallery WHERE pool_id = ? ORDER BY position').all(row.id) as { file: string }[]
-  ).map((g) => g.file);
   const detail: JsonObject = {
     ...poolListItem(placed),
     about: row.about,
     openingTime: row.opening_time,
     closingTime: row.closing_time,
-    gallery: gallery.length > 0 ? gallery : [row.image],
-    amentity: poolAmenityItems(db, row.id, currency),
-    reviews: reviewItems(db, row.id),
+    gallery: parts.gallery.length > 0 ? parts.gallery : [row.image],
+    amentity: parts.amentity,
+    reviews: parts.reviews,
   };
+  const { host, poolType } = parts;
   if (host) detail.hostId = { _id: host.id, name: host.name, avatar: host.avatar, sinceYear: host.since_year };
   if (poolType) detail.poolType = { _id: poolType.id, name: poolType.name } satisfies Record<string, JsonValue>;
   return detail;
+}
+
+export function poolDetail(db: Db, placed: PlacedPool<PoolRow>, currency: Currency): JsonObject {
+  const { row } = placed;
+  const host = stmt(db, 'SELECT id, name, avatar, since_year FROM hosts WHERE id = ?').get(
+    row.host_id,
+  ) as PoolPageParts['host'];
+  const poolType = stmt(db, 'SELECT id, name FROM pool_types WHERE id = ?').get(
+    row.pool_type_id,
+  ) as PoolPageParts['poolType'];
+  const gallery = (
+    stmt(db, 'SELECT file FROM pool_gallery WHERE pool_id = ? ORDER BY position').all(row.id) as { file: string }[]
+  ).map((g) => g.file);
+  return poolDetailItem(placed, {
+    gallery,
+    amentity: poolAmenityItems(db, row.id, currency),
+    reviews: reviewItems(db, row.id),
+    host,
+    poolType,
+  });
 }

@@ -6,12 +6,9 @@ export { AppBarModel, AppBarWidget } from './app_bar/app_bar_widget';
 export {
   BookingEmptyWidgetModel,
   BookingEmptyWidgetWidget,
-  FavouriteEmptyWidgetModel,
   FavouriteEmptyWidgetWidget,
-  ListEmptyItemModel,
   ListEmptyItemWidget,
 } from './empty_placeholders/empty_placeholder';
-export { NoConnectionAnimation } from './no_connection/no_connection_animation';
 export { OfflineView } from './no_connection/offline_view';
-export { checkFavOrNot, getLat, getLng } from '../corvel/custom_functions';
+export { checkFavOrNot } from '../corvel/custom_functions';
 export { GetCurrencySimbool } from '../custom_code/widgets/get_currency_simbool';

@@ -179,16 +179,6 @@ export function currentDevice(): DeviceSize {
 
 // ---- typographies -----------------------------------------------------------
 
-export type TextStyleName =
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'bodyLarge'
-  | 'bodyMedium';
-
 export abstract class Typography {
   constructor(protected readonly theme: CorvelTheme) {}
 

@@ -33,4 +33,3 @@ export class NoBackButton implements BackButtonPort {
 
 export const backButtonPort = portSlot<BackButtonPort>('back button');
 export const installBackButton = (adapter: BackButtonPort): void => backButtonPort.install(adapter);
-export const backButton = (): BackButtonPort => backButtonPort.get();

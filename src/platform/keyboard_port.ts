@@ -45,19 +45,5 @@ export class ViewportKeyboard implements KeyboardPort {
   }
 }
 
-/** Tests: a keyboard shown and hidden by hand. */
-export class StandInKeyboard implements KeyboardPort {
-  private readonly listeners = new Set<(visible: boolean) => void>();
-
-  listen(onChange: (visible: boolean) => void): () => void {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
-  }
-
-  setVisible(visible: boolean): void {
-    for (const listener of this.listeners) listener(visible);
-  }
-}
-
 export const keyboardPort = portSlot<KeyboardPort>('keyboard');
 export const installKeyboard = (adapter: KeyboardPort): void => keyboardPort.install(adapter);

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { portSlot } from './port_slot';
 
 /** One PayPal payment as the checkout is given it. */
@@ -153,7 +154,8 @@ export class FramePaypalApprover implements PaypalApprover {
  */
 export class InAppBrowserPaypalApprover implements PaypalApprover {
   async approve(approvalUrl: string, returnUrl: string, cancelUrl: string): Promise<ApprovalResult> {
-    const [{ Browser }, { App }] = await Promise.all([import('@capacitor/browser'), import('@capacitor/app')]);
+    // The app plugin is in the first chunk already (the back button listens to it).
+    const { Browser } = await import('@capacitor/browser');
     return new Promise<ApprovalResult>((resolve) => {
       let done = false;
       const handles: Array<Promise<{ remove(): Promise<void> }>> = [];

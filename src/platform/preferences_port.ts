@@ -154,4 +154,3 @@ export class InMemoryPreferences extends TypedPreferences {
 
 export const preferencesPort = portSlot<PreferencesPort>('preferences');
 export const installPreferences = (adapter: PreferencesPort): void => preferencesPort.install(adapter);
-export const preferences = (): PreferencesPort => preferencesPort.get();

@@ -64,4 +64,3 @@ export class WebSecureStorage implements SecureStoragePort {
 
 export const secureStoragePort = portSlot<SecureStoragePort>('secure storage');
 export const installSecureStorage = (adapter: SecureStoragePort): void => secureStoragePort.install(adapter);
-export const secureStorage = (): SecureStoragePort => secureStoragePort.get();

@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { portSlot } from './port_slot';
 
 export interface StoreReviewArguments {
@@ -32,13 +33,12 @@ interface LaunchReviewPlugin {
  * platform error.
  */
 export class CapacitorStoreReview implements StoreReviewPort {
-  private plugin: Promise<LaunchReviewPlugin> | undefined;
+  // Capacitor's core is in the first chunk already (every port's adapter uses it).
+  private plugin: LaunchReviewPlugin | undefined;
 
   async launch(args: StoreReviewArguments): Promise<void> {
-    this.plugin ??= import('@capacitor/core').then(({ registerPlugin }) =>
-      registerPlugin<LaunchReviewPlugin>('LaunchReview'),
-    );
-    const plugin = await this.plugin;
+    this.plugin ??= registerPlugin<LaunchReviewPlugin>('LaunchReview');
+    const plugin = this.plugin;
     try {
       await plugin.launch(args);
     } catch (error) {

@@ -1,37 +1,24 @@
-import {
-  makeBooking,
-  makePool,
-  makeUser,
-  type BookingRecord,
-  type PoolRecord,
-  type UserRecord,
-} from '../../server/fixtures/factories';
-import { phoneValue } from '../../server/endpoints/account';
-import { JsonDouble, type JsonObject, type JsonValue } from '../../lib/json/json_value';
+import { makeBooking, makePool, makeUser, bookingRowOf, poolRowOf } from '../../server/fixtures/factories';
+import type { BookingRecord, PoolRecord, UserRecord } from '../../server/fixtures/factories';
+import { bookingItem as serverBookingItem } from '../../server/views/booking_items';
+import { poolDetailItem, poolListItem } from '../../server/views/pool_items';
+import { userItem } from '../../server/views/user_item';
+import type { JsonObject } from '../../lib/json/json_value';
 
 /*
- * Replies as the booking server writes them, built from the server's own record
- * factories: pool n here is pool n of the server's tests and demo data. Whole
- * numbers stay whole and positions and ratings are decimals, as on the wire.
+ * Replies as the booking server writes them, built by the server's own views from its
+ * record factories: pool n here is pool n of the server's tests and demo data, and a
+ * change of what the server sends changes what the component tests are given.
  */
 
 const envelope = (extra: JsonObject, message = 'OK'): JsonObject => ({ data: { success: 1, message, ...extra } });
 
+/** The demo data's currency. */
+const USD: Parameters<typeof serverBookingItem>[3] = { code: 'USD', minorDigits: 2 };
+
 /** Pool n as a list item of the pool lists and the favourites. */
 export function poolItem(n: number, overrides: Partial<PoolRecord> = {}, averageRating = 4.5): JsonObject {
-  const pool = makePool(n, overrides);
-  const item: JsonObject = { _id: pool.id };
-  if (pool.name !== null) item.name = pool.name;
-  item.address = pool.address;
-  item.image = pool.image;
-  item.price = pool.price;
-  item.priceType = pool.priceType;
-  item.averageRating = new JsonDouble(averageRating);
-  item.capacity = pool.capacity;
-  item.notes = pool.notes;
-  if (pool.latitude !== null) item.latitude = new JsonDouble(pool.latitude);
-  if (pool.longitude !== null) item.longitude = new JsonDouble(pool.longitude);
-  return item;
+  return poolListItem({ row: poolRowOf(makePool(n, overrides), averageRating), km: undefined });
 }
 
 /** A pool list reply ("$.data.pool"): Popular, Best Offer, Nearby, All. */
@@ -43,37 +30,17 @@ export const favouritesReply = (...pools: JsonObject[]): JsonObject =>
 export const currencyReply = (code = 'USD'): JsonObject => envelope({ currency: { currency: code } }, 'Currency');
 
 export function userReply(n = 1, overrides: Partial<UserRecord> = {}): JsonObject {
-  const user = makeUser(n, overrides);
-  return envelope(
-    {
-      user: {
-        _id: user.id,
-        firstname: user.firstname,
-        lastname: user.lastname,
-        email: user.email,
-        // Digits go out as a JSON whole number, as the server writes them.
-        phone: phoneValue(user.phone),
-        avatar: user.avatar,
-      },
-    },
-    'User details',
-  );
+  return envelope({ user: userItem(makeUser(n, overrides)) }, 'User details');
 }
 
 /** Pool n's page reply ("$.data.pool"), with the detail fields a test names. */
 export function poolDetailReply(n: number, detail: JsonObject = {}, overrides: Partial<PoolRecord> = {}): JsonObject {
   const pool = makePool(n, overrides);
-  const item: Record<string, JsonValue> = {
-    ...poolItem(n, overrides),
-    about: pool.about,
-    openingTime: pool.openingTime,
-    closingTime: pool.closingTime,
-    gallery: pool.gallery,
-    amentity: [],
-    reviews: [],
-    ...detail,
-  };
-  return envelope({ pool: item }, 'Pool details');
+  const item = poolDetailItem(
+    { row: poolRowOf(pool, 4.5), km: undefined },
+    { gallery: pool.gallery, amentity: [], reviews: [] },
+  );
+  return envelope({ pool: { ...item, ...detail } }, 'Pool details');
 }
 
 /** A booking of pool n as the three booking lists write it ("$.data.booking" items). */
@@ -84,27 +51,12 @@ export function bookingItem(
   const pool = makePool(n);
   const { status = 'Upcoming', totalPrice = 150, ...record } = overrides;
   const booking = makeBooking({ userId: 'user-0001', poolId: pool.id, date: '2030-07-14', ...record });
-  const poolJson: JsonObject = {
-    _id: pool.id,
-    image: pool.image,
-    address: pool.address,
-    notes: pool.notes,
-    priceType: pool.priceType,
-    price: pool.price,
-  };
-  if (pool.name !== null) poolJson.name = pool.name;
-  return {
-    _id: booking.id,
-    poolId: poolJson,
-    poolBookingDate: booking.date,
-    startTime: booking.startTime,
-    endTime: booking.endTime,
-    totalPrice: new JsonDouble(totalPrice),
+  return serverBookingItem(
+    bookingRowOf(booking, pool, Math.round(totalPrice * 10 ** USD.minorDigits), USD),
+    [],
     status,
-    amentity: [],
-    guest: { ...booking.guest },
-    paymentMethod: booking.paymentMethod,
-  };
+    USD,
+  );
 }
 
 export const bookingListReply = (...bookings: JsonObject[]): JsonObject => envelope({ booking: bookings }, 'Bookings');

@@ -5,8 +5,6 @@ import { ApiCallResponse } from './api_call_response';
 import type { HttpReply } from '../../platform/http_client_port';
 import { buildMultipartBody, isFileParam } from './multipart_body';
 
-export { configureApiManager, validateApiBaseUrl, DEFAULT_API_TIMEOUT_MS } from './api_config';
-
 export enum BodyType {
   JSON = 'JSON',
   TEXT = 'TEXT',
@@ -17,9 +15,6 @@ export enum BodyType {
 
 export enum ApiCallType {
   POST = 'POST',
-  PUT = 'PUT',
-  PATCH = 'PATCH',
-  DELETE = 'DELETE',
 }
 
 export interface ApiCallOptions {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AnimateOnPageLoad, pageTitleEntrance } from '../../corvel/animations';
 import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper, textStyleToCss, themeColorVar } from '../../corvel/corvel_theme';
-import { useCorvelNavigator } from '../../corvel/nav/router_view';
+import { useRouteNavigator } from '../../route_navigation';
 import { BackArrowIcon } from '../icons/icons';
 import './app_bar.css';
 
@@ -22,7 +22,7 @@ export function AppBarWidget(props: AppBarWidgetProps): ReactElement {
 }
 
 function AppBarWithNavigator(props: AppBarWidgetProps): ReactElement {
-  const navigator = useCorvelNavigator();
+  const navigator = useRouteNavigator();
   return <AppBarContent {...props} onBack={() => navigator.safePop()} />;
 }
 

@@ -3,8 +3,6 @@ import { CommonButtonWidget } from '../common_button/common_button_widget';
 import { imageAsset } from '../../corvel/asset_url';
 import { themeColorVar } from '../../corvel/corvel_theme';
 
-export class BookingdoneDialogModel {}
-
 /** "Booking Done" over the gateway screen; "Ok" leads home 3 seconds later. */
 export function BookingdoneDialogWidget({ onOk }: { onOk: () => void }): ReactElement {
   return (

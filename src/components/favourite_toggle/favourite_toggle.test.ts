@@ -3,6 +3,7 @@ import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
+import { routeCalls } from '../../route_navigation';
 import { toggleFavourite, type FavouriteTap } from './favourite_toggle';
 
 function setUp() {
@@ -10,7 +11,8 @@ function setUp() {
   const appState = CorvelAppState.instance();
   const add = vi.spyOn(AddFavouriteApiCall, 'call').mockResolvedValue(ApiCallResponse.failed());
   const remove = vi.spyOn(DeletelFavouritePoolApiCall, 'call').mockResolvedValue(ApiCallResponse.failed());
-  const navigator = { pushNamed: vi.fn(async () => undefined) };
+  const router = { pushNamed: vi.fn(async () => undefined), goNamed: vi.fn() };
+  const navigator = routeCalls(router);
   const tap = (over: Partial<FavouriteTap> = {}): FavouriteTap => ({
     appState,
     navigator,
@@ -20,7 +22,7 @@ function setUp() {
     slide: false,
     ...over,
   });
-  return { appState, add, remove, navigator, tap };
+  return { appState, add, remove, router, tap };
 }
 
 /** A favourites request held in the cache, and a way to see whether the cache still holds it. */
@@ -51,7 +53,7 @@ describe('the favourite toggle', () => {
     expect(s[call].mock.calls).toEqual([['pool-0003', 'tok-9']]);
     expect(s[call === 'add' ? 'remove' : 'add']).not.toHaveBeenCalled();
     expect(await stillCached()).toBe(false);
-    expect(s.navigator.pushNamed).not.toHaveBeenCalled();
+    expect(s.router.pushNamed).not.toHaveBeenCalled();
     expect([s.appState.favChange, s.appState.poolId]).toEqual([false, '']);
   });
 
@@ -65,7 +67,7 @@ describe('the favourite toggle', () => {
     expect(await toggleFavourite(s.tap({ kind, slide }))).toBe('signin');
     expect([s.appState.favChange, s.appState.poolId]).toEqual(pending);
     expect(notified).toHaveBeenCalledTimes(kind === 'standard' ? 1 : 0);
-    expect(s.navigator.pushNamed).toHaveBeenCalledWith(
+    expect(s.router.pushNamed).toHaveBeenCalledWith(
       'signin_screen',
       ...(slide ? [{ extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() } }] : []),
     );

@@ -1,8 +1,7 @@
 import type { CorvelAppState } from '../../app_state';
 import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
-import type { CorvelNavigator } from '../../corvel/nav/router_view';
 import { TransitionInfo } from '../../corvel/nav/transition_info';
-import { pushRoute } from '../../route_navigation';
+import type { RouteNavigator } from '../../route_navigation';
 import { favouritesResource } from '../../resources/favourites';
 import { dropResource } from '../../resources/resource';
 
@@ -11,7 +10,7 @@ export type HeartKind = 'standard' | 'favouriteTab';
 
 export interface FavouriteTap {
   appState: CorvelAppState;
-  navigator: Pick<CorvelNavigator, 'pushNamed'>;
+  navigator: Pick<RouteNavigator, 'pushRoute'>;
   poolId: string;
   /** Whether the favourites list on display holds the pool. */
   isFavourite: boolean;
@@ -52,8 +51,7 @@ export async function toggleFavourite(tap: FavouriteTap): Promise<FavouriteTapOu
       appState.poolId = poolId;
       appState.update();
     }
-    void pushRoute(
-      tap.navigator,
+    void tap.navigator.pushRoute(
       'signin_screen',
       undefined,
       tap.slide ? { transition: TransitionInfo.rightToLeft() } : {},

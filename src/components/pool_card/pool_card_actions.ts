@@ -1,7 +1,6 @@
 import type { CorvelAppState } from '../../app_state';
-import type { CorvelNavigator } from '../../corvel/nav/router_view';
 import { TransitionInfo } from '../../corvel/nav/transition_info';
-import { pushRoute, type RouteOptions } from '../../route_navigation';
+import type { RouteNavigator, RouteOptions } from '../../route_navigation';
 import type { RouteParamValues } from '../../route_params';
 import { toggleFavourite, type FavouriteTap } from '../favourite_toggle/favourite_toggle';
 import { resetBookingSelection } from './booking_selection_reset';
@@ -13,11 +12,11 @@ function slideIn(slide: boolean): RouteOptions {
 /** Opens the pool page without waiting for it, then empties the booking selection. */
 export function openPoolPage(
   appState: CorvelAppState,
-  navigator: CorvelNavigator,
+  navigator: RouteNavigator,
   params: RouteParamValues['pool_detail_screen'],
   slide: boolean,
 ): void {
-  void pushRoute(navigator, 'pool_detail_screen', params, slideIn(slide));
+  void navigator.pushRoute('pool_detail_screen', params, slideIn(slide));
   resetBookingSelection(appState);
 }
 

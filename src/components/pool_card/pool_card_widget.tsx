@@ -3,7 +3,7 @@ import { useCorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
 import type { JsonValue } from '../../../lib/json/json_value';
-import { useCorvelNavigator } from '../../corvel/nav/router_view';
+import { useRouteNavigator } from '../../route_navigation';
 import { CardAddressRow, CardHeart, CardNameRow, CardPicture } from '../card_frame/card_frame';
 import { checkFavOrNot } from '../shared_kit';
 import { openPoolPage, tapHeart } from './pool_card_actions';
@@ -28,7 +28,7 @@ export interface PoolCardWidgetProps {
 export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
   const { pool, currencyResponse, favouritesResponse, userResponse, rebuild, options } = props;
   const appState = useCorvelAppState();
-  const navigator = useCorvelNavigator();
+  const navigator = useRouteNavigator();
   const baseUrl = pictureBaseUrl();
   const fields = poolCardFields(pool, baseUrl);
   const currencyCode = GetCurrencyApiCall.currency(currencyResponse?.jsonBody);

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CorvelAppState, CorvelAppStateProvider } from '../../app_state';
-import type { CorvelNavigator } from '../../corvel/nav/router_view';
-import { goRoute } from '../../route_navigation';
+import type { RouteNavigator } from '../../route_navigation';
 import { ReviewAddDialogWidget } from './review_add_dialog_widget';
 import { ReviewBottomSheetWidget } from './review_bottom_sheet_widget';
 import './review_sheet.css';
@@ -11,7 +10,7 @@ export interface ReviewSheetOptions {
   /** The completed booking's pool. */
   poolId: string | undefined;
   /** The opener's navigator: "Go to home" replaces its page stack. */
-  navigator: Pick<CorvelNavigator, 'goNamed'>;
+  navigator: Pick<RouteNavigator, 'goRoute'>;
   appState?: CorvelAppState;
 }
 
@@ -86,7 +85,7 @@ export function openReviewSheet({ poolId, navigator, appState }: ReviewSheetOpti
     };
     const goHome = () => {
       close();
-      goRoute(navigator, 'HomePage');
+      navigator.goRoute('HomePage');
     };
     root.render(
       <CorvelAppStateProvider value={appState ?? CorvelAppState.instance()}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { valueText } from '../../../lib/json/json_value';
+import { routeCalls } from '../../route_navigation';
 import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen, settle } from '../../testing/render_screen';
 import { COMMENT_REQUIRED, STAR_REQUIRED } from './review_sheet_logic';
@@ -18,7 +19,7 @@ async function openSheet() {
   });
   let closed = false;
   await act(async () => {
-    void openReviewSheet({ poolId: 'pool-0007', navigator: rendered.router }).then(() => {
+    void openReviewSheet({ poolId: 'pool-0007', navigator: routeCalls(rendered.router) }).then(() => {
       closed = true;
     });
     await Promise.resolve();

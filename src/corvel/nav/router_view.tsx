@@ -48,18 +48,6 @@ export function useCorvelNavigator(): CorvelNavigator {
   return useCorvelRouter();
 }
 
-/** The parameters of the page this component is drawn in. */
-export function useCorvelParameters(): CorvelParameters {
-  const page = useContext(PageContext);
-  if (!page) throw new Error('useCorvelParameters outside a page');
-  return page.params;
-}
-
-/** True while this component's page is the top of the stack. */
-export function useIsTopPage(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
-}
-
 /**
  * Draws the page stack. Every page stays mounted while it is covered (hidden, not
  * unmounted, so its scroll position and state survive). The router refreshes, and

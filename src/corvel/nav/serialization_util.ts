@@ -1,4 +1,4 @@
-import { colorToShortCss, parseCssHexColor, type ArgbColor } from '../corvel_theme';
+import { colorToShortCss, parseCssHexColor } from '../corvel_theme';
 import {
   decodeJson,
   encodeJson,
@@ -43,9 +43,6 @@ export interface DocumentReferenceLike {
 export interface DocumentLike {
   reference: DocumentReferenceLike;
 }
-
-/** A Color parameter is a 0xAARRGGBB number (see corvel_theme). */
-export type ColorParam = ArgbColor;
 
 /**
  * The query text of a route parameter, or undefined when there is none: an absent

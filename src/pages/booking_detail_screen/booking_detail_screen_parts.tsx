@@ -4,7 +4,7 @@ import { imageAsset } from '../../corvel/asset_url';
 import { themeColorVar } from '../../corvel/corvel_theme';
 import { HtmlConverter } from '../../custom_code/widgets/html_converter';
 import { formatDouble } from '../../../lib/json/json_value';
-import type { BookingDetailScreenWidgetProps } from './booking_detail_screen_widget';
+import type { ScreenProps } from '../../route_params';
 import {
   amenityLines,
   amountText,
@@ -17,7 +17,7 @@ import {
 } from './booking_detail_screen_logic';
 
 interface PartProps {
-  booking: BookingDetailScreenWidgetProps;
+  booking: ScreenProps<'booking_detail_screen'>;
   currencyCode: string | undefined;
 }
 

@@ -1,7 +1,6 @@
 import type { CorvelAppState } from '../../app_state';
 import type { WidgetState } from '../../corvel/corvel_model';
-import type { CorvelNavigator } from '../../corvel/nav/router_view';
-import { pushRoute } from '../../route_navigation';
+import type { RouteNavigator } from '../../route_navigation';
 import type { Choice } from './filter_screen_logic';
 import type { FilterScreenModel } from './filter_screen_model';
 
@@ -31,8 +30,8 @@ export function resetFilter(state: WidgetState<FilterScreenModel>, appState: Cor
 }
 
 /** "Apply": opens the results with the chosen values; nothing here is reset. */
-export function applyFilter(navigator: CorvelNavigator, model: FilterScreenModel, appState: CorvelAppState): void {
-  void pushRoute(navigator, 'filter_result_screen', {
+export function applyFilter(navigator: RouteNavigator, model: FilterScreenModel, appState: CorvelAppState): void {
+  void navigator.pushRoute('filter_result_screen', {
     distance: model.distance,
     lowerPriceRange: appState.lowerPrice,
     highPriceRange: appState.higherPrice,

@@ -4,6 +4,7 @@ import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { configureApiManager, resetApiManagerConfigForTests } from '../../backend/api_requests/api_config';
 import { ROOT_CONTEXT, createModel } from '../../corvel/corvel_model';
 import { TRANSITION_INFO_KEY, TransitionInfo } from '../../corvel/nav/transition_info';
+import { routeCalls } from '../../route_navigation';
 import { HttpStub } from '../../testing/http_stub';
 import { PoolDetailScreenModel } from './pool_detail_screen_model';
 
@@ -24,8 +25,8 @@ function setUp() {
       (r.body as { poolId: string }).poolId,
       r.headers.find(([name]) => name === 'Authorization')?.[1],
     ]);
-  const navigator = { pushNamed: vi.fn(async () => undefined) };
-  return { appState, model, http, sent, navigator };
+  const router = { pushNamed: vi.fn(async () => undefined), goNamed: vi.fn() };
+  return { appState, model, http, sent, router, navigator: routeCalls(router) };
 }
 
 afterEach(() => resetApiManagerConfigForTests());
@@ -53,7 +54,7 @@ describe('the heart', () => {
     const again = vi.fn(async () => new ApiCallResponse(favouritesBody()));
     await s.appState.caches.getFavouriteCache.performRequest(undefined, again);
     expect(again).toHaveBeenCalledTimes(1);
-    expect(s.navigator.pushNamed).not.toHaveBeenCalled();
+    expect(s.router.pushNamed).not.toHaveBeenCalled();
   });
 
   it('signed out, leaves the pool as a pending favourite and slides in the sign-in', async () => {
@@ -62,7 +63,7 @@ describe('the heart', () => {
     await s.model.tapHeart(s.appState, s.navigator, poolBody, undefined);
     expect([s.appState.favChange, s.appState.poolId]).toEqual([true, 'pool-0002']);
     expect(notified).toHaveBeenCalled();
-    expect(s.navigator.pushNamed).toHaveBeenCalledWith('signin_screen', {
+    expect(s.router.pushNamed).toHaveBeenCalledWith('signin_screen', {
       extra: { [TRANSITION_INFO_KEY]: TransitionInfo.rightToLeft() },
     });
     expect(s.http.requests).toEqual([]);
@@ -72,7 +73,7 @@ describe('the heart', () => {
     s.appState.isLogin = isLogin;
     await s.model.tapHeart(s.appState, s.navigator, undefined, undefined);
     expect(s.http.requests).toEqual([]);
-    expect(s.navigator.pushNamed).not.toHaveBeenCalled();
+    expect(s.router.pushNamed).not.toHaveBeenCalled();
     expect(s.appState.favChange).toBe(false);
   });
 });
@@ -82,7 +83,7 @@ describe('"Book now"', () => {
     const s = setUp();
     s.appState.isLogin = true;
     s.model.bookNow(s.appState, s.navigator, { poolDetailId: 'pool-0002', name: 'Azure' }, poolBody);
-    expect(s.navigator.pushNamed).toHaveBeenCalledWith('find_pool_screen', {
+    expect(s.router.pushNamed).toHaveBeenCalledWith('find_pool_screen', {
       queryParameters: expect.objectContaining({ bookDetailId: 'pool-0002', name: 'Azure', average: '4.0' }),
     });
   });
@@ -90,7 +91,7 @@ describe('"Book now"', () => {
   it('signed out, only opens the sign-in and leaves no pending favourite', () => {
     const s = setUp();
     s.model.bookNow(s.appState, s.navigator, { poolDetailId: 'pool-0002' }, poolBody);
-    expect(s.navigator.pushNamed).toHaveBeenCalledWith('signin_screen');
+    expect(s.router.pushNamed).toHaveBeenCalledWith('signin_screen');
     expect([s.appState.favChange, s.appState.poolId]).toEqual([false, '']);
   });
 });

@@ -7,11 +7,10 @@ import { CorvelModel } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import type { LatLng } from '../../corvel/lat_lng';
 import type { MapView } from '../../platform/map_port';
-import type { CorvelNavigator } from '../../corvel/nav/router_view';
-import { pushRoute } from '../../route_navigation';
+import type { RouteNavigator } from '../../route_navigation';
 import { findPoolQuery, type PoolPageParams } from './pool_detail_screen_logic';
 
-type Navigator = Pick<CorvelNavigator, 'pushNamed'>;
+type Navigator = Pick<RouteNavigator, 'pushRoute'>;
 
 export class PoolDetailScreenModel extends CorvelModel {
   /** The gallery's current picture. */
@@ -65,9 +64,9 @@ export class PoolDetailScreenModel extends CorvelModel {
    */
   bookNow(appState: CorvelAppState, navigator: Navigator, params: PoolPageParams, poolBody: unknown): void {
     if (!appState.isLogin) {
-      void pushRoute(navigator, 'signin_screen');
+      void navigator.pushRoute('signin_screen');
       return;
     }
-    void pushRoute(navigator, 'find_pool_screen', findPoolQuery(params, poolBody));
+    void navigator.pushRoute('find_pool_screen', findPoolQuery(params, poolBody));
   }
 }

@@ -114,12 +114,3 @@ export function toLatLng(point: FirestoreGeoPoint): LatLng {
 export function toGeoPoint(position: LatLng): FirestoreGeoPoint {
   return new FirestoreGeoPoint(position.latitude, position.longitude);
 }
-
-/** The getter's value, or null when it throws. */
-export function safeGet<T>(getter: () => T): T | null {
-  try {
-    return getter();
-  } catch {
-    return null;
-  }
-}

@@ -15,7 +15,7 @@ import { CorvelButtonTabBar } from '../../../corvel/corvel_button_tab_bar';
 import { useWidgetState, wrapWithModel } from '../../../corvel/corvel_model';
 import { APP_FONT_FAMILY, CorvelTheme, THEME_CSS } from '../../../corvel/corvel_theme';
 import type { LatLng } from '../../../corvel/lat_lng';
-import { useCorvelNavigator } from '../../../corvel/nav/router_view';
+import { useRouteNavigator } from '../../../route_navigation';
 import { TabController } from '../../../corvel/tab_controller';
 import { openBookingDetails } from './tab_booking_actions';
 import {
@@ -138,7 +138,7 @@ function BookingCards({
   position: LatLng | undefined;
 }): ReactElement {
   const appState = useCorvelAppState();
-  const navigator = useCorvelNavigator();
+  const navigator = useRouteNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const currency = useCurrency();
   const favourites = useFavourites(position);

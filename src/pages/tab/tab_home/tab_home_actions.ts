@@ -1,8 +1,7 @@
 import type { CorvelAppState } from '../../../app_state';
 import type { WidgetState } from '../../../corvel/corvel_model';
 import type { LatLng } from '../../../corvel/lat_lng';
-import type { CorvelNavigator } from '../../../corvel/nav/router_view';
-import { pushRoute } from '../../../route_navigation';
+import type { RouteNavigator } from '../../../route_navigation';
 import { refreshResource, type CachedRequest } from '../../../resources/resource';
 import { homeListFor } from './tab_home_logic';
 import type { TabHomeModel } from './tab_home_model';
@@ -31,8 +30,8 @@ export async function refreshFavourites(favourites: CachedRequest<unknown>): Pro
 }
 
 /** Opens the filter screen, which starts from an empty filter. */
-export function clearFilter(appState: CorvelAppState, navigator: CorvelNavigator): void {
-  void pushRoute(navigator, 'filter_screen');
+export function clearFilter(appState: CorvelAppState, navigator: RouteNavigator): void {
+  void navigator.pushRoute('filter_screen');
   appState.poolTypeId = '';
   appState.poolTypeName = '';
   appState.lowerPrice = 0;

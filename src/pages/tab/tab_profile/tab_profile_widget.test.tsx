@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installServiceStandIns, type ServiceStandIns } from '../../../composition_root';
+import { consoleLines } from '../../../testing/console_capture';
 import { currentHttpStub, replies } from '../../../testing/http_stub';
 import { renderScreen } from '../../../testing/render_screen';
 import { userReply } from '../../../testing/reply_fixtures';
@@ -89,6 +90,9 @@ describe('TabProfileWidget', () => {
     expect(topRoute()).toBe('_initialize');
     // The user cache was emptied, and signed out nothing is asked: no record of the guest remains.
     expect(currentHttpStub().calls('GetUser')).toHaveLength(1);
+    // Firebase was never started here, so its sign-out fails: the guest is signed out
+    // of the app all the same, and the failure is reported.
+    expect(consoleLines('error')).toEqual([expect.stringMatching(/^Firebase sign-out failed Error: Firebase is used/)]);
   });
 
   it('the rating dialog closes on an outside tap, leaves low ratings to feedback and sends others to the store', async () => {
