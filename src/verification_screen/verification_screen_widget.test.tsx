@@ -32,6 +32,8 @@ const renderPage = (values: Partial<typeof VALUES> = VALUES, pending = false) =>
 const typeCode = (text: string) =>
   fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: text } });
 const tapContinue = () => fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+// The keyboard's Enter in the code field submits the page's form.
+const submitForm = () => fireEvent.submit(screen.getByLabelText('Verification code').closest('form')!);
 
 describe('VerificationScreenWidget', () => {
   it.each([
@@ -81,6 +83,24 @@ describe('VerificationScreenWidget', () => {
     expect([appState.favChange, appState.poolId]).toEqual([false, '']);
     expect(topRoute()).toBe('signin_screen');
     expect(router.pages).toHaveLength(1);
+    expect(shown()).toEqual(['Your e-mail address is verified', 'Signed in successfully']);
+  });
+
+  it.each([
+    ['Enter twice', () => [submitForm(), submitForm()]],
+    ['Enter, then a tap', () => [submitForm(), tapContinue()]],
+    ['a tap, then Enter', () => [tapContinue(), submitForm()]],
+  ])('verifies and signs in once after %s', async (_label, press) => {
+    const code = replies.pending();
+    currentHttpStub().on('VerifyOtp', code).on('SignIn', signedIn).on('GetAllFavouritePools', favouritesReply());
+    const { settle } = await renderPage();
+    typeCode('4821');
+    press();
+    await settle();
+    code.answer(verified);
+    await settle();
+    expect(currentHttpStub().calls('VerifyOtp')).toHaveLength(1);
+    expect(currentHttpStub().calls('SignIn')).toHaveLength(1);
     expect(shown()).toEqual(['Your e-mail address is verified', 'Signed in successfully']);
   });
 

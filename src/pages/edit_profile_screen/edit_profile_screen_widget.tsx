@@ -6,6 +6,7 @@ import { userRequest } from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
 import { useCachedRequest } from '../../components/cached_request/use_cached_request';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { submitThroughButton } from '../../components/form_submit/submit_through_button';
 import { AppBarWidget } from '../../components/shared_kit';
 import { TextField } from '../../components/text_field/text_field';
 import { useKeyboardVisible } from '../../components/use_keyboard_visible';
@@ -53,14 +54,7 @@ export function EditProfileScreenWidget(): ReactElement {
           !model.hasFields ? null : (
             <>
               {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Edit Profile" /> })}
-              <form
-                className="edit-profile__form"
-                noValidate
-                onSubmit={(event) => {
-                  event.preventDefault();
-                  void save();
-                }}
-              >
+              <form className="edit-profile__form" noValidate onSubmit={submitThroughButton('.edit-profile__button')}>
                 <div className="edit-profile__photo">
                   <Avatar
                     fileName={model.uploadedImageName || GetUserApiCall.avatar(response.jsonBody)}
