@@ -1,0 +1,59 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectTopRoute, topPage } from './helpers';
+
+const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
+});
+
+/** Erases the field's text; once it has rested the recent searches show while the field keeps the focus. */
+async function showRecentWhileFocused(page: Page): Promise<Locator> {
+  const field = topPage(page).getByPlaceholder('Search here');
+  await field.fill('x');
+  await field.fill('');
+  await expect(topPage(page).getByTestId('recent-searches')).toBeVisible({ timeout: 5000 });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+const pressWith = {
+  touch: (target: Locator) => target.tap(),
+  mouse: async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  },
+};
+
+for (const [kind, press] of Object.entries(pressWith)) {
+  test(`the recent searches' controls work with a ${kind} tap while the field has the focus, and "Clear All" lasts`, async ({
+    page,
+  }) => {
+    await page.goto('/searchScreen');
+    await expectTopRoute(page, 'search_screen');
+    const top = topPage(page);
+    const field = top.getByPlaceholder('Search here');
+    await expect(field).toBeFocused();
+    for (const text of ['Cove', 'Reef', 'Lagoon']) {
+      await field.fill(text);
+      await field.press('Enter');
+      await field.focus();
+    }
+    await showRecentWhileFocused(page);
+    const entries = top.getByTestId('recent-search');
+    await expect(entries).toHaveText(['Cove', 'Reef', 'Lagoon']);
+
+    await press(top.getByRole('button', { name: 'Remove Reef' }));
+    await expect(entries).toHaveText(['Cove', 'Lagoon']);
+    await press(top.getByRole('button', { name: 'Clear All' }));
+    await expect(entries).toHaveCount(0);
+    await expect(top.getByText('Recent', { exact: true })).toHaveCount(0);
+    await expectTopRoute(page, 'search_screen');
+
+    await page.reload();
+    await expectTopRoute(page, 'search_screen');
+    await showRecentWhileFocused(page);
+    await expect(topPage(page).getByTestId('recent-search')).toHaveCount(0);
+    await expect(topPage(page).getByText('Clear All')).toHaveCount(0);
+  });
+}
