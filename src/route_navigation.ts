@@ -68,6 +68,7 @@ export function routeNavigator(navigator: CorvelNavigator): RouteNavigator {
     safePop: () => navigator.safePop(),
     canPop: () => navigator.canPop(),
     hasRoute: (name) => navigator.hasRoute(name),
+    openLayer: (onBack) => navigator.openLayer(onBack),
     pushRoute: (name, values, options) => pushRoute(navigator, name, values, options),
     goRoute: (name, values) => goRoute(navigator, name, values),
   };
