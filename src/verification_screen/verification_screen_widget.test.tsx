@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER_MESSAGE } from '../components/account_form/account_reply';
 import { currentHttpStub, replies, type StubAnswer } from '../testing/http_stub';
@@ -55,6 +56,18 @@ describe('VerificationScreenWidget', () => {
     await settle();
     expect(screen.getByRole('alert').textContent).toBe(message);
     expect(currentHttpStub().requests).toEqual([]);
+  });
+
+  it.each([
+    [' 1234', '1234'],
+    ['12 34\n', '1234'],
+    ['Code: 4-8-2-1-7', '4821'],
+  ])('a paste of %j keeps the code %j', async (pasted, kept) => {
+    await renderPage();
+    const input = screen.getByLabelText('Verification code') as HTMLInputElement;
+    input.focus();
+    await userEvent.paste(pasted);
+    expect(input.value).toBe(kept);
   });
 
   it('takes digits only, at most four', async () => {
