@@ -57,3 +57,35 @@ for (const [kind, press] of Object.entries(pressWith)) {
     await expect(topPage(page).getByText('Clear All')).toHaveCount(0);
   });
 }
+
+test('the pool page opens on its first photo from a card low on the screen, and stays there', async ({ page }) => {
+  await page.goto('/homePage');
+  await expectTopRoute(page, 'HomePage');
+  const home = topPage(page).locator('.home-page__page[data-page="0"]');
+  const list = home.getByTestId('home-pool-list');
+  await expect(list.getByTestId('pool-card').first()).toBeVisible();
+  await home.getByRole('tab', { name: 'All', exact: true }).click();
+  await expect(list).toHaveAttribute('data-list', 'All');
+  await home.locator('ion-content').evaluate(async (el) => {
+    (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 900;
+  });
+  // The lowest card whose photo is wholly on the screen.
+  const viewport = page.viewportSize()!;
+  const cards = list.getByTestId('pool-card');
+  let low: Locator | undefined;
+  for (let i = 0; i < (await cards.count()); i++) {
+    const box = await cards.nth(i).boundingBox();
+    if (box && box.y > viewport.height / 2 && box.y + box.height / 2 < viewport.height) low = cards.nth(i);
+  }
+  expect(low).toBeDefined();
+  await low!.locator('.pool-card__open').tap();
+
+  await expectTopRoute(page, 'pool_detail_screen');
+  const counter = topPage(page).getByTestId('gallery-counter');
+  await expect(counter).toHaveText(/^1\/[2-9]/);
+  // The photo's flight into the gallery takes 300 ms; the row must not move on meanwhile.
+  await page.waitForTimeout(800);
+  await expect(counter).toHaveText(/^1\//);
+  const pages = topPage(page).locator('.pool-gallery__pages');
+  expect(await pages.evaluate((el) => el.scrollLeft)).toBe(0);
+});
