@@ -89,3 +89,28 @@ test('the pool page opens on its first photo from a card low on the screen, and 
   const pages = topPage(page).locator('.pool-gallery__pages');
   expect(await pages.evaluate((el) => el.scrollLeft)).toBe(0);
 });
+
+for (const width of [320, 390, 412]) {
+  test(`at ${width} px every amenity button of the filter lies inside the screen and its own column`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 915 });
+    await page.goto('/filterScreen');
+    await expectTopRoute(page, 'filter_screen');
+    const grid = topPage(page).getByTestId('amenity-grid');
+    await expect(grid.getByRole('button').first()).toBeVisible();
+    const boxes = await grid.locator('.filter-screen__amenity-cell').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const button = cell.querySelector('button')!.getBoundingClientRect();
+        const own = cell.getBoundingClientRect();
+        return { name: cell.textContent, button, cell: own };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(1);
+    for (const { name, button, cell } of boxes) {
+      expect.soft(button.left, `${name} starts on the screen`).toBeGreaterThanOrEqual(0);
+      expect.soft(button.right, `${name} ends on the screen`).toBeLessThanOrEqual(width);
+      expect.soft(button.right, `${name} stays in its column`).toBeLessThanOrEqual(cell.right + 0.5);
+    }
+  });
+}
