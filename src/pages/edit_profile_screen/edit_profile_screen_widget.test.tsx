@@ -55,6 +55,13 @@ describe('EditProfileScreenWidget', () => {
     ]);
   });
 
+  it('a refused record shows the failed view, with no fields to save', async () => {
+    currentHttpStub().on('GetUser', { data: { success: 0, message: 'Please sign in' } });
+    await renderScreen(<EditProfileScreenWidget />, { appState: signedIn });
+    expect(screen.getByTestId('failed-view')).toHaveTextContent('Please sign in');
+    expect(screen.queryByText('Save')).toBeNull();
+  });
+
   it('an emptied name shows its error at once and "Save" sends nothing', async () => {
     currentHttpStub().on('GetUser', record);
     const { settle } = await renderScreen(<EditProfileScreenWidget />, { appState: signedIn });

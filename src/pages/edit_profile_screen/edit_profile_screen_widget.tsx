@@ -4,6 +4,7 @@ import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { Avatar } from '../../components/avatar/avatar';
 import { userRequest } from '../../components/cached_request/common_requests';
 import { RequestView } from '../../components/cached_request/request_view';
+import { userFailureMessage, userReplyFailed } from '../../components/user_reply/user_reply';
 import { useCachedRequest } from '../../components/cached_request/use_cached_request';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { submitThroughButton } from '../../components/form_submit/submit_through_button';
@@ -49,7 +50,11 @@ export function EditProfileScreenWidget(): ReactElement {
           document.activeElement.blur();
       }}
     >
-      <RequestView request={user} failedMessage={PROFILE_LOAD_FAILED}>
+      <RequestView
+        request={user}
+        isFailure={userReplyFailed}
+        failedMessage={userFailureMessage(user.answer, PROFILE_LOAD_FAILED)}
+      >
         {(response) =>
           !model.hasFields ? null : (
             <>
