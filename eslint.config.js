@@ -34,7 +34,8 @@ const LAYERS = {
   'settings.ts': { may: ['platform'] },
   'app_state.ts': { may: ['backend', 'corvel', 'platform'], tests: ['app_state_guest_caches.test.ts'] },
   resources: { may: ['app_state.ts', 'backend', 'corvel', 'platform', 'settings.ts'], testsMay: ['components'] },
-  custom_code: { may: ['app_state.ts', 'corvel', 'platform', 'settings.ts'], testsMay: ['backend'] },
+  // The HTML sanitiser keeps pictures of the booking server's own address only.
+  custom_code: { may: ['app_state.ts', 'backend', 'corvel', 'platform', 'settings.ts'] },
   components: {
     may: [
       'app_state.ts',

@@ -153,3 +153,21 @@ test('a completed booking offers Review and opens the review sheet', async ({ pa
   await page.getByTestId('review-sheet-barrier').click({ position: { x: 5, y: 5 } });
   await expect(sheet).toHaveCount(0);
 });
+
+test('the browser’s Back closes the review sheet first and leaves the booking open', async ({ page }) => {
+  await signIn(page);
+  const tab = await openBookingsTab(page);
+  await tab.getByRole('tab', { name: 'Completed' }).click();
+  await expect(tab.getByRole('tab', { name: 'Completed' })).toHaveAttribute('aria-selected', 'true');
+  await tab.getByTestId('booking-card').first().click();
+  await expectTopRoute(page, 'booking_detail_screen');
+  await topPage(page).getByText('Review', { exact: true }).click();
+  const sheet = page.getByTestId('review-sheet');
+  await expect(sheet.getByRole('button', { name: 'Rate us' })).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expectTopRoute(page, 'booking_detail_screen');
+  await page.goBack();
+  // The page below the booking: the home shell at the root address.
+  await expectTopRoute(page, '_initialize');
+});

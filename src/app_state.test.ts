@@ -71,6 +71,14 @@ describe('CorvelAppState persisted fields', () => {
     expect(state.currentPassword).toBe('pw');
   });
 
+  it('keeps the newest recent searches of a longer stored list, also on the device', async () => {
+    const stored = Array.from({ length: 23 }, (_, i) => `pool ${i}`);
+    const { state, store } = await loaded({ cv_searchList: { t: 'stringList', v: stored } });
+    expect(state.searchList).toEqual(stored.slice(3));
+    await flush();
+    expect(store.peek('cv_searchList')).toEqual({ t: 'stringList', v: stored.slice(3) });
+  });
+
   it('an undecodable "cv_userDetail" prints its line and the later keys still load', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { state } = await loaded({ cv_userDetail: { t: 'string', v: '{' }, cv_poolId: { t: 'string', v: 'p1' } });

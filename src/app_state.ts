@@ -8,6 +8,9 @@ import type { SecureStoragePort } from './platform/secure_storage_port';
 type Listener = () => void;
 type Cache = FutureRequestManager<ApiCallResponse>;
 
+/** The recent searches keep the newest ones only, so the device list cannot grow without end. */
+export const RECENT_SEARCH_LIMIT = 20;
+
 const newCache = (): Cache => new FutureRequestManager<ApiCallResponse>((response) => !response.succeeded);
 
 /** One request cache per query the screens share, plus the per-screen reads (search, filter, reviews, booking). */
@@ -152,7 +155,11 @@ export class CorvelAppState {
     );
     await load(
       () => prefs.getStringList('cv_searchList'),
-      (v) => (this._searchList = [...v]),
+      (v) => {
+        // A list kept by an older version may be longer than the screen keeps.
+        this._searchList = v.slice(-RECENT_SEARCH_LIMIT);
+        if (v.length > RECENT_SEARCH_LIMIT) this.persist((p) => p.setStringList('cv_searchList', this._searchList));
+      },
     );
     await load(
       () => prefs.getString('cv_userId'),

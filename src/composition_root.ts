@@ -42,7 +42,7 @@ import {
   WebSecureStorage,
 } from './platform/secure_storage_port';
 import { CapacitorStoreReview, installStoreReview, StandInStoreReview } from './platform/store_review_port';
-import { BrowserUrlLauncher, installUrlLauncher } from './platform/url_launcher_port';
+import { AppLauncherUrlLauncher, BrowserUrlLauncher, installUrlLauncher } from './platform/url_launcher_port';
 import type { Settings } from './settings';
 import type { StartUpServices } from './start_up';
 
@@ -59,7 +59,7 @@ export function installPlatform(settings: Settings): StartUpServices {
   installSecureStorage(secureStorage);
   installBackButton(backButton);
   installKeyboard(native ? new CapacitorKeyboardAdapter() : new ViewportKeyboard());
-  installUrlLauncher(new BrowserUrlLauncher());
+  installUrlLauncher(native ? new AppLauncherUrlLauncher() : new BrowserUrlLauncher());
   configureApiManager({ baseUrl: settings.apiBaseUrl, timeoutMs: settings.apiTimeoutMs });
   installServiceAdapters(settings);
 

@@ -92,8 +92,7 @@ export class MyAppState {
     // The pool page a card opens: its code follows the first cards, never competing with them.
     this.subscriptions.push(afterFirstCards(() => preloadScreens(['/poolDetailScreen']), PRELOAD_FALLBACK_MS));
     const stopBack = this.backButton.listen(() => {
-      if (this.router.canPop()) this.router.pop();
-      else this.backButton.exitApp();
+      if (!this.router.back()) this.backButton.exitApp();
     });
     this.subscriptions.push({ cancel: stopBack });
   }

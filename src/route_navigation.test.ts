@@ -12,6 +12,7 @@ function fakeNavigator() {
     safePop: vi.fn(),
     canPop: vi.fn(() => true),
     hasRoute: vi.fn(() => true),
+    openLayer: vi.fn(() => () => {}),
   } satisfies CorvelNavigator;
 }
 

@@ -80,6 +80,7 @@ export function routeNavigator(navigator: CorvelNavigator): RouteNavigator {
     safePop: () => navigator.safePop(),
     canPop: () => navigator.canPop(),
     hasRoute: (name) => navigator.hasRoute(name),
+    openLayer: (onBack) => navigator.openLayer(onBack),
     ...routeCalls(navigator),
   };
 }

@@ -23,7 +23,11 @@ function ReviewSheetPage(): ReactElement {
     void openReviewSheet({
       poolId: query.get('pool') ?? undefined,
       appState,
-      navigator: { goRoute: (name: string) => note(`replaced the stack with ${name}`) },
+      navigator: {
+        goRoute: (name: string) => note(`replaced the stack with ${name}`),
+        // No page stack here: Back is the app's concern, tested with the app itself.
+        openLayer: () => () => {},
+      },
     }).then(() => note('sheet closed'));
   };
   return (

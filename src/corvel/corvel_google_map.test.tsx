@@ -75,6 +75,29 @@ describe('CorvelGoogleMap', () => {
     expect(port.markerSets.at(-1)).toEqual([{ id: 'a', position: new LatLng(1, -180) }]);
   });
 
+  it('a map mounted again completes the controller anew, and its marker taps move its own camera', async () => {
+    const controller = new Completer<MapView>();
+    const markers = [new CorvelMarker('a', new LatLng(1, 2))];
+    const first = new RecordingPort();
+    const { unmount } = render(
+      <CorvelGoogleMap port={first} controller={controller} initialLocation={new LatLng(0, 0)} markers={markers} />,
+    );
+    await flush();
+    const firstView = await controller.promise;
+    unmount();
+    await flush();
+    const second = new RecordingPort();
+    render(
+      <CorvelGoogleMap port={second} controller={controller} initialLocation={new LatLng(0, 0)} markers={markers} />,
+    );
+    await flush();
+    expect(await controller.promise).not.toBe(firstView);
+    await act(async () => second.callbacks!.onMarkerTap('a'));
+    await flush();
+    expect(first.events).toEqual(['destroy']);
+    expect(second.events).toEqual([`animate ${new LatLng(1, 2).serialize()}`]);
+  });
+
   it('a marker tap centres the camera, reports the centre, then runs the tap action', async () => {
     const port = new RecordingPort();
     const onIdle = vi.fn((c: LatLng) => port.events.push(`idle ${c.serialize()}`));

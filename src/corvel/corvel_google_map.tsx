@@ -2,16 +2,24 @@ import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { LatLng } from './lat_lng';
 import { mapPort, StandInMap, type MapPort, type MapView } from '../platform/map_port';
 
-/** A value that arrives later, once: the parent keeps it to reach the map controller. */
+/**
+ * A value that arrives later: the parent keeps it to reach the map controller. A map
+ * view mounted again (after its area was drawn anew) completes it with its own new
+ * controller, so `promise` always leads to the map on screen, never a destroyed one.
+ */
 export class Completer<T> {
-  readonly promise: Promise<T>;
+  private current: Promise<T>;
   private resolveValue!: (value: T) => void;
   private completed = false;
 
   constructor() {
-    this.promise = new Promise<T>((resolve) => {
+    this.current = new Promise<T>((resolve) => {
       this.resolveValue = resolve;
     });
+  }
+
+  get promise(): Promise<T> {
+    return this.current;
   }
 
   get isCompleted(): boolean {
@@ -19,7 +27,10 @@ export class Completer<T> {
   }
 
   complete(value: T): void {
-    if (this.completed) return;
+    if (this.completed) {
+      this.current = Promise.resolve(value);
+      return;
+    }
     this.completed = true;
     this.resolveValue(value);
   }
@@ -126,8 +137,9 @@ export function CorvelGoogleMap({
     const reportIdle = (): void => latest.current.onCameraIdle?.(currentMapCenter.current);
     const onMarkerTap = async (id: string): Promise<void> => {
       const marker = latest.current.markers.find((m) => m.id === id);
-      if (!marker) return;
-      const map = await controller.promise;
+      // Markers stand only on a created map: a tap always moves this mount's own camera.
+      const map = created;
+      if (!marker || !map) return;
       const target = toGoogleMaps(marker.position);
       await map.animateCamera(target);
       if (disposed) return;

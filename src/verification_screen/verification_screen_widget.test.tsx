@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NO_ANSWER_MESSAGE } from '../components/account_form/account_reply';
 import { currentHttpStub, replies, type StubAnswer } from '../testing/http_stub';
@@ -32,6 +33,8 @@ const renderPage = (values: Partial<typeof VALUES> = VALUES, pending = false) =>
 const typeCode = (text: string) =>
   fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: text } });
 const tapContinue = () => fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+// The keyboard's Enter in the code field submits the page's form.
+const submitForm = () => fireEvent.submit(screen.getByLabelText('Verification code').closest('form')!);
 
 describe('VerificationScreenWidget', () => {
   it.each([
@@ -53,6 +56,18 @@ describe('VerificationScreenWidget', () => {
     await settle();
     expect(screen.getByRole('alert').textContent).toBe(message);
     expect(currentHttpStub().requests).toEqual([]);
+  });
+
+  it.each([
+    [' 1234', '1234'],
+    ['12 34\n', '1234'],
+    ['Code: 4-8-2-1-7', '4821'],
+  ])('a paste of %j keeps the code %j', async (pasted, kept) => {
+    await renderPage();
+    const input = screen.getByLabelText('Verification code') as HTMLInputElement;
+    input.focus();
+    await userEvent.paste(pasted);
+    expect(input.value).toBe(kept);
   });
 
   it('takes digits only, at most four', async () => {
@@ -81,6 +96,24 @@ describe('VerificationScreenWidget', () => {
     expect([appState.favChange, appState.poolId]).toEqual([false, '']);
     expect(topRoute()).toBe('signin_screen');
     expect(router.pages).toHaveLength(1);
+    expect(shown()).toEqual(['Your e-mail address is verified', 'Signed in successfully']);
+  });
+
+  it.each([
+    ['Enter twice', () => [submitForm(), submitForm()]],
+    ['Enter, then a tap', () => [submitForm(), tapContinue()]],
+    ['a tap, then Enter', () => [tapContinue(), submitForm()]],
+  ])('verifies and signs in once after %s', async (_label, press) => {
+    const code = replies.pending();
+    currentHttpStub().on('VerifyOtp', code).on('SignIn', signedIn).on('GetAllFavouritePools', favouritesReply());
+    const { settle } = await renderPage();
+    typeCode('4821');
+    press();
+    await settle();
+    code.answer(verified);
+    await settle();
+    expect(currentHttpStub().calls('VerifyOtp')).toHaveLength(1);
+    expect(currentHttpStub().calls('SignIn')).toHaveLength(1);
     expect(shown()).toEqual(['Your e-mail address is verified', 'Signed in successfully']);
   });
 

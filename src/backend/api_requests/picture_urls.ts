@@ -28,12 +28,21 @@ export function uploadUrl(baseUrl: string, fileName: string | undefined): string
   return `${baseUrl}/uploads/${segment(fileName)}`;
 }
 
+/** Whether a record's file name names a file: not absent, blank or the word null. */
+function namesAFile(fileName: string | undefined): fileName is string {
+  return fileName !== undefined && fileName.trim() !== '' && fileName !== 'null';
+}
+
 /**
- * A guest's avatar in the upload folder, or undefined when the record names none:
- * the picture then shows its fallback at once instead of asking the server for a
- * file called "null" or for the folder itself.
+ * A guest's or a host's avatar (or an intro picture) in the upload folder, or
+ * undefined when the record names none: the picture then shows its fallback at once
+ * instead of asking the server for a file called "null" or for the folder itself.
  */
 export function avatarUrl(baseUrl: string, fileName: string | undefined): string | undefined {
-  if (fileName === undefined || fileName.trim() === '' || fileName === 'null') return undefined;
-  return uploadUrl(baseUrl, fileName);
+  return namesAFile(fileName) ? uploadUrl(baseUrl, fileName) : undefined;
+}
+
+/** A review author's avatar in the thumbnail folder, or undefined when the record names none. */
+export function reviewerAvatarUrl(baseUrl: string, fileName: string | undefined): string | undefined {
+  return namesAFile(fileName) ? poolPictureUrl(baseUrl, fileName) : undefined;
 }

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { wrapWithModel } from '../../corvel/corvel_model';
 import { AppBarWidget, type AppBarModel } from '../app_bar/app_bar_widget';
 import { CommonButtonWidget } from '../common_button/common_button_widget';
+import { submitThroughButton } from '../form_submit/submit_through_button';
 import type { CommonButtonModel } from '../common_button/common_button_model';
 import './account_page.css';
 
@@ -11,7 +12,7 @@ interface AccountPageProps {
   appBarModel: AppBarModel;
   buttonModel: CommonButtonModel;
   buttonText: string;
-  /** The button's tap and the form's submit (the keyboard's enter key). */
+  /** The button's tap; the form's submit (the keyboard's enter key) presses the button. */
   onSubmit: () => Promise<unknown>;
   /** The form's fields and texts, above the button. */
   children: ReactNode;
@@ -34,14 +35,7 @@ export function AccountPage(props: AccountPageProps): ReactElement {
       }}
     >
       {wrapWithModel({ model: props.appBarModel, child: <AppBarWidget title={props.title} /> })}
-      <form
-        className="account-page__body"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void props.onSubmit();
-        }}
-      >
+      <form className="account-page__body" noValidate onSubmit={submitThroughButton('.account-page__button')}>
         {props.children}
         <div className="account-page__button">
           {wrapWithModel({

@@ -20,7 +20,8 @@ function typeInto(controller: TextEditingController, text: string): void {
 /**
  * The four-cell field of an e-mailed code. One input lies over the cells and takes
  * digits only (typed or pasted, at most four), so the code sent is the one typed;
- * the fourth digit closes the keyboard.
+ * the fourth digit closes the keyboard. The input itself sets no length: the browser
+ * would cut a paste such as " 1234" before the blank is taken out.
  */
 export function CodeField({ id, controller, error, onChange, inputRef }: CodeFieldProps): ReactElement {
   const text = controller.text;
@@ -41,7 +42,6 @@ export function CodeField({ id, controller, error, onChange, inputRef }: CodeFie
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint="done"
-          maxLength={CODE_LENGTH}
           value={text}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}

@@ -1,17 +1,21 @@
 import { useState, type ReactElement } from 'react';
+import { imageAsset } from '../../corvel/asset_url';
 import './net_picture.css';
+
+/** The packaged picture that stands for a booking-server picture that cannot be shown. */
+export const PICTURE_FALLBACK = 'error_image.png';
 
 /**
  * A picture from the booking server that fades in once loaded (200 ms). One that
- * cannot be loaded, or has no address, leaves its box with the box's own grey, so a
- * broken avatar never shows the browser's broken-image mark.
+ * cannot be loaded, or has no address (nothing is then asked of the server), shows
+ * the packaged fallback picture, as every picture of the app does.
  */
 export function NetPicture({ src, className }: { src: string | undefined; className?: string }): ReactElement {
   const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' } | undefined>(undefined);
-  const status = state !== undefined && state.src === src ? state.status : 'loading';
+  const status = src === undefined ? 'failed' : state !== undefined && state.src === src ? state.status : 'loading';
   return (
-    <span className={`net-picture${className ? ` ${className}` : ''}`} data-status={src ? status : 'failed'}>
-      {src && status !== 'failed' ? (
+    <span className={`net-picture${className ? ` ${className}` : ''}`} data-status={status}>
+      {src !== undefined && status !== 'failed' ? (
         <img
           className={`net-picture__img${status === 'loaded' ? ' net-picture__img--shown' : ''}`}
           src={src}
@@ -21,7 +25,9 @@ export function NetPicture({ src, className }: { src: string | undefined; classN
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
         />
-      ) : null}
+      ) : (
+        <img className="net-picture__img net-picture__img--shown" src={imageAsset(PICTURE_FALLBACK)} alt="" />
+      )}
     </span>
   );
 }

@@ -5,21 +5,28 @@ import { TextField } from '../text_field/text_field';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { CloseIcon, StarIcon } from '../icons/icons';
 import { rateUs } from './review_sheet_actions';
-import { STAR_COUNT, STAR_REQUIRED } from './review_sheet_logic';
+import { REVIEW_NOT_SENT, STAR_COUNT, STAR_REQUIRED } from './review_sheet_logic';
 import { ReviewBottomSheetModel } from './review_sheet_model';
 
 export interface ReviewBottomSheetWidgetProps {
   poolId: string | undefined;
+  /** The close button. */
   onClose: () => void;
+  /** Closes the sheet for good once its review is settled. */
+  onDone: () => void;
   /** Shows the review-added dialog over the sheet; resolves once it has closed. */
   showAddedDialog: () => Promise<void>;
+  /** Runs the post of "Rate us", so the sheet's holder knows while one is on its way. */
+  sending: (post: () => Promise<void>) => Promise<void>;
 }
 
 /** The guest's stars and comment on a pool after a completed stay, posted with "Rate us". */
 export function ReviewBottomSheetWidget({
   poolId,
   onClose,
+  onDone,
   showAddedDialog,
+  sending,
 }: ReviewBottomSheetWidgetProps): ReactElement {
   const { model, setState } = useWidgetState(ReviewBottomSheetModel, 'component');
   const appState = useCorvelAppState();
@@ -68,10 +75,19 @@ export function ReviewBottomSheetWidget({
           onChange={rebuild}
         />
       </form>
+      {model.sendFailed ? (
+        <div className="review-sheet__failed" role="alert">
+          {REVIEW_NOT_SENT}
+        </div>
+      ) : null}
       <div className="review-sheet__button">
         <CommonButtonWidget
-          text="Rate us"
-          onTap={() => rateUs(model, { token: appState.token, poolId, showAddedDialog, closeSheet: onClose, rebuild })}
+          text={model.sendFailed ? 'Try again' : 'Rate us'}
+          onTap={() =>
+            sending(() =>
+              rateUs(model, { token: appState.token, poolId, showAddedDialog, closeSheet: onDone, rebuild }),
+            )
+          }
         />
       </div>
     </div>

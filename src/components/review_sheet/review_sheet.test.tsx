@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { valueText } from '../../../lib/json/json_value';
-import { routeCalls } from '../../route_navigation';
+import { routeNavigator } from '../../route_navigation';
 import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen, settle } from '../../testing/render_screen';
-import { COMMENT_REQUIRED, STAR_REQUIRED } from './review_sheet_logic';
+import { COMMENT_REQUIRED, REVIEW_NOT_SENT, STAR_REQUIRED } from './review_sheet_logic';
 import { openReviewSheet } from './open_review_sheet';
 
 const ACCEPTED = { data: { success: 1, message: 'Thank you for your review' } };
@@ -19,7 +19,7 @@ async function openSheet() {
   });
   let closed = false;
   await act(async () => {
-    void openReviewSheet({ poolId: 'pool-0007', navigator: routeCalls(rendered.router) }).then(() => {
+    void openReviewSheet({ poolId: 'pool-0007', navigator: routeNavigator(rendered.router) }).then(() => {
       closed = true;
     });
     await Promise.resolve();
@@ -74,18 +74,72 @@ describe('the review sheet', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('after an accepted review the dialog confirms it and the same review is never sent again', async () => {
+  it('after an accepted review the dialog confirms it; closing it closes the sheet', async () => {
     currentHttpStub().on('AddReview', ACCEPTED);
     const { isClosed } = await openSheet();
     fireEvent.change(comment(), { target: { value: 'Great' } });
     await rateUs();
     expect(screen.getByText('Review add successfully')).toBeTruthy();
-    await rateUs();
     fireEvent.click(screen.getByTestId('review-added-barrier'));
     await settle();
     expect(screen.queryByTestId('review-sheet')).toBeNull();
     expect(isClosed()).toBe(true);
     expect(sent()).toHaveLength(1);
+  });
+
+  it('"Rate us" ignores taps while its review is on the way', async () => {
+    const answer = replies.pending();
+    currentHttpStub().on('AddReview', answer);
+    await openSheet();
+    fireEvent.change(comment(), { target: { value: 'Great' } });
+    await rateUs();
+    await rateUs();
+    answer.answer(ACCEPTED);
+    await settle();
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('a review accepted after the sheet was sent away still shows its confirmation', async () => {
+    const answer = replies.pending();
+    currentHttpStub().on('AddReview', answer);
+    const { isClosed } = await openSheet();
+    fireEvent.change(comment(), { target: { value: 'Great' } });
+    await rateUs();
+    fireEvent.click(screen.getByLabelText('Close'));
+    await settle();
+    expect(screen.getByTestId('review-sheet')).not.toBeVisible();
+    expect(isClosed()).toBe(false);
+    answer.answer(ACCEPTED);
+    await settle();
+    expect(screen.getByText('Review add successfully')).toBeVisible();
+    fireEvent.click(screen.getByTestId('review-added-barrier'));
+    await settle();
+    expect(isClosed()).toBe(true);
+  });
+
+  it('a review without an answer says so, and "Try again" sends it once more', async () => {
+    currentHttpStub().on('AddReview', replies.down(), ACCEPTED);
+    await openSheet();
+    fireEvent.change(comment(), { target: { value: 'Great' } });
+    await rateUs();
+    expect(screen.getByRole('alert').textContent).toBe(REVIEW_NOT_SENT);
+    expect((comment() as HTMLTextAreaElement).value).toBe('Great');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('Review add successfully')).toBeTruthy();
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('the device’s back button closes the sheet and leaves the page under it', async () => {
+    const { router, isClosed, topRoute } = await openSheet();
+    await act(async () => {
+      expect(router.back()).toBe(true);
+    });
+    await settle();
+    expect(isClosed()).toBe(true);
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(topRoute()).toBe('_initialize');
+    expect(sent()).toEqual([]);
   });
 
   it('"Go to home" leaves the home shell as the only page', async () => {

@@ -9,6 +9,7 @@ export interface RateUsSteps {
   poolId: string | undefined;
   /** Shows the review-added dialog and resolves when it has closed. */
   showAddedDialog: () => Promise<void>;
+  /** Closes the sheet for good (also when the guest has already sent it away). */
   closeSheet: () => void;
   rebuild: () => void;
 }
@@ -19,6 +20,7 @@ export async function rateUs(model: ReviewBottomSheetModel, steps: RateUsSteps):
   const valid = model.validate();
   steps.rebuild();
   if (!valid) return;
+  model.sendFailed = false;
   const response = await AddReviewApiCall.call(steps.poolId, model.rating, model.textController.text, steps.token);
   model.addReviewResponse = response;
   const outcome = reviewOutcome(response);
@@ -40,5 +42,6 @@ export async function rateUs(model: ReviewBottomSheetModel, steps: RateUsSteps):
     steps.closeSheet();
     return;
   }
+  model.sendFailed = true;
   steps.rebuild();
 }

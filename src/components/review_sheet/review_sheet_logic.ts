@@ -5,6 +5,7 @@ export const STAR_COUNT = 5;
 export const FIRST_RATING = 3;
 export const COMMENT_REQUIRED = 'Experience Field is required';
 export const STAR_REQUIRED = 'Please give at least one star';
+export const REVIEW_NOT_SENT = 'The review could not be sent: the booking server did not answer.';
 
 /** The comment's check: any text counts, blanks included; only an empty one is refused. */
 export function commentError(text: string | undefined): string | undefined {

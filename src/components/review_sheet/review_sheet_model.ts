@@ -12,6 +12,8 @@ export class ReviewBottomSheetModel extends CorvelModel {
   addReviewResponse: ApiCallResponse | undefined = undefined;
   /** Set once the server has taken this review: the sheet never sends it again. */
   accepted = false;
+  /** The last "Rate us" got no usable answer: the sheet says so and offers to try again. */
+  sendFailed = false;
 
   tapStar(star: number): void {
     this.rating = ratingAfterTap(this.rating, star);

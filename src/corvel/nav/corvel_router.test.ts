@@ -182,4 +182,62 @@ describe('CorvelRouter', () => {
   it('refuses an unknown route name', () => {
     expect(() => ctx.router.goNamed('missing')).toThrow(/missing/);
   });
+
+  describe('a layer over the top page', () => {
+    function withLayer() {
+      void ctx.router.pushNamed('a');
+      const closed: string[] = [];
+      const release = ctx.router.openLayer(() => closed.push('layer'));
+      return { closed, release };
+    }
+
+    it.each([
+      ['the browser’s Back', () => ctx.history.back()],
+      ['the device’s back button', () => void ctx.router.back()],
+    ])('%s closes the layer and keeps the page; the next one pops the page', async (_, back) => {
+      const { closed } = withLayer();
+      expect(ctx.history.entries()).toEqual(['/', '/a', '/a']);
+      back();
+      await settle();
+      expect(closed).toEqual(['layer']);
+      expect(ctx.names()).toEqual(['_initialize', 'a']);
+      expect(ctx.history.entries()).toEqual(['/', '/a']);
+      back();
+      await settle();
+      expect(closed).toEqual(['layer']);
+      expect(ctx.names()).toEqual(['_initialize']);
+      expect(ctx.history.entries()).toEqual(['/']);
+    });
+
+    it('a layer that closes by itself takes its entry away; Back then pops the page', async () => {
+      const { closed, release } = withLayer();
+      release();
+      await settle();
+      expect(ctx.history.entries()).toEqual(['/', '/a']);
+      ctx.history.back();
+      await settle();
+      expect(closed).toEqual([]);
+      expect(ctx.names()).toEqual(['_initialize']);
+    });
+
+    it('Forward onto a closed layer’s entry steps back to its page', async () => {
+      withLayer();
+      ctx.history.back();
+      await settle();
+      ctx.history.go(1);
+      await settle();
+      expect(ctx.names()).toEqual(['_initialize', 'a']);
+      expect(ctx.history.location()).toBe('/a');
+      expect(ctx.history.ahead()).toEqual(['/a']);
+    });
+
+    it('closing the layer before replacing the stack leaves one page and one entry', async () => {
+      const { release } = withLayer();
+      release();
+      ctx.router.goNamed('b');
+      await settle();
+      expect(ctx.names()).toEqual(['b']);
+      expect(ctx.history.entries()).toEqual(['/b']);
+    });
+  });
 });

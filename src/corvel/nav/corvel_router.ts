@@ -52,7 +52,18 @@ export interface HistoryMark {
     readonly instance: string;
     readonly generation: number;
     readonly index: number;
+    /** Set on the entry of a layer over the page at `index - 1` (a sheet), not of a page. */
+    readonly layer?: true;
   };
+}
+
+/** A layer over the top page that Back closes before it pops the page. */
+interface OpenLayer {
+  readonly onBack: () => void;
+  /** The page under the layer, and the history entry that the layer added. */
+  readonly pageIndex: number;
+  readonly historyIndex: number;
+  readonly generation: number;
 }
 
 type Listener = () => void;
@@ -82,6 +93,7 @@ export class CorvelRouter {
   /** History steps wait for the pop report of a move before them, since the browser moves later. */
   private readonly steps: (() => void)[] = [];
   private readonly stopHistory: () => void;
+  private readonly layers: OpenLayer[] = [];
 
   constructor(
     readonly notifier: AppStateNotifier,
@@ -154,6 +166,59 @@ export class CorvelRouter {
     this.enqueue(() => this.move(-1));
   }
 
+  /**
+   * Lays a layer (a sheet) over the top page. The next Back, the browser's or the
+   * device's, then closes the layer (`onBack`) instead of popping the page under it:
+   * the layer gets a history entry of its own, at the page's address. A layer that
+   * closes by itself calls the returned function, which takes that entry away again;
+   * it must do so before it navigates.
+   */
+  openLayer(onBack: () => void): () => void {
+    const pageIndex = this.entries.length - 1;
+    const layer: OpenLayer = { onBack, pageIndex, historyIndex: pageIndex + 1, generation: this.generation };
+    this.layers.push(layer);
+    const mark: HistoryMark = { tidewell: { ...this.mark(layer.historyIndex).tidewell, layer: true } };
+    const location = this.entries[pageIndex].location;
+    this.enqueue(() => {
+      this.historyIndex = layer.historyIndex;
+      this.history.push(mark, location);
+    });
+    return () => {
+      if (this.forgetLayer(layer)) this.leaveLayerEntry(layer);
+    };
+  }
+
+  /**
+   * The device's back button: closes the top layer when one is open, else pops.
+   * False when there was nothing to close or pop (the app may then be left).
+   */
+  back(): boolean {
+    const layer = this.layers.at(-1);
+    if (layer) {
+      this.forgetLayer(layer);
+      this.leaveLayerEntry(layer);
+      layer.onBack();
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  private forgetLayer(layer: OpenLayer): boolean {
+    const at = this.layers.indexOf(layer);
+    if (at < 0) return false;
+    this.layers.splice(at, 1);
+    return true;
+  }
+
+  private leaveLayerEntry(layer: OpenLayer): void {
+    this.enqueue(() => {
+      // Only while the layer's entry is still the current one.
+      if (layer.generation === this.generation && this.historyIndex === layer.historyIndex) this.move(-1);
+    });
+  }
+
   /** Pops when a page lies below; otherwise the stack becomes route "/". */
   safePop(): void {
     if (this.canPop()) this.pop();
@@ -210,6 +275,20 @@ export class CorvelRouter {
     const mark = readMark(state);
     if (mark && mark.instance === this.instance && mark.generation === this.generation) {
       const top = this.entries.length - 1;
+      const layer = this.layers.at(-1);
+      if (layer && mark.index === layer.historyIndex - 1 && layer.pageIndex === top) {
+        // Back from a layer's entry to its page's: the layer closes, the page stays.
+        this.historyIndex = mark.index;
+        this.forgetLayer(layer);
+        layer.onBack();
+        return;
+      }
+      if (mark.layer) {
+        // Forward onto the entry of a layer that has closed: step back to its page.
+        this.historyIndex = mark.index;
+        this.enqueue(() => this.move(-1));
+        return;
+      }
       this.historyIndex = mark.index;
       if (mark.index < top) this.popTo(mark.index);
       else if (mark.index > top) {

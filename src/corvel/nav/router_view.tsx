@@ -27,6 +27,8 @@ export interface CorvelNavigator {
   safePop(): void;
   canPop(): boolean;
   hasRoute(name: string): boolean;
+  /** A sheet over the page that Back closes first; see `CorvelRouter.openLayer`. */
+  openLayer(onBack: () => void): () => void;
 }
 
 const RouterContext = createContext<CorvelRouter | null>(null);

@@ -136,7 +136,7 @@ describe('HtmlConverter', () => {
 
   it.each([
     ['<p>Hi</p><script>alert(1)</script>', '<p>Hi</p>'],
-    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<img src="http://127.0.0.1:9/x.png" onerror="alert(1)">', '<img src="http://127.0.0.1:9/x.png">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     [
       '<a href="https://example.org">site</a>',
@@ -144,6 +144,32 @@ describe('HtmlConverter', () => {
     ],
     [null, ''],
   ])('sanitises %j', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+
+  // The component tests' booking server is http://127.0.0.1:9.
+  it.each([
+    [
+      'a full-page link laid over the app',
+      '<a style="position:fixed;inset:0;z-index:9" href="https://lure.example/">Pool</a>',
+      '<a href="https://lure.example/" target="_blank" rel="noopener noreferrer">Pool</a>',
+    ],
+    ['the app’s own classes and ids', '<p class="corvel-page" id="root">Hi</p>', '<p>Hi</p>'],
+    ['a picture from another site', '<p>A<img src="https://tracker.example/p.gif">B</p>', '<p>AB</p>'],
+    ['a picture from an address without a site', '<img src="/uploads/a.png"><img src="data:image/png;base64,AA">', ''],
+    [
+      'a second set of picture sources',
+      '<img src="http://127.0.0.1:9/uploads/a.png" srcset="https://x.example/b.png 2x">',
+      '<img src="http://127.0.0.1:9/uploads/a.png">',
+    ],
+    ['media from anywhere', '<video src="http://127.0.0.1:9/v.mp4" poster="https://x.example/p.png"></video>', ''],
+    [
+      'a picture from the booking server',
+      '<img src="http://127.0.0.1:9/uploads/a.png" alt="Pool">',
+      '<img src="http://127.0.0.1:9/uploads/a.png" alt="Pool">',
+    ],
+    ['an event attribute', '<p onclick="alert(1)" onmouseover="alert(2)">Hi</p>', '<p>Hi</p>'],
+  ])('drops %s', (_label, input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
   });
 

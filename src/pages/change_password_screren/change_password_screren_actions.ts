@@ -2,6 +2,7 @@ import type { CorvelAppState } from '../../app_state';
 import { ChangePasswordApiCall } from '../../backend/api_requests/api_calls';
 import { reportReply, type ReplyOutcome } from '../../components/account_form/account_reply';
 import { passwordPairReady } from '../../components/password_pair/password_pair_logic';
+import { signOutAfterPasswordChange } from '../../components/password_pair/password_change_session';
 import type { RouteNavigator } from '../../route_navigation';
 import type { ChangePasswordScrerenModel } from './change_password_screren_model';
 
@@ -22,6 +23,9 @@ export async function changePassword(
     appState.token,
   );
   const outcome = reportReply(model.apiResult);
-  if (outcome === 'accepted') navigator.goRoute('change_password_success_screen');
+  if (outcome === 'accepted') {
+    signOutAfterPasswordChange(appState);
+    navigator.goRoute('change_password_success_screen');
+  }
   return outcome;
 }

@@ -37,6 +37,15 @@ describe('ChangePasswordScrerenWidget', () => {
     expect(snacks.messages()).toEqual(['Your password has been changed']);
   });
 
+  it('forgets the sign-in as soon as the change succeeds, before "Go to login"', async () => {
+    currentHttpStub().on('ChangePassword', { data: { success: 1, message: 'Your password has been changed' } });
+    const { settle, appState } = await renderPage();
+    fill('New-pass-2', 'New-pass-2');
+    tapChange();
+    await settle();
+    expect([appState.isLogin, appState.token, appState.currentPassword]).toEqual([false, '', '']);
+  });
+
   it('sends nothing for fields that differ in case', async () => {
     const { settle } = await renderPage();
     fill('Pass-1', 'pass-1');

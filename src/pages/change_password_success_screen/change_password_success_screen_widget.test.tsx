@@ -4,7 +4,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { ChangePasswordSuccessScreenWidget } from './change_password_success_screen_widget';
 
 describe('ChangePasswordSuccessScreenWidget', () => {
-  it('"Go to login" signs the guest out of the screens, forgets the token and the kept password, and leaves the sign-in alone', async () => {
+  it('"Go to login" signs the guest out of the screens, forgets the token, the kept password and the pending favourite, and leaves the sign-in alone', async () => {
     const { settle, appState, router, topRoute } = await renderScreen(<ChangePasswordSuccessScreenWidget />, {
       routes: ['signin_screen'],
       appState: (s) => {
@@ -19,8 +19,7 @@ describe('ChangePasswordSuccessScreenWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Go to login' }));
     await settle();
     expect([appState.isLogin, appState.token, appState.currentPassword]).toEqual([false, '', '']);
-    // The pending favourite still waits for the next sign-in.
-    expect([appState.favChange, appState.poolId]).toEqual([true, 'pool-0002']);
+    expect([appState.favChange, appState.poolId]).toEqual([false, '']);
     expect(topRoute()).toBe('signin_screen');
     expect(router.pages).toHaveLength(1);
   });

@@ -3,9 +3,9 @@ import { useCorvelAppState } from '../../app_state';
 import { imageAsset } from '../../corvel/asset_url';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { leaveForSignIn } from '../../components/password_pair/password_change_session';
 import { useRouteNavigator } from '../../route_navigation';
 import { ChangePasswordSuccessScreenModel } from './change_password_success_screen_model';
-import { signOutAfterPasswordChange } from './change_password_success_screen_logic';
 import './change_password_success_screen.css';
 
 /** The only page after a password change; its one way out is the sign-in. */
@@ -29,7 +29,7 @@ export function ChangePasswordSuccessScreenWidget(): ReactElement {
             <CommonButtonWidget
               text="Go to login"
               onTap={() => {
-                signOutAfterPasswordChange(appState);
+                leaveForSignIn(appState);
                 navigator.goRoute('signin_screen');
               }}
             />

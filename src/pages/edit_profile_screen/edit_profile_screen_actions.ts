@@ -12,7 +12,9 @@ export const EDIT_SNACK = { durationMs: 2000, backgroundColor: 0xffeaecff, textC
 
 /**
  * The camera button: one photo from the chosen source, checked to be an image,
- * uploaded at once. A failed upload is reported and keeps the current photo.
+ * uploaded at once. A failed upload is reported and keeps the current photo. The
+ * latest pick wins: an earlier upload that answers later changes nothing, so the
+ * photo shown is the one "Save" sends.
  */
 export async function pickAndUploadPhoto(
   model: EditProfileScreenModel,
@@ -26,8 +28,11 @@ export async function pickAndUploadPhoto(
   if (!validateFileFormat(file.storagePath, context)) return;
   model.uploadedLocalFile = new CorvelUploadedFile({ name: uploadName(file.storagePath), bytes: file.bytes });
   redraw();
+  const pick = {};
+  model.latestPick = pick;
   const upload = (async () => {
     const response = await UploadImageApiCall.call(model.uploadedLocalFile, appState.token);
+    if (model.latestPick !== pick) return;
     model.uploadResponse = response;
     const name = UploadImageApiCall.image(response.jsonBody);
     if (name) model.uploadedImageName = name;
@@ -55,7 +60,12 @@ export async function saveProfile(
   context = snackBarContext,
 ): Promise<boolean> {
   if (!model.validate()) return false;
-  if (model.upload) await model.upload;
+  // The upload that counts is the latest, also one picked while an earlier was awaited.
+  let upload = model.upload;
+  while (upload !== undefined) {
+    await upload;
+    upload = model.upload === upload ? undefined : model.upload;
+  }
   const response = await UserEditApiCall.call(
     model.textController1?.text ?? '',
     model.textController2?.text ?? '',

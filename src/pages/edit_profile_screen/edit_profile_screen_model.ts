@@ -15,6 +15,8 @@ export class EditProfileScreenModel extends CorvelModel {
   uploadResponse: ApiCallResponse | undefined;
   /** The upload on its way; "Save" waits for it so that it sends the new photo. */
   upload: Promise<void> | undefined;
+  /** The latest photo pick: only its upload's answer changes the photo. */
+  latestPick: object | undefined;
   textController1: TextEditingController | undefined;
   textController2: TextEditingController | undefined;
   textController3: TextEditingController | undefined;

@@ -55,6 +55,13 @@ describe('EditProfileScreenWidget', () => {
     ]);
   });
 
+  it('a refused record shows the failed view, with no fields to save', async () => {
+    currentHttpStub().on('GetUser', { data: { success: 0, message: 'Please sign in' } });
+    await renderScreen(<EditProfileScreenWidget />, { appState: signedIn });
+    expect(screen.getByTestId('failed-view')).toHaveTextContent('Please sign in');
+    expect(screen.queryByText('Save')).toBeNull();
+  });
+
   it('an emptied name shows its error at once and "Save" sends nothing', async () => {
     currentHttpStub().on('GetUser', record);
     const { settle } = await renderScreen(<EditProfileScreenWidget />, { appState: signedIn });
@@ -122,6 +129,57 @@ describe('EditProfileScreenWidget', () => {
         .calls('UserEdit')
         .map((r) => (r.body as { avatar: string }).avatar),
     ).toEqual(['fresh.png']);
+  });
+
+  it('a slow first upload that answers after a second one leaves the second photo, and "Save" sends it', async () => {
+    standIns.mediaPicker.file = { name: 'me.png', bytes: PNG };
+    const first = replies.pending();
+    const second = replies.pending();
+    currentHttpStub().on('GetUser', record).on('UploadImage', first, second).on('UserEdit', ok);
+    const { settle } = await renderScreen(<EditProfileScreenWidget />, {
+      appState: signedIn,
+      routes: ['my_profile_screen'],
+    });
+    await choosePhoto(settle);
+    await choosePhoto(settle);
+    second.answer({ data: { success: 1, image: 'second.png' } });
+    await settle();
+    first.answer({ data: { success: 1, image: 'first.png' } });
+    await settle();
+    expect(avatarSrc()).toBe('http://127.0.0.1:9/uploads/second.png');
+    fireEvent.click(screen.getByText('Save'));
+    await settle();
+    expect(
+      currentHttpStub()
+        .calls('UserEdit')
+        .map((r) => (r.body as { avatar: string }).avatar),
+    ).toEqual(['second.png']);
+  });
+
+  it('"Save" waits for a photo picked while it waited for an earlier upload', async () => {
+    standIns.mediaPicker.file = { name: 'me.png', bytes: PNG };
+    const first = replies.pending();
+    const second = replies.pending();
+    currentHttpStub().on('GetUser', record).on('UploadImage', first, second).on('UserEdit', ok);
+    const { settle } = await renderScreen(<EditProfileScreenWidget />, {
+      appState: signedIn,
+      routes: ['my_profile_screen'],
+    });
+    await choosePhoto(settle);
+    fireEvent.click(screen.getByText('Save'));
+    await settle();
+    await choosePhoto(settle);
+    first.answer({ data: { success: 1, image: 'first.png' } });
+    await settle();
+    expect(currentHttpStub().calls('UserEdit')).toHaveLength(0);
+    expect(avatarSrc()).toBe('http://127.0.0.1:9/uploads/old.png');
+    second.answer({ data: { success: 1, image: 'second.png' } });
+    await settle();
+    expect(
+      currentHttpStub()
+        .calls('UserEdit')
+        .map((r) => (r.body as { avatar: string }).avatar),
+    ).toEqual(['second.png']);
   });
 
   it.each([

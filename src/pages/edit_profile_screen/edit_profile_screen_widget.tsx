@@ -4,7 +4,9 @@ import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { Avatar } from '../../components/avatar/avatar';
 import { RequestView } from '../../components/cached_request/request_view';
 import { useUser } from '../../resources/account';
+import { userFailureMessage, userReplyFailed } from '../../components/user_reply/user_reply';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { submitThroughButton } from '../../components/form_submit/submit_through_button';
 import { AppBarWidget } from '../../components/shared_kit';
 import { TextField } from '../../components/text_field/text_field';
 import { useKeyboardVisible } from '../../components/use_keyboard_visible';
@@ -47,19 +49,16 @@ export function EditProfileScreenWidget(): ReactElement {
           document.activeElement.blur();
       }}
     >
-      <RequestView request={user} failedMessage={PROFILE_LOAD_FAILED}>
+      <RequestView
+        request={user}
+        isFailure={userReplyFailed}
+        failedMessage={userFailureMessage(user.answer, PROFILE_LOAD_FAILED)}
+      >
         {(response) =>
           !model.hasFields ? null : (
             <>
               {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Edit Profile" /> })}
-              <form
-                className="edit-profile__form"
-                noValidate
-                onSubmit={(event) => {
-                  event.preventDefault();
-                  void save();
-                }}
-              >
+              <form className="edit-profile__form" noValidate onSubmit={submitThroughButton('.edit-profile__button')}>
                 <div className="edit-profile__photo">
                   <Avatar
                     fileName={model.uploadedImageName || GetUserApiCall.avatar(response.jsonBody)}

@@ -14,17 +14,21 @@ function setUp(launcher: RecordingUrlLauncher, text: string) {
 }
 
 describe('submitFeedback', () => {
-  it('opens the mail with the text and empties the field', async () => {
-    const launcher = new RecordingUrlLauncher();
+  it.each([
+    ['a device with a mail app', true],
+    ['a browser, which cannot tell', undefined],
+  ])('on %s opens the mail with the text and empties the field', async (_label, openable) => {
+    const launcher = new RecordingUrlLauncher(undefined, openable);
     const { model, snacks, messages } = setUp(launcher, 'Great pools & more');
     await submitFeedback(model, messages, 'fb@x.test');
     expect(launcher.launched).toEqual(['mailto:fb@x.test?subject=Feedback&body=Great%20pools%20%26%20more']);
     expect([model.textController.text, snacks]).toEqual(['', []]);
   });
 
-  it('keeps the text and says so when no mail client opens', async () => {
-    const { model, snacks, messages } = setUp(new RecordingUrlLauncher(new Error('no handler')), 'Keep me');
+  it('keeps the text, opens nothing and says so when the device has no mail app', async () => {
+    const launcher = new RecordingUrlLauncher(undefined, false);
+    const { model, snacks, messages } = setUp(launcher, 'Keep me');
     await submitFeedback(model, messages, 'fb@x.test');
-    expect([model.textController.text, snacks]).toEqual(['Keep me', [NO_MAIL_CLIENT]]);
+    expect([model.textController.text, snacks, launcher.launched]).toEqual(['Keep me', [NO_MAIL_CLIENT], []]);
   });
 });

@@ -4,14 +4,22 @@ import { settings } from '../../settings';
 import { feedbackMailto, NO_MAIL_CLIENT } from './feedback_screen_logic';
 import type { FeedbackScreenModel } from './feedback_screen_model';
 
-/** Hands the text to the mail client; the field is emptied only when the mail client opened. */
+/**
+ * Hands the text to the mail client. The device is asked first whether any app takes
+ * a mailto: address, and the field keeps the text when none does or when it did not
+ * open. A browser cannot tell either: there the address is handed over and the field
+ * emptied, as the mail client (if one is set up) now holds the text.
+ */
 export async function submitFeedback(
   model: FeedbackScreenModel,
   messages: SnackBarContext = snackBarContext,
   address: string = settings().feedbackEmail,
 ): Promise<void> {
+  const mail = feedbackMailto(address, model.textController.text);
+  const launcher = urlLauncher();
   try {
-    await urlLauncher().launch(feedbackMailto(address, model.textController.text));
+    if ((await launcher.canOpen(mail)) === false) throw new Error('No mail app');
+    await launcher.launch(mail);
   } catch {
     messages.showSnackBar(NO_MAIL_CLIENT);
     return;

@@ -23,10 +23,10 @@ describe('FeedbackScreenWidget', () => {
   });
 
   it.each([
-    ['the mail client opens', new RecordingUrlLauncher(), '', []],
+    ['the mail client takes the address', new RecordingUrlLauncher(), '', []],
     [
-      'no mail client opens',
-      new RecordingUrlLauncher(new Error('no handler')),
+      'the device has no mail app',
+      new RecordingUrlLauncher(undefined, false),
       'Line one\nline & two',
       [NO_MAIL_CLIENT],
     ],

@@ -21,6 +21,8 @@ export function AmenityGrid({
             <button
               type="button"
               aria-pressed={on}
+              // A name too long for its column is cut with an ellipsis; the whole name stays here.
+              title={amenity.name}
               className={`filter-screen__amenity${on ? ' filter-screen__amenity--chosen' : ''}`}
               onClick={() => onTap(amenity.id)}
             >

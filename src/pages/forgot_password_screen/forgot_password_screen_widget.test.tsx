@@ -12,6 +12,8 @@ const renderPage = () =>
 const typeEmail = (text: string) =>
   fireEvent.change(screen.getByLabelText('Email address'), { target: { value: text } });
 const tapContinues = () => fireEvent.click(screen.getByRole('button', { name: 'Continues' }));
+// The keyboard's Enter in the e-mail field submits the page's form.
+const submitForm = () => fireEvent.submit(screen.getByLabelText('Email address').closest('form')!);
 
 describe('ForgotPasswordScreenWidget', () => {
   it.each([
@@ -49,5 +51,24 @@ describe('ForgotPasswordScreenWidget', () => {
     expect(currentHttpStub().calls('ForgotPassword')[0].body).toEqual({ email: 'Guest@Tidewell.test' });
     expect(topRoute()).toBe(route);
     expect(snacks.messages()).toEqual([message]);
+  });
+
+  it.each([
+    ['Enter twice', () => [submitForm(), submitForm()]],
+    ['Enter, then a tap', () => [submitForm(), tapContinues()]],
+  ])('sends one code and opens the code screen once after %s', async (_label, press) => {
+    const sent = replies.pending();
+    currentHttpStub().on('ForgotPassword', sent);
+    const { settle, router } = await renderPage();
+    typeEmail('guest@tidewell.test');
+    press();
+    await settle();
+    sent.answer({ data: { success: 1, message: 'Code sent' } });
+    await settle();
+    expect(currentHttpStub().calls('ForgotPassword')).toHaveLength(1);
+    expect(router.pages.map((page) => page.route?.name)).toEqual([
+      '_initialize',
+      'forgot_password_verification_screen',
+    ]);
   });
 });

@@ -31,7 +31,7 @@ describe('HostDetailScreenWidget', () => {
     await renderScreen(<HostDetailScreenWidget hostIdName={PAYLOAD} hostIdImage="http://evil.example/uploads/h.png" />);
     const host = screen.getByTestId('host-box');
     expect(screen.getByTestId('host-name').textContent).toBe(PAYLOAD);
-    expect(host.querySelector('img')).toBeNull();
+    expect(host.querySelector('img')?.getAttribute('src')).toMatch(/^(?!http:\/\/evil).*error_image\.png$/);
     expect(host.querySelector('script')).toBeNull();
     expect(within(host).queryByText(/^Since/)).toBeNull();
     expect(screen.getByTestId('about-box').textContent).toBe('About The Pool');

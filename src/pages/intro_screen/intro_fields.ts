@@ -1,3 +1,4 @@
+import { avatarUrl } from '../../backend/api_requests/picture_urls';
 import { GetAllIntroApiCall } from '../../backend/api_requests/api_calls';
 import { getJsonField } from '../../corvel/json/get_json_field';
 import { valueText, type JsonValue } from '../../../lib/json/json_value';
@@ -24,11 +25,12 @@ export function introPages(body: JsonValue | undefined): IntroPage[] {
 
 /**
  * The address of a page's picture, or none for a page without one (so no request
- * goes out for a file called "null"). The file name comes from the server's reply
- * and is encoded as one path segment, so it cannot point at another path or query.
+ * goes out for a file called "null" or for the upload folder itself). The file name
+ * comes from the server's reply and is encoded as one path segment, so it cannot
+ * point at another path or query.
  */
 export function introPictureUrl(baseUrl: string, avatar: string | undefined): string | undefined {
-  return avatar === undefined ? undefined : `${baseUrl}/uploads/${encodeURIComponent(avatar)}`;
+  return avatarUrl(baseUrl, avatar);
 }
 
 /** "Get started" on the last page, "Next" everywhere else (also when there are no pages). */

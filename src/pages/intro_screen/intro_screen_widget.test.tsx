@@ -217,6 +217,20 @@ describe('IntroScreenWidget', () => {
     expect(screen.getAllByText('null').map((e) => e.tagName)).toEqual(['P', 'H2', 'P']);
   });
 
+  it.each(['', 'null', '  '])(
+    'a page whose avatar is %j asks for no picture, not even the upload folder',
+    async (avatar) => {
+      vi.spyOn(GetAllIntroApiCall, 'call').mockResolvedValue(
+        new ApiCallResponse(
+          decodeJson(`{"data":{"intro":[{"title":"Only a title","avatar":${JSON.stringify(avatar)}}]}}`),
+        ),
+      );
+      renderIntro();
+      await screen.findByText('Only a title');
+      expect(document.querySelectorAll('img')).toHaveLength(0);
+    },
+  );
+
   it('a picture that fails to load leaves its page without one; one that loads fades in', async () => {
     vi.spyOn(GetAllIntroApiCall, 'call').mockResolvedValue(intro(2));
     renderIntro();

@@ -83,4 +83,20 @@ describe('MyProfileScreenWidget', () => {
     await settle();
     expect(values()[0]).toBe('Ana');
   });
+
+  it.each([
+    ['a refusal for a stale token', { data: { success: 0, message: 'Please sign in' } }, 'Please sign in'],
+    ['a refusal without words', { data: { success: 0 } }, 'Your profile could not be loaded.'],
+    ['a success without a record', { data: { success: 1, message: 'OK' } }, 'OK'],
+  ])('%s shows the failed view, never the placeholders', async (_label, reply, message) => {
+    currentHttpStub().on('GetUser', reply, userReply(1, { firstname: 'Ana' }));
+    const { settle } = await renderScreen(<MyProfileScreenWidget />, { appState: signedIn });
+    const failed = screen.getByTestId('failed-view');
+    expect(failed).toHaveTextContent(message);
+    for (const placeholder of ['FirstName', 'Last', 'name@example.com', '9100000000'])
+      expect(screen.queryByText(placeholder)).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(values()[0]).toBe('Ana');
+  });
 });

@@ -4,6 +4,7 @@ import { Avatar } from '../../components/avatar/avatar';
 import { RequestView } from '../../components/cached_request/request_view';
 import { freshUserResource } from '../../resources/account';
 import { NO_ARGS, useResource } from '../../resources/resource';
+import { userFailureMessage, userReplyFailed } from '../../components/user_reply/user_reply';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { AppBarWidget } from '../../components/shared_kit';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
@@ -30,7 +31,11 @@ export function MyProfileScreenWidget(): ReactElement {
           document.activeElement.blur();
       }}
     >
-      <RequestView request={user} failedMessage={PROFILE_FAILED}>
+      <RequestView
+        request={user}
+        isFailure={userReplyFailed}
+        failedMessage={userFailureMessage(user.answer, PROFILE_FAILED)}
+      >
         {(response) => (
           <>
             {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="My Profile" /> })}

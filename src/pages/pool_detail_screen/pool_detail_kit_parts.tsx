@@ -15,7 +15,8 @@ export const ERROR_IMAGE = 'error_image.png';
  * box's own background) showing.
  */
 export function NetImage(props: {
-  src: string;
+  /** Undefined when the record names no file: the fallback shows and nothing is asked. */
+  src: string | undefined;
   className?: string;
   alt?: string;
   tag?: string;
@@ -25,7 +26,7 @@ export function NetImage(props: {
   useSharedElementFlight(ref, props.tag);
   // Keyed by address, so that a new address starts unloaded again.
   const [status, setStatus] = useState<{ src: string; state: 'loaded' | 'failed' } | undefined>(undefined);
-  const state = status?.src === props.src ? status.state : 'loading';
+  const state = props.src === undefined ? 'failed' : status?.src === props.src ? status.state : 'loading';
   const showFallback = state === 'failed' && props.fallback !== undefined;
   const classes = ['net-image', props.className, state === 'loaded' || showFallback ? 'net-image--shown' : '']
     .filter(Boolean)
@@ -40,9 +41,11 @@ export function NetImage(props: {
       data-hero-tag={props.tag}
       data-state={showFallback ? 'fallback' : state}
       onLoad={() => {
-        if (!showFallback) setStatus({ src: props.src, state: 'loaded' });
+        if (!showFallback && props.src !== undefined) setStatus({ src: props.src, state: 'loaded' });
       }}
-      onError={() => setStatus({ src: props.src, state: 'failed' })}
+      onError={() => {
+        if (props.src !== undefined) setStatus({ src: props.src, state: 'failed' });
+      }}
     />
   );
 }

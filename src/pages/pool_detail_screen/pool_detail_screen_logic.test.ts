@@ -72,6 +72,14 @@ describe('pool page texts', () => {
     expect(cards.map((c) => c.stars)).toEqual([3, 4, 2]);
     expect(cards[0].avatarUrl).toBe('http://s/uploads/pool-images/thumbnail/..%2Fx%3Fy');
   });
+
+  it.each([['"avatar":null'], ['"avatar":""'], ['"avatar":"null"'], ['"firstname":"A"']])(
+    'a reviewer with %s has no avatar address, so nothing is asked for it',
+    (field) => {
+      const list = decodeJson(`[{"rating":4,"comment":"c","userId":{${field}}}]`);
+      expect(reviewCards(list as never, 'http://s')[0].avatarUrl).toBeUndefined();
+    },
+  );
 });
 
 describe('navigation queries', () => {
@@ -99,6 +107,13 @@ describe('navigation queries', () => {
     });
     expect(JSON.parse(query['amentitiesList'])).toEqual(['{"name":"Towels","price":5.0}']);
     expect(query).not.toHaveProperty('address');
+  });
+
+  it('"View More" sends no avatar address for a host without an avatar', () => {
+    const noAvatar = body('{"data":{"pool":{"_id":"pool-0002","hostId":{"name":"Maya Host"}}}}');
+    expect(routeQuery('host_detail_screen', hostPageQuery(params, noAvatar, 'http://s'))).not.toHaveProperty(
+      'hostIdImage',
+    );
   });
 
   it('"View More" sends an empty host id, the whole name and the avatar address', () => {

@@ -5,7 +5,7 @@ import { getJsonField } from '../../corvel/json/get_json_field';
 import { formatDouble, valueText, type JsonValue } from '../../../lib/json/json_value';
 import { reviewStarCount } from '../../components/review_stars/review_star_count';
 import type { RouteParamValues, ScreenProps } from '../../route_params';
-import { poolPictureUrl, uploadUrl } from '../../backend/api_requests/picture_urls';
+import { avatarUrl, reviewerAvatarUrl } from '../../backend/api_requests/picture_urls';
 import { readSuccess } from '../../backend/api_requests/call_support';
 
 /** The pool page's own route parameters, all optional. */
@@ -61,7 +61,8 @@ export function amenityRows(list: readonly JsonValue[] | undefined): AmenityRow[
 }
 
 export interface ReviewCard {
-  avatarUrl: string;
+  /** Undefined when the reviewer has no avatar: the fallback shows, nothing is asked. */
+  avatarUrl: string | undefined;
   author: string;
   stars: number;
   comment: string;
@@ -70,7 +71,7 @@ export interface ReviewCard {
 /** The first three reviews, in the server's order. */
 export function reviewCards(list: readonly JsonValue[] | undefined, baseUrl: string): ReviewCard[] {
   return (list ?? []).slice(0, 3).map((item) => ({
-    avatarUrl: poolPictureUrl(baseUrl, itemText(item, '$.userId.avatar')),
+    avatarUrl: reviewerAvatarUrl(baseUrl, itemText(item, '$.userId.avatar')),
     author: `${itemText(item, '$.userId.firstname')} ${itemText(item, '$.userId.lastname')}`,
     // Rounded to the nearest whole star: 3.0 or 4.5 must not show five.
     stars: reviewStarCount(getJsonField(item, '$.rating')),
@@ -105,7 +106,7 @@ export function hostPageQuery(
   return {
     hostIdId: '',
     hostIdName: GetPoolByIdApiCall.hostIdName(body),
-    hostIdImage: uploadUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body)),
+    hostIdImage: avatarUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body)),
     hostIdsinceYear: GetPoolByIdApiCall.hostIdSinceYear(body),
     poolId: params.poolDetailId,
     aboutPool: GetPoolByIdApiCall.about(body),

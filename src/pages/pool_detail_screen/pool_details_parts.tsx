@@ -15,7 +15,7 @@ import {
 } from './pool_detail_screen_logic';
 import type { PoolDetailScreenModel } from './pool_detail_screen_model';
 import { imageAsset } from '../../corvel/asset_url';
-import { uploadUrl } from '../../backend/api_requests/picture_urls';
+import { avatarUrl } from '../../backend/api_requests/picture_urls';
 import { themeColorVar } from '../../corvel/corvel_theme';
 
 export interface PoolDetailsCardProps {
@@ -125,7 +125,7 @@ export function PoolDetailsCard({
         <div className="host-card__columns">
           <div className="host-card__left">
             <div className="host-card__avatar">
-              <NetImage src={uploadUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))} fallback={ERROR_IMAGE} />
+              <NetImage src={avatarUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))} fallback={ERROR_IMAGE} />
             </div>
             <div className="host-card__name">{hostNameText(GetPoolByIdApiCall.hostIdName(body))}</div>
           </div>

@@ -10,21 +10,59 @@ function taggedElsewhere(target: HTMLElement, tag: string): HTMLElement[] {
   );
 }
 
-/** Moves `el` from the box `from` into its own box. */
-function flyFrom(el: HTMLElement, from: DOMRect): void {
-  const to = el.getBoundingClientRect();
-  if (from.width === 0 || to.width === 0 || from.height === 0 || to.height === 0) return;
+function flight(from: DOMRect, to: DOMRect): Keyframe[] {
   const dx = from.left - to.left;
   const dy = from.top - to.top;
   const sx = from.width / to.width;
   const sy = from.height / to.height;
-  el.animate(
-    [
-      { transformOrigin: 'top left', transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})` },
-      { transformOrigin: 'top left', transform: 'none' },
-    ],
-    { duration: FLIGHT_MS, easing: 'ease-in-out' },
-  );
+  return [
+    { transformOrigin: 'top left', transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})` },
+    { transformOrigin: 'top left', transform: 'none' },
+  ];
+}
+
+const sized = (rect: DOMRect) => rect.width > 0 && rect.height > 0;
+
+/** Moves `el` (the card's photo, back in its list) from the box `from` into its own box. */
+function flyFrom(el: HTMLElement, from: DOMRect): void {
+  const to = el.getBoundingClientRect();
+  if (!sized(from) || !sized(to)) return;
+  el.animate(flight(from, to), { duration: FLIGHT_MS, easing: 'ease-in-out' });
+}
+
+/**
+ * Moves a copy of `el` (a gallery photo) from the box `from` into `el`'s box, laid
+ * over the page while `el` waits hidden in its place. `el` sits in a snapping row,
+ * and a transformed snap target makes the row snap along with it: the gallery would
+ * open on its last photo.
+ */
+function flyCopyInto(el: HTMLElement, from: DOMRect): void {
+  const to = el.getBoundingClientRect();
+  if (!sized(from) || !sized(to)) return;
+  const copy = el.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('data-hero-tag');
+  copy.removeAttribute('id');
+  copy.setAttribute('aria-hidden', 'true');
+  Object.assign(copy.style, {
+    position: 'fixed',
+    left: `${to.left}px`,
+    top: `${to.top}px`,
+    width: `${to.width}px`,
+    height: `${to.height}px`,
+    margin: '0',
+    zIndex: '10000',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(copy);
+  const visibility = el.style.visibility;
+  el.style.visibility = 'hidden';
+  const animation = copy.animate(flight(from, to), { duration: FLIGHT_MS, easing: 'ease-in-out' });
+  const land = () => {
+    copy.remove();
+    el.style.visibility = visibility;
+  };
+  animation.onfinish = land;
+  animation.oncancel = land;
 }
 
 /** A gallery picture scrolled out of sight does not fly back; only the one the guest sees. */
@@ -44,7 +82,7 @@ export function useSharedElementFlight(ref: RefObject<HTMLElement | null>, tag: 
     const target = ref.current;
     if (!target || !tag || typeof target.animate !== 'function') return;
     const source = taggedElsewhere(target, tag)[0];
-    if (source) flyFrom(target, source.getBoundingClientRect());
+    if (source) flyCopyInto(target, source.getBoundingClientRect());
 
     const page = target.closest('.corvel-page');
     if (!page || typeof MutationObserver === 'undefined') return;

@@ -4,6 +4,8 @@ import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen, signedIn } from '../../testing/render_screen';
 import { currencyReply, favouritesReply, poolItem, poolListReply, userReply } from '../../testing/reply_fixtures';
 import { PoolListScreenWidget } from './pool_list_screen_widget';
+import { nearbyPools } from './pool_list_screen_logic';
+import { GetNearByPoolDataApiCall } from '../../backend/api_requests/api_calls';
 
 const cove = poolItem(4, { name: 'Cove' });
 const reef = poolItem(5, { name: 'Reef' });
@@ -26,11 +28,13 @@ describe('PoolListScreenWidget', () => {
       'GetAllFavouritePools',
       'GetNearByPoolData',
     ]);
-    // The entry is the one the Home tab's "Nearby" list reads: asking it again sends nothing.
-    void appState.caches.getNearByPoolDataCache.performRequest(undefined, () =>
-      Promise.reject(new Error('asked anew')),
+    // The entry is the one the Home tab's "Nearby" list reads (the default key): asking
+    // it there with a real request sends nothing and gives the answer drawn here.
+    const held = await appState.caches.getNearByPoolDataCache.performRequest(undefined, () =>
+      GetNearByPoolDataApiCall.call(0, 0),
     );
     expect(currentHttpStub().calls('GetNearByPoolData')).toHaveLength(1);
+    expect(nearbyPools(held).map((pool) => (pool as { name: string }).name)).toEqual(['Cove', 'Reef']);
   });
 
   it('a tap on the blank area of an empty answer asks again', async () => {

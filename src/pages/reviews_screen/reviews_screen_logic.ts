@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetReviewByPoolIdApiCall } from '../../backend/api_requests/api_calls';
-import { poolPictureUrl } from '../../backend/api_requests/picture_urls';
+import { reviewerAvatarUrl } from '../../backend/api_requests/picture_urls';
 import { noBody } from '../../components/cached_request/request_view';
 import { reviewStarCount } from '../../components/review_stars/review_star_count';
 import { getJsonField } from '../../corvel/json/get_json_field';
@@ -17,7 +17,8 @@ export function averageText(averageRating: string | undefined): string {
 }
 
 export interface ReviewItem {
-  avatarUrl: string;
+  /** Undefined when the reviewer has no avatar: the fallback shows, nothing is asked. */
+  avatarUrl: string | undefined;
   author: string;
   stars: number;
   /** Plain text: never drawn as HTML. */
@@ -28,7 +29,7 @@ const itemText = (item: unknown, path: string) => valueText(getJsonField(item, p
 
 export function reviewItems(list: readonly JsonValue[], baseUrl: string): ReviewItem[] {
   return list.map((item) => ({
-    avatarUrl: poolPictureUrl(baseUrl, itemText(item, '$.userId.avatar')),
+    avatarUrl: reviewerAvatarUrl(baseUrl, itemText(item, '$.userId.avatar')),
     author: `${itemText(item, '$.userId.firstname')} ${itemText(item, '$.userId.lastname')}`,
     stars: reviewStarCount(getJsonField(item, '$.rating')),
     comment: itemText(item, '$.comment'),

@@ -76,4 +76,21 @@ describe('ReviewsScreenWidget', () => {
     await settle();
     expect(within(top()).getAllByTestId('review-entry')).toHaveLength(1);
   });
+
+  it('a reviewer without an avatar, and one whose avatar fails, show the packaged picture', async () => {
+    currentHttpStub().on(
+      'GetReviewByPoolId',
+      reviewsReply(`[
+        {"rating":4,"comment":"A","userId":{"firstname":"Ana","lastname":"Li","avatar":null}},
+        {"rating":4,"comment":"B","userId":{"firstname":"Bo","lastname":"Ng","avatar":"b.png"}}
+      ]`),
+    );
+    await renderScreen(<ReviewsScreenWidget reviewId="pool-0002" averageRating="4.0" />);
+    const avatar = (entry: HTMLElement) => entry.querySelector('.review-entry__avatar img')!;
+    const [first, second] = screen.getAllByTestId('review-entry');
+    expect(avatar(first).getAttribute('src')).toMatch(/^(?!http).*error_image\.png$/);
+    expect(avatar(second).getAttribute('src')).toBe('http://127.0.0.1:9/uploads/pool-images/thumbnail/b.png');
+    fireEvent.error(avatar(second));
+    expect(avatar(second).getAttribute('src')).toMatch(/error_image\.png$/);
+  });
 });

@@ -1,9 +1,9 @@
 import type { JsonValue } from '../../../lib/json/json_value';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { SearchPoolApiCall } from '../../backend/api_requests/api_calls';
+import { RECENT_SEARCH_LIMIT } from '../../app_state';
 
-/** The recent searches keep the newest ones only, so the device list cannot grow without end. */
-export const RECENT_SEARCH_LIMIT = 20;
+export { RECENT_SEARCH_LIMIT };
 
 /** The time after the last key before the typed text is searched. */
 export const SEARCH_DEBOUNCE_MS = 2000;

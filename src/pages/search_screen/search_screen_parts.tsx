@@ -1,5 +1,13 @@
-import type { ReactElement } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import { imageAsset } from '../../corvel/asset_url';
+
+/*
+ * The recent searches show while the field may still have the focus (after an erased
+ * text). Pressing a control would move the focus first, and the focus change swaps
+ * the list for the results under the finger, so the tap would land on a pool card:
+ * the list's controls do their work without taking the focus.
+ */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /** The guest's recent searches, oldest first, each removable; "Clear All" empties the list. */
 export function RecentSearches({
@@ -16,7 +24,7 @@ export function RecentSearches({
       {entries.length > 0 && (
         <div className="search-screen__recent-head">
           <span className="search-screen__recent-title">Recent</span>
-          <button type="button" className="search-screen__clear" onClick={onClearAll}>
+          <button type="button" className="search-screen__clear" onMouseDown={keepFocus} onClick={onClearAll}>
             Clear All
           </button>
         </div>
@@ -30,6 +38,7 @@ export function RecentSearches({
               type="button"
               className="search-screen__remove"
               aria-label={`Remove ${entry}`}
+              onMouseDown={keepFocus}
               onClick={() => onRemove(index)}
             >
               <img src={imageAsset('close.svg')} width={24} height={24} alt="" />

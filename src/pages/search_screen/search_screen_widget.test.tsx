@@ -124,6 +124,18 @@ describe('SearchScreenWidget', () => {
   });
 
   it.each([
+    ['the gap between the results', () => screen.getByTestId('search-pool-list')],
+    ['the scrolling area of the results', () => document.querySelector<HTMLElement>('.search-screen__scroll')!],
+    ['the page', () => document.querySelector<HTMLElement>('.search-screen')!],
+  ])('a tap on %s takes the focus from the field', async (_, blank) => {
+    http().on('searchPool', poolListReply(cove, reef));
+    await renderScreen(<SearchScreenWidget />);
+    expect(document.activeElement).toBe(field());
+    fireEvent.click(blank());
+    expect(document.activeElement).not.toBe(field());
+  });
+
+  it.each([
     ['no body', replies.noBody()],
     ['no reply at all', replies.down()],
   ])('a search with %s shows the failed view, and its retry the results', async (_, failure) => {

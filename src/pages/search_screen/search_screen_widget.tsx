@@ -26,6 +26,8 @@ import { SearchScreenModel } from './search_screen_model';
 import { PoolsNearMeButton, RecentSearches, SearchIcon } from './search_screen_parts';
 import './search_screen.css';
 
+const CONTROLS = 'button, input, a, [role="button"]';
+
 export const SEARCH_FAILED = 'The search could not be finished. Please check your connection and try again.';
 
 /** Finds pools by name; shows the recent searches or the last search's pool cards. */
@@ -87,9 +89,9 @@ export function SearchScreenWidget(): ReactElement {
     <div
       className="search-screen"
       onClick={(event) => {
-        // A tap on the page itself (not on a control) takes the keyboard away from the field.
-        if (event.target === event.currentTarget || !(event.target as Element).closest('button,input,a,ion-content'))
-          inputRef.current?.blur();
+        // A tap on anything that is not a control (the page, the gaps of the results list)
+        // takes the keyboard away from the field.
+        if (!(event.target as Element).closest(CONTROLS)) inputRef.current?.blur();
       }}
     >
       <RequestView request={currency} isFailure={() => false}>

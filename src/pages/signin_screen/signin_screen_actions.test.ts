@@ -6,7 +6,7 @@ import { LatLng } from '../../corvel/lat_lng';
 import { replies, type StubAnswer } from '../../testing/http_stub';
 import { stubBookingServerEachTest } from '../../testing/stub_booking_server';
 import { favouritesReply, poolItem } from '../../testing/reply_fixtures';
-import { NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_screen_actions';
+import { DEVICE_SIGN_IN_FAILED_MESSAGE, NO_TOKEN_MESSAGE, signIn, type SignInServices } from './signin_screen_actions';
 import { NO_ANSWER_MESSAGE } from '../../components/account_form/account_reply';
 
 const favourites = (...pools: number[]) => favouritesReply(...pools.map((n) => poolItem(n)));
@@ -74,15 +74,21 @@ describe('signIn', () => {
   });
 
   it.each([
-    ['gives no user', async () => null],
-    ['throws', async () => Promise.reject(new Error('firestore down'))],
-  ])('keeps the state when the Firebase sign-in %s', async (_label, firebaseSignIn) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { s } = services(ok, { firebaseSignIn });
-    await expect(signIn(state, 'guest@tidewell.test', 'pw', new LatLng(0, 0), s)).resolves.toBe('firebase-failed');
-    expect(s.prepareAuthEvent).toHaveBeenCalled();
-    expect([state.isLogin, state.token, state.favChange]).toEqual([false, '', true]);
-  });
+    // An authentication error: the Firebase step shows its own message and gives no user.
+    ['gives no user', async () => null, [], 0],
+    ['throws', async () => Promise.reject(new Error('user record not written')), [DEVICE_SIGN_IN_FAILED_MESSAGE], 1],
+  ] as [string, SignInServices['firebaseSignIn'], string[], number][])(
+    'keeps the state and never says "signed in" when the Firebase sign-in %s',
+    async (_label, firebaseSignIn, messages, logged) => {
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { s, shown } = services(ok, { firebaseSignIn });
+      await expect(signIn(state, 'guest@tidewell.test', 'pw', new LatLng(0, 0), s)).resolves.toBe('firebase-failed');
+      expect(s.prepareAuthEvent).toHaveBeenCalled();
+      expect(shown).toEqual(messages);
+      expect(consoleError).toHaveBeenCalledTimes(logged);
+      expect([state.isLogin, state.token, state.favChange]).toEqual([false, '', true]);
+    },
+  );
 
   it('signs in, keeps token and password, drops the previous guest’s caches and adds the pending favourite', async () => {
     const oldFavourites = vi.fn(async () => new ApiCallResponse(favourites(9) as JsonValue));

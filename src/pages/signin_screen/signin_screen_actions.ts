@@ -29,6 +29,8 @@ export const SIGN_IN_SNACK = {
   fontFamily: 'SF Pro Display',
 } as const;
 export const NO_TOKEN_MESSAGE = 'Sign-in failed: the server sent no session. Please try again.';
+/** The device's own sign-in (Firebase and its user record) failed after the server accepted. */
+export const DEVICE_SIGN_IN_FAILED_MESSAGE = 'Sign-in failed: this device could not be signed in. Please try again.';
 
 export const defaultSignInServices: SignInServices = {
   // A fresh position every time: the favourites request of the completion uses it.
@@ -42,7 +44,7 @@ export type SignInOutcome = 'refused' | 'no-answer' | 'no-token' | 'firebase-fai
 
 /**
  * Signs in with a checked form: the booking server, then Firebase, then the app
- * state. The token is read before anything is marked signed in, so a reply that
+ * state; the server's message shows once all three stand. The token is read before anything is marked signed in, so a reply that
  * claims success without a token changes nothing.
  */
 export async function signIn(
@@ -73,16 +75,18 @@ export async function signIn(
     services.messages.showSnackBar(NO_TOKEN_MESSAGE, SIGN_IN_SNACK);
     return 'no-token';
   }
-  services.messages.showSnackBar(message, SIGN_IN_SNACK);
-
+  // The server's welcome waits until the device's sign-in stands too: a guest who reads
+  // it and stays signed out would not know that anything went wrong.
   services.prepareAuthEvent();
   let user: unknown;
   try {
     user = await services.firebaseSignIn(services.messages);
   } catch (error) {
     console.error('Firebase sign-in failed', error);
+    services.messages.showSnackBar(DEVICE_SIGN_IN_FAILED_MESSAGE, SIGN_IN_SNACK);
     return 'firebase-failed';
   }
+  // An authentication error: the Firebase step has shown its own message.
   if (!user) return 'firebase-failed';
 
   // The previous guest's profile, favourites and bookings must not show for this one.
@@ -91,6 +95,7 @@ export async function signIn(
   appState.token = token;
   appState.currentPassword = password;
   appState.update();
+  services.messages.showSnackBar(message, SIGN_IN_SNACK);
   await completePendingFavourite(appState, position);
   return 'signed-in';
 }

@@ -3,6 +3,7 @@ import { useCorvelAppState } from '../../app_state';
 import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { BackArrowIcon } from '../../components/icons/icons';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { submitThroughButton } from '../../components/form_submit/submit_through_button';
 import { useRouteNavigator } from '../../route_navigation';
 import { TextField } from '../../components/text_field/text_field';
 import { SigninScreenModel } from './signin_screen_model';
@@ -44,14 +45,7 @@ export function SigninScreenWidget(): ReactElement {
           <BackArrowIcon />
         </span>
       </button>
-      <form
-        className="signin__form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void login();
-        }}
-      >
+      <form className="signin__form" noValidate onSubmit={submitThroughButton('.signin__login')}>
         <h1 className="signin__title">Welcome back</h1>
         <p className="signin__subtitle">Please enter email below to continue</p>
         <TextField
