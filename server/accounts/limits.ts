@@ -32,9 +32,47 @@ export function waitMs(
   return oldestCounted === undefined ? 0 : Math.max(1, oldestCounted + windowMs - now);
 }
 
-export function recordAttempt(db: Db, kind: AttemptKind, subject: string, windowMs: number, now: number): void {
+/** Counts one event; gives its row id, so a reservation can be given back. */
+export function recordAttempt(db: Db, kind: AttemptKind, subject: string, windowMs: number, now: number): number {
   stmt(db, 'DELETE FROM attempts WHERE kind = ? AND subject = ? AND at <= ?').run(kind, subject, now - windowMs);
-  stmt(db, 'INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now);
+  return Number(
+    stmt(db, 'INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now).lastInsertRowid,
+  );
+}
+
+/** One limit a reservation must pass, with the refusal that names it. */
+export interface LimitCheck {
+  kind: AttemptKind;
+  subject: string;
+  limit: number;
+  windowMs: number;
+  /** The start of the refusal, before "; please try again in …". */
+  refusal: string;
+}
+
+export type Reservation = { ok: true; ids: number[] } | { ok: false; message: string };
+
+/**
+ * Checks every limit and, when all pass, counts one event under each, in one
+ * transaction: requests in parallel cannot all pass a check made before any of them
+ * is counted. Work that turns out harmless (a right password) gives its place back
+ * with `releaseAttempts`.
+ */
+export function reserveAttempts(db: Db, checks: LimitCheck[], now: number): Reservation {
+  return db.transaction((): Reservation => {
+    for (const check of checks) {
+      const wait = waitMs(db, check.kind, check.subject, check.limit, check.windowMs, now);
+      if (wait > 0) return { ok: false, message: `${check.refusal}; ${tryAgainIn(wait)}` };
+    }
+    return { ok: true, ids: checks.map((c) => recordAttempt(db, c.kind, c.subject, c.windowMs, now)) };
+  })();
+}
+
+export function releaseAttempts(db: Db, ids: number[]): void {
+  const remove = stmt(db, 'DELETE FROM attempts WHERE rowid = ?');
+  db.transaction(() => {
+    for (const id of ids) remove.run(id);
+  })();
 }
 
 /** "in 1 minute", "in 42 minutes", "in 5 hours": when a limit lets the caller try again. */

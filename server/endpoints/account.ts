@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { JsonObject } from '../../lib/json/json_value';
 import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, codeRefusal, issueCode } from '../accounts/codes';
 import type { HashLane } from '../accounts/hash_gate';
-import { SIGN_IN_WINDOW_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
+import { SIGN_IN_WINDOW_MS, releaseAttempts, reserveAttempts, type LimitCheck } from '../accounts/limits';
 import {
   MAX_PASSWORD_LENGTH,
   PASSWORD_RULE_MESSAGE,
@@ -44,6 +44,27 @@ async function gated<T>(services: Services, lane: HashLane, work: () => Promise<
   const result = await services.hashGate.run(lane, work);
   if (result === undefined) throw new BadInput(BUSY, 503);
   return result;
+}
+
+/** The limits of every check of a password: per address and per client. */
+function passwordCheckLimits(services: Services, email: string, client: string): LimitCheck[] {
+  const limits = services.settings.limits;
+  return [
+    {
+      kind: 'wrong-sign-in-address',
+      subject: email,
+      limit: limits.wrongSignInsPerAddress,
+      windowMs: SIGN_IN_WINDOW_MS,
+      refusal: 'Too many wrong passwords for this e-mail address',
+    },
+    {
+      kind: 'wrong-sign-in-client',
+      subject: client,
+      limit: limits.wrongSignInsPerClient,
+      windowMs: SIGN_IN_WINDOW_MS,
+      refusal: 'Too many failed sign-ins from this device',
+    },
+  ];
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -181,36 +202,28 @@ export const accountEndpoints: Endpoint[] = [
       const email = readEmail(body);
       const password = readPassword(body, 'password');
       const at = now.getTime();
-      const limits = services.settings.limits;
-      // Both limits are checked before any hash work, so a locked caller costs nothing.
-      const byAddress = waitMs(
-        db,
-        'wrong-sign-in-address',
-        email,
-        limits.wrongSignInsPerAddress,
-        SIGN_IN_WINDOW_MS,
-        at,
-      );
-      if (byAddress > 0) return refused(`Too many wrong passwords for this e-mail address; ${tryAgainIn(byAddress)}`);
-      const byClient = waitMs(db, 'wrong-sign-in-client', client, limits.wrongSignInsPerClient, SIGN_IN_WINDOW_MS, at);
-      if (byClient > 0) return refused(`Too many failed sign-ins from this device; ${tryAgainIn(byClient)}`);
+      // Both limits are checked and the attempt counted before any hash work, so a locked
+      // caller costs nothing and parallel guesses cannot all pass one check.
+      const reservation = reserveAttempts(db, passwordCheckLimits(services, email, client), at);
+      if (!reservation.ok) return refused(reservation.message);
       const user = userByEmail(db, email);
-      let matches = false;
-      if (user) {
-        matches = await gated(services, 'account', () => verifyPassword(password, user.password_hash));
-      } else {
-        // An unknown address answers as slowly as a wrong password; when its line is full it
-        // waits for that time without hashing, so a flood of them cannot crowd out real sign-ins.
-        const checked = await services.hashGate.run('unknown', () => verifyAgainstNothing(password));
-        if (checked === undefined) await new Promise((resolve) => setTimeout(resolve, services.hashGate.typicalMs));
+      let matches: boolean | undefined;
+      try {
+        if (user) {
+          matches = await services.hashGate.run('account', () => verifyPassword(password, user.password_hash));
+        } else {
+          // An unknown address answers as slowly as a wrong password; when its line is full it
+          // waits for that time without hashing, so a flood of them cannot crowd out real sign-ins.
+          const checked = await services.hashGate.run('unknown', () => verifyAgainstNothing(password));
+          if (checked === undefined) await new Promise((resolve) => setTimeout(resolve, services.hashGate.typicalMs));
+          matches = false;
+        }
+      } finally {
+        // Only a wrong password counts; a right one, or a check that never ran, gives its place back.
+        if (matches !== false) releaseAttempts(db, reservation.ids);
       }
-      if (!user || !matches) {
-        db.transaction(() => {
-          recordAttempt(db, 'wrong-sign-in-address', email, SIGN_IN_WINDOW_MS, at);
-          recordAttempt(db, 'wrong-sign-in-client', client, SIGN_IN_WINDOW_MS, at);
-        })();
-        return refused('The e-mail address or the password is not correct');
-      }
+      if (matches === undefined) throw new BadInput(BUSY, 503);
+      if (!user || !matches) return refused('The e-mail address or the password is not correct');
       if (!user.verified) return refused('Please verify your e-mail address with the code we sent before signing in');
       const token = issueToken(db, user.id, user.password_generation, at);
       if (token === undefined) return refused('The password has just been changed; please sign in with the new one');
