@@ -301,7 +301,7 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: 'ChangePassword',
     auth: 'required',
-    handle: async ({ db, body, userId, services }) => {
+    handle: async ({ db, body, userId, services, client, now }) => {
       const current = body.optionalText('currentPassword', MAX_PASSWORD_LENGTH) ?? '';
       const next = readPassword(body, 'newPassword');
       const confirm = body.optionalText('confirmPassword', MAX_PASSWORD_LENGTH) ?? '';
@@ -309,9 +309,16 @@ export const accountEndpoints: Endpoint[] = [
       if (!meetsPasswordRule(next)) return refused(PASSWORD_RULE_MESSAGE);
       const user = userById(db, userId!);
       if (!user) return refused('Please sign in');
-      if (!(await gated(services, 'account', () => verifyPassword(current, user.password_hash)))) {
-        return refused('The current password is not correct; please sign in again');
+      // A token alone must not buy unlimited guesses at the password: the sign-in's limits hold here too.
+      const reservation = reserveAttempts(db, passwordCheckLimits(services, user.email, client), now.getTime());
+      if (!reservation.ok) return refused(reservation.message);
+      let matches: boolean | undefined;
+      try {
+        matches = await gated(services, 'account', () => verifyPassword(current, user.password_hash));
+      } finally {
+        if (matches !== false) releaseAttempts(db, reservation.ids);
       }
+      if (!matches) return refused('The current password is not correct; please sign in again');
       const hash = await gated(services, 'account', () => hashPassword(next));
       const changed = db.transaction(() => replacePassword(db, user.id, user.password_generation, hash))();
       if (!changed) return refused('The password has just been changed elsewhere; please sign in again');

@@ -45,3 +45,33 @@ describe('sign-in limits hold for parallel requests', () => {
     await server.signIn();
   });
 });
+
+describe('a password change checks the current password within the sign-in limits', () => {
+  const change = (current: string) => ({
+    currentPassword: current,
+    newPassword: 'Taken-over-1',
+    confirmPassword: 'Taken-over-1',
+  });
+
+  it('locks the account after ten wrong current passwords, however they come', async () => {
+    server = await startServer({ scenario: 'empty' });
+    const token = await server.signIn();
+    const wrong = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => server.call('ChangePassword', change(`Wrong-guess-${i}`), token)),
+    );
+    expect(count(wrong, /current password is not correct/)).toBe(10);
+    expect(count(wrong, /Too many wrong passwords for this e-mail address; please try again in 15 minutes/)).toBe(20);
+    expect((await server.call('ChangePassword', change(DEMO_PASSWORD), token)).data.success).toBe(0);
+    server.clock.now = new Date(server.clock.now.getTime() + 15 * 60 * 1000);
+    expect((await server.call('ChangePassword', change(DEMO_PASSWORD), token)).data.success).toBe(1);
+  });
+
+  it('counts them per client as well', async () => {
+    server = await startServer({ scenario: 'empty', settings: { limits: { wrongSignInsPerClient: 3 } } });
+    const token = await server.signIn();
+    for (let i = 0; i < 3; i++) await server.callFrom('10.0.0.5', 'ChangePassword', change(`Wrong-${i}`), token);
+    expect((await server.callFrom('10.0.0.5', 'ChangePassword', change(DEMO_PASSWORD), token)).data.message).toMatch(
+      /Too many failed sign-ins from this device/,
+    );
+  });
+});
