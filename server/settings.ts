@@ -31,6 +31,8 @@ export interface ServerLimits {
   wrongSignInsPerAddress: number;
   /** Failed sign-ins per client per 15 minutes. */
   wrongSignInsPerClient: number;
+  /** Registrations of one unverified address with another password, per day. */
+  replacedRegistrationsPerAddress: number;
   /** Password hashes computed at once; the rest wait in line. */
   hashWorkers: number;
   /** How far ahead a booking may lie, in days. */
@@ -49,6 +51,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   wrongCodesPerAddress: 20,
   wrongSignInsPerAddress: 10,
   wrongSignInsPerClient: 100,
+  replacedRegistrationsPerAddress: 5,
   hashWorkers: 3,
   bookingDays: 365,
   upcomingBookings: 20,
@@ -63,6 +66,7 @@ export const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   wrongCodesPerAddress: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS',
   wrongSignInsPerAddress: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_ADDRESS',
   wrongSignInsPerClient: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_CLIENT',
+  replacedRegistrationsPerAddress: 'TIDEWELL_LIMIT_REPLACED_REGISTRATIONS_PER_ADDRESS',
   hashWorkers: 'TIDEWELL_LIMIT_HASH_WORKERS',
   bookingDays: 'TIDEWELL_LIMIT_BOOKING_DAYS',
   upcomingBookings: 'TIDEWELL_LIMIT_UPCOMING_BOOKINGS',

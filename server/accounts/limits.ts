@@ -8,7 +8,13 @@ export const SIGN_IN_WINDOW_MS = 15 * MINUTE_MS;
 
 /** What is counted: codes sent, wrong codes, failed sign-ins and bookings, by address, client or guest. */
 export type AttemptKind =
-  'code-address' | 'code-client' | 'wrong-code' | 'wrong-sign-in-address' | 'wrong-sign-in-client' | 'booking';
+  | 'code-address'
+  | 'code-client'
+  | 'wrong-code'
+  | 'wrong-sign-in-address'
+  | 'wrong-sign-in-client'
+  | 'registration-replaced'
+  | 'booking';
 
 /**
  * Sliding windows over the `attempts` table: each counted event is one row, and a

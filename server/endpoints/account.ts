@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { JsonObject } from '../../lib/json/json_value';
 import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, codeRefusal, issueCode } from '../accounts/codes';
 import type { HashLane } from '../accounts/hash_gate';
-import { SIGN_IN_WINDOW_MS, releaseAttempts, reserveAttempts, type LimitCheck } from '../accounts/limits';
+import { DAY_MS, SIGN_IN_WINDOW_MS, releaseAttempts, reserveAttempts, type LimitCheck } from '../accounts/limits';
 import {
   MAX_PASSWORD_LENGTH,
   PASSWORD_RULE_MESSAGE,
@@ -137,23 +137,41 @@ export const accountEndpoints: Endpoint[] = [
       if (existing?.verified) return refused('This e-mail address is already registered');
       const early = codeRefusal(db, email, at, limits, client);
       if (early) return refused(early);
-      if (existing && existing.created_at + PENDING_REGISTRATION_MS > at) {
-        // Sending the same registration again (the code screen's "Send Again") resends the code; a
-        // different password cannot take over a registration that still waits for its code.
-        const same = await gated(services, 'account', () => verifyPassword(password, existing.password_hash));
-        if (!same) {
-          return refused(
-            'This e-mail address is waiting for the code of an earlier registration; please enter that code or try again tomorrow',
-          );
-        }
+      const pending = existing !== undefined && existing.created_at + PENDING_REGISTRATION_MS > at;
+      // Sending the same registration again (the code screen's "Send Again") refreshes the details
+      // and resends the code.
+      const same =
+        pending && (await gated(services, 'account', () => verifyPassword(password, existing.password_hash)));
+      if (same) {
         const updated = stmt(
           db,
           'UPDATE users SET firstname = ?, lastname = ?, phone = ? WHERE id = ? AND verified = 0 AND password_hash = ?',
         ).run(firstname, lastname, phone, existing.id, existing.password_hash);
         if (updated.changes === 0) return refused(REGISTRATION_RACE);
       } else {
+        // Another password for a registration that still waits for its code replaces it: whoever
+        // registered first never saw the code, so only the mailbox's owner can finish it, and the
+        // code they type must be the one their own registration sent.
+        let replacement: number[] = [];
+        if (pending) {
+          const reserved = reserveAttempts(
+            db,
+            [
+              {
+                kind: 'registration-replaced',
+                subject: email,
+                limit: limits.replacedRegistrationsPerAddress,
+                windowMs: DAY_MS,
+                refusal: 'This e-mail address has been registered again too often today',
+              },
+            ],
+            at,
+          );
+          if (!reserved.ok) return refused(reserved.message);
+          replacement = reserved.ids;
+        }
         const hash = await gated(services, 'account', () => hashPassword(password));
-        // The address was free (or its registration expired) when read; it must still be so when written.
+        // The address was free (or pending) when read; it must still be so when written.
         const written = db.transaction(() => {
           if (!existing) {
             return (
@@ -164,16 +182,21 @@ export const accountEndpoints: Endpoint[] = [
               ).run(`user-${randomUUID()}`, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1
             );
           }
-          return (
+          const replaced =
             stmt(
               db,
               `UPDATE users SET firstname = ?, lastname = ?, phone = ?, password_hash = ?, created_at = ?,
                  password_generation = password_generation + 1
                WHERE id = ? AND verified = 0 AND password_hash = ?`,
-            ).run(firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes === 1
-          );
+            ).run(firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes === 1;
+          // The codes sent for the registration it replaces verify nothing any more.
+          if (replaced) stmt(db, "DELETE FROM codes WHERE email = ? AND purpose = 'registration'").run(email);
+          return replaced;
         })();
-        if (!written) return refused(REGISTRATION_RACE);
+        if (!written) {
+          releaseAttempts(db, replacement);
+          return refused(REGISTRATION_RACE);
+        }
       }
       const refusal = issueCode(db, services.outbox, email, 'registration', at, limits, client);
       if (refusal) return refused(refusal);
