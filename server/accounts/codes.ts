@@ -1,7 +1,16 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
-import { DAY_MS, HOUR_MS, recordAttempt, tryAgainIn, waitMs } from './limits';
+import {
+  DAY_MS,
+  HOUR_MS,
+  recordAttempt,
+  reserveAttempts,
+  tryAgainIn,
+  waitMs,
+  type LimitCheck,
+  type Reservation,
+} from './limits';
 
 export type CodePurpose = 'registration' | 'password-reset';
 
@@ -54,11 +63,55 @@ function wrongCodesWait(db: Db, email: string, limits: CodeLimits, now: number):
   return waitMs(db, 'wrong-code', email, limits.wrongCodesPerAddress, DAY_MS, now);
 }
 
+function codeLimitChecks(email: string, limits: CodeLimits, client: string): LimitCheck[] {
+  return [
+    {
+      kind: 'code-address',
+      subject: email,
+      limit: limits.codesPerAddress,
+      windowMs: HOUR_MS,
+      refusal: 'Too many codes were sent to this e-mail address',
+    },
+    {
+      kind: 'code-client',
+      subject: client,
+      limit: limits.codesPerClient,
+      windowMs: HOUR_MS,
+      refusal: 'Too many codes were asked for from this device',
+    },
+  ];
+}
+
 /**
- * Makes a fresh 4-digit code for the address, replacing any earlier one of that
- * purpose, unless the address or the client has had its share of codes this hour.
- * A new code brings five tries of its own, but the wrong codes of the day still count.
- * Gives the refusal's message when no code was sent.
+ * Takes one code from the address's and the client's share of the hour, in one step with
+ * the check, unless the address is locked by wrong codes. Whatever work then leads up to
+ * the mail (hashing, writing the account) runs only with this in hand; work that ends
+ * without a mail gives it back with `releaseAttempts`.
+ */
+export function reserveCode(db: Db, email: string, now: number, limits: CodeLimits, client: string): Reservation {
+  const locked = wrongCodesWait(db, email, limits, now);
+  if (locked > 0) {
+    return { ok: false, message: `Too many wrong codes were typed for this e-mail address; ${tryAgainIn(locked)}` };
+  }
+  return reserveAttempts(db, codeLimitChecks(email, limits, client), now);
+}
+
+/** Makes a fresh 4-digit code for the address and "mails" it, replacing any earlier one of that purpose. */
+export function sendCode(db: Db, outbox: Outbox, email: string, purpose: CodePurpose, now: number): void {
+  const code = randomInt(1000, 10000);
+  stmt(
+    db,
+    `INSERT INTO codes (email, purpose, code, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (email, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
+       tries_left = excluded.tries_left`,
+  ).run(email, purpose, code, now + CODE_LIFETIME_MS, CODE_TRIES);
+  outbox.send({ email, code, purpose, sentAt: new Date(now).toISOString() });
+}
+
+/**
+ * Sends a code unless the address or the client has had its share this hour. A new code
+ * brings five tries of its own, but the wrong codes of the day still count. Gives the
+ * refusal's message when no code was sent.
  */
 export function issueCode(
   db: Db,
@@ -69,37 +122,9 @@ export function issueCode(
   limits: CodeLimits,
   client: string,
 ): string | undefined {
-  const refusal = codeRefusal(db, email, now, limits, client);
-  if (refusal) return refusal;
-  const code = randomInt(1000, 10000);
-  db.transaction(() => {
-    recordAttempt(db, 'code-address', email, HOUR_MS, now);
-    recordAttempt(db, 'code-client', client, HOUR_MS, now);
-    stmt(
-      db,
-      `INSERT INTO codes (email, purpose, code, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (email, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
-         tries_left = excluded.tries_left`,
-    ).run(email, purpose, code, now + CODE_LIFETIME_MS, CODE_TRIES);
-  })();
-  outbox.send({ email, code, purpose, sentAt: new Date(now).toISOString() });
-  return undefined;
-}
-
-/** Why no code may be sent to the address now, or undefined when one may. */
-export function codeRefusal(
-  db: Db,
-  email: string,
-  now: number,
-  limits: CodeLimits,
-  client: string,
-): string | undefined {
-  const locked = wrongCodesWait(db, email, limits, now);
-  if (locked > 0) return `Too many wrong codes were typed for this e-mail address; ${tryAgainIn(locked)}`;
-  const byAddress = waitMs(db, 'code-address', email, limits.codesPerAddress, HOUR_MS, now);
-  if (byAddress > 0) return `Too many codes were sent to this e-mail address; ${tryAgainIn(byAddress)}`;
-  const byClient = waitMs(db, 'code-client', client, limits.codesPerClient, HOUR_MS, now);
-  if (byClient > 0) return `Too many codes were asked for from this device; ${tryAgainIn(byClient)}`;
+  const reservation = reserveCode(db, email, now, limits, client);
+  if (!reservation.ok) return reservation.message;
+  sendCode(db, outbox, email, purpose, now);
   return undefined;
 }
 

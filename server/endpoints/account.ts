@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { JsonObject } from '../../lib/json/json_value';
-import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, codeRefusal, issueCode } from '../accounts/codes';
+import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, issueCode, reserveCode, sendCode } from '../accounts/codes';
 import type { HashLane } from '../accounts/hash_gate';
 import { DAY_MS, SIGN_IN_WINDOW_MS, releaseAttempts, reserveAttempts, type LimitCheck } from '../accounts/limits';
 import {
@@ -110,6 +110,83 @@ export function userItem(user: UserRow): JsonObject {
   };
 }
 
+interface Registration {
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+/**
+ * Writes a registration: a new unverified account, the same one's details again (the code
+ * screen's "Send Again"), or a replacement of a pending one. Gives the refusal's message when
+ * nothing was written. Counted events it takes are added to `held`, to be given back when no
+ * code goes out.
+ */
+async function register(
+  services: Services,
+  existing: UserRow | undefined,
+  details: Registration,
+  at: number,
+  held: number[],
+): Promise<string | undefined> {
+  const { db } = services;
+  const { firstname, lastname, email, phone, password } = details;
+  const pending = existing !== undefined && existing.created_at + PENDING_REGISTRATION_MS > at;
+  if (pending && (await gated(services, 'account', () => verifyPassword(password, existing.password_hash)))) {
+    const updated = stmt(
+      db,
+      'UPDATE users SET firstname = ?, lastname = ?, phone = ? WHERE id = ? AND verified = 0 AND password_hash = ?',
+    ).run(firstname, lastname, phone, existing.id, existing.password_hash);
+    return updated.changes === 0 ? REGISTRATION_RACE : undefined;
+  }
+  // Another password for a registration that still waits for its code replaces it: whoever
+  // registered first never saw the code, so only the mailbox's owner can finish it, and the
+  // code they type must be the one their own registration sent.
+  if (pending) {
+    const reserved = reserveAttempts(
+      db,
+      [
+        {
+          kind: 'registration-replaced',
+          subject: email,
+          limit: services.settings.limits.replacedRegistrationsPerAddress,
+          windowMs: DAY_MS,
+          refusal: 'This e-mail address has been registered again too often today',
+        },
+      ],
+      at,
+    );
+    if (!reserved.ok) return reserved.message;
+    held.push(...reserved.ids);
+  }
+  const hash = await gated(services, 'account', () => hashPassword(password));
+  // The address was free (or pending) when read; it must still be so when written.
+  const written = db.transaction(() => {
+    if (!existing) {
+      return (
+        stmt(
+          db,
+          `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT (email) DO NOTHING`,
+        ).run(`user-${randomUUID()}`, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1
+      );
+    }
+    const replaced =
+      stmt(
+        db,
+        `UPDATE users SET firstname = ?, lastname = ?, phone = ?, password_hash = ?, created_at = ?,
+           password_generation = password_generation + 1
+         WHERE id = ? AND verified = 0 AND password_hash = ?`,
+      ).run(firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes === 1;
+    // The codes sent for the registration it replaces verify nothing any more.
+    if (replaced) stmt(db, "DELETE FROM codes WHERE email = ? AND purpose = 'registration'").run(email);
+    return replaced;
+  })();
+  return written ? undefined : REGISTRATION_RACE;
+}
+
 export const accountEndpoints: Endpoint[] = [
   {
     path: 'CheckRegisterUser',
@@ -135,71 +212,20 @@ export const accountEndpoints: Endpoint[] = [
       const limits = services.settings.limits;
       const existing = userByEmail(db, email);
       if (existing?.verified) return refused('This e-mail address is already registered');
-      const early = codeRefusal(db, email, at, limits, client);
-      if (early) return refused(early);
-      const pending = existing !== undefined && existing.created_at + PENDING_REGISTRATION_MS > at;
-      // Sending the same registration again (the code screen's "Send Again") refreshes the details
-      // and resends the code.
-      const same =
-        pending && (await gated(services, 'account', () => verifyPassword(password, existing.password_hash)));
-      if (same) {
-        const updated = stmt(
-          db,
-          'UPDATE users SET firstname = ?, lastname = ?, phone = ? WHERE id = ? AND verified = 0 AND password_hash = ?',
-        ).run(firstname, lastname, phone, existing.id, existing.password_hash);
-        if (updated.changes === 0) return refused(REGISTRATION_RACE);
-      } else {
-        // Another password for a registration that still waits for its code replaces it: whoever
-        // registered first never saw the code, so only the mailbox's owner can finish it, and the
-        // code they type must be the one their own registration sent.
-        let replacement: number[] = [];
-        if (pending) {
-          const reserved = reserveAttempts(
-            db,
-            [
-              {
-                kind: 'registration-replaced',
-                subject: email,
-                limit: limits.replacedRegistrationsPerAddress,
-                windowMs: DAY_MS,
-                refusal: 'This e-mail address has been registered again too often today',
-              },
-            ],
-            at,
-          );
-          if (!reserved.ok) return refused(reserved.message);
-          replacement = reserved.ids;
-        }
-        const hash = await gated(services, 'account', () => hashPassword(password));
-        // The address was free (or pending) when read; it must still be so when written.
-        const written = db.transaction(() => {
-          if (!existing) {
-            return (
-              stmt(
-                db,
-                `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
-                 VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT (email) DO NOTHING`,
-              ).run(`user-${randomUUID()}`, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1
-            );
-          }
-          const replaced =
-            stmt(
-              db,
-              `UPDATE users SET firstname = ?, lastname = ?, phone = ?, password_hash = ?, created_at = ?,
-                 password_generation = password_generation + 1
-               WHERE id = ? AND verified = 0 AND password_hash = ?`,
-            ).run(firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes === 1;
-          // The codes sent for the registration it replaces verify nothing any more.
-          if (replaced) stmt(db, "DELETE FROM codes WHERE email = ? AND purpose = 'registration'").run(email);
-          return replaced;
-        })();
-        if (!written) {
-          releaseAttempts(db, replacement);
-          return refused(REGISTRATION_RACE);
-        }
+      // The code is taken from the limits before any hash work or write: parallel registrations
+      // cannot pass the limit together, and no account is written without its code.
+      const code = reserveCode(db, email, at, limits, client);
+      if (!code.ok) return refused(code.message);
+      const held = [...code.ids];
+      let sent = false;
+      try {
+        const refusal = await register(services, existing, { firstname, lastname, email, phone, password }, at, held);
+        if (refusal) return refused(refusal);
+        sendCode(db, services.outbox, email, 'registration', at);
+        sent = true;
+      } finally {
+        if (!sent) releaseAttempts(db, held);
       }
-      const refusal = issueCode(db, services.outbox, email, 'registration', at, limits, client);
-      if (refusal) return refused(refusal);
       return ok('We have sent a 4-digit code to your e-mail address');
     },
   },

@@ -54,3 +54,29 @@ describe('registering an address someone else registered first', () => {
     });
   });
 });
+
+describe('parallel registrations from one client', () => {
+  it('write an account only where a code was sent, within the code limit', async () => {
+    server = await startServer({ scenario: 'empty' });
+    const address = (i: number) => `guest-${i}@example.test`;
+    const replies = await Promise.all(
+      Array.from({ length: 90 }, (_, i) =>
+        server.callFrom(STRANGER, 'SignUP', { ...DETAILS, email: address(i), password: `Pass-number-${i}` }),
+      ),
+    );
+    expect(replies.filter((r) => r.data.success === 1)).toHaveLength(30);
+    expect(replies.find((r) => r.data.success === 0)?.data.message).toMatch(
+      /from this device.*try again in 60 minutes/,
+    );
+    expect(server.outbox.read()).toHaveLength(30);
+    const written = server.db.prepare("SELECT COUNT(*) FROM users WHERE email LIKE 'guest-%'").pluck().get();
+    expect(written).toBe(30);
+    const refused = replies.findIndex((r) => r.data.success === 0);
+    const owner = await server.callFrom(OWNER, 'SignUP', {
+      ...DETAILS,
+      email: address(refused),
+      password: 'Owners-pass-1',
+    });
+    expect(owner.data.success).toBe(1);
+  });
+});
