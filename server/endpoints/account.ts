@@ -259,7 +259,7 @@ export const accountEndpoints: Endpoint[] = [
       let matches: boolean | undefined;
       try {
         if (user) {
-          matches = await services.hashGate.run('account', () => verifyPassword(password, user.password_hash));
+          matches = await services.hashGate.run('sign-in', () => verifyPassword(password, user.password_hash));
         } else {
           // An unknown address answers as slowly as a wrong password; when its line is full it
           // waits for that time without hashing, so a flood of them cannot crowd out real sign-ins.

@@ -175,7 +175,7 @@ describe('sign-in', () => {
       return name;
     };
     const unknown = Array.from({ length: 10 }, (_, i) => gate.run('unknown', work(`u${i}`)));
-    const account = gate.run('account', work('account'));
+    const account = gate.run('sign-in', work('account'));
     const results = await Promise.all([...unknown, account]);
     expect(most).toBe(2);
     // Two run at once and four may wait; the rest of the flood is turned away unhashed.

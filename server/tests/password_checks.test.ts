@@ -75,3 +75,53 @@ describe('a password change checks the current password within the sign-in limit
     );
   });
 });
+
+describe('a real sign-in answers during a flood of other password work', () => {
+  const OTHER = 'sam@example.test';
+  const signUp = (i: number, email = 'pending@example.test') => ({
+    firstname: 'Flo',
+    lastname: 'Od',
+    email,
+    phone: '6195550111',
+    password: `Ever-new-${i}`,
+  });
+
+  async function realSignIns(): Promise<Reply[]> {
+    const replies: Reply[] = [];
+    for (let i = 0; i < 14; i++) {
+      replies.push(await server.callFrom('10.0.0.3', 'SignIn', { email: OTHER, password: 'Sams-pass-1' }));
+    }
+    return replies;
+  }
+
+  async function withFlood(flood: () => Promise<unknown>[]): Promise<Reply[]> {
+    const { user } = await server.addGuest(1, { email: OTHER, password: 'Sams-pass-1' });
+    expect(user.email).toBe(OTHER);
+    const flooding = flood();
+    const real = await realSignIns();
+    await Promise.all(flooding);
+    return real;
+  }
+
+  it('of registrations and password changes from one client each', async () => {
+    server = await startServer({ scenario: 'empty', settings: { limits: { hashWorkers: 1 } } });
+    const token = await server.signIn();
+    await server.callFrom('10.0.0.1', 'SignUP', signUp(0));
+    const wrongChange = { currentPassword: 'Wrong-pass-1', newPassword: 'Next-pass-1', confirmPassword: 'Next-pass-1' };
+    const real = await withFlood(() => [
+      ...Array.from({ length: 150 }, (_, i) => server.callFrom('10.0.0.1', 'SignUP', signUp(i + 1))),
+      ...Array.from({ length: 150 }, () => server.callFrom('10.0.0.2', 'ChangePassword', wrongChange, token)),
+    ]);
+    expect(real.map((r) => r.data.message)).toEqual(Array(14).fill('Signed in successfully'));
+  });
+
+  it('of registrations from many clients', async () => {
+    server = await startServer({ scenario: 'empty', settings: { limits: { hashWorkers: 1 } } });
+    const real = await withFlood(() =>
+      Array.from({ length: 200 }, (_, i) =>
+        server.callFrom(`10.1.${i >> 8}.${i & 255}`, 'SignUP', signUp(i, `flood-${i}@example.test`)),
+      ),
+    );
+    expect(real.map((r) => r.data.message)).toEqual(Array(14).fill('Signed in successfully'));
+  });
+});
