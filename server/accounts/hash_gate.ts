@@ -18,7 +18,11 @@ export class HashGate {
   typicalMs = 60;
 
   constructor(readonly workers: number) {
-    this.maxWaiting = { 'sign-in': Math.max(64, workers * 32), account: workers * 8, unknown: workers * 2 };
+    this.maxWaiting = {
+      'sign-in': Math.max(64, workers * 32),
+      account: Math.max(32, workers * 16),
+      unknown: workers * 2,
+    };
   }
 
   async run<T>(lane: HashLane, work: () => Promise<T>): Promise<T | undefined> {
