@@ -21,14 +21,20 @@ export interface ServerSettings {
 
 /** What one address, client or guest may do within a window; each has its own setting. */
 export interface ServerLimits {
-  /** Codes (registration and reset together) per e-mail address per hour. */
+  /** Codes (registration and reset together) per e-mail address and client per hour. */
   codesPerAddress: number;
+  /** Codes per e-mail address per hour, whoever asks. */
+  codesPerAddressTotal: number;
   /** Codes per client (IP address) per hour. */
   codesPerClient: number;
-  /** Wrong codes per e-mail address per day, whatever number of codes was sent. */
+  /** Wrong codes per e-mail address and client per day, whatever number of codes was sent. */
   wrongCodesPerAddress: number;
-  /** Wrong passwords per e-mail address per 15 minutes before sign-in locks. */
+  /** Wrong codes per e-mail address per day, whoever types them. */
+  wrongCodesPerAddressTotal: number;
+  /** Wrong passwords per e-mail address and client per 15 minutes before sign-in locks for that client. */
   wrongSignInsPerAddress: number;
+  /** Wrong passwords per e-mail address per 15 minutes, whoever types them. */
+  wrongSignInsPerAddressTotal: number;
   /** Failed sign-ins per client per 15 minutes. */
   wrongSignInsPerClient: number;
   /** Registrations of one unverified address with another password, per day. */
@@ -47,9 +53,12 @@ export interface ServerLimits {
 
 export const DEFAULT_LIMITS: ServerLimits = {
   codesPerAddress: 5,
+  codesPerAddressTotal: 20,
   codesPerClient: 30,
   wrongCodesPerAddress: 20,
+  wrongCodesPerAddressTotal: 60,
   wrongSignInsPerAddress: 10,
+  wrongSignInsPerAddressTotal: 100,
   wrongSignInsPerClient: 100,
   replacedRegistrationsPerAddress: 5,
   hashWorkers: 3,
@@ -62,9 +71,12 @@ export const DEFAULT_LIMITS: ServerLimits = {
 /** The environment variable of each limit. */
 export const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   codesPerAddress: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS',
+  codesPerAddressTotal: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS_TOTAL',
   codesPerClient: 'TIDEWELL_LIMIT_CODES_PER_CLIENT',
   wrongCodesPerAddress: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS',
+  wrongCodesPerAddressTotal: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS_TOTAL',
   wrongSignInsPerAddress: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_ADDRESS',
+  wrongSignInsPerAddressTotal: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_ADDRESS_TOTAL',
   wrongSignInsPerClient: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_CLIENT',
   replacedRegistrationsPerAddress: 'TIDEWELL_LIMIT_REPLACED_REGISTRATIONS_PER_ADDRESS',
   hashWorkers: 'TIDEWELL_LIMIT_HASH_WORKERS',

@@ -9,9 +9,12 @@ export const SIGN_IN_WINDOW_MS = 15 * MINUTE_MS;
 /** What is counted: codes sent, wrong codes, failed sign-ins and bookings, by address, client or guest. */
 export type AttemptKind =
   | 'code-address'
+  | 'code-address-total'
   | 'code-client'
   | 'wrong-code'
+  | 'wrong-code-total'
   | 'wrong-sign-in-address'
+  | 'wrong-sign-in-address-total'
   | 'wrong-sign-in-client'
   | 'registration-replaced'
   | 'booking';
@@ -44,6 +47,15 @@ export function recordAttempt(db: Db, kind: AttemptKind, subject: string, window
   return Number(
     stmt(db, 'INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now).lastInsertRowid,
   );
+}
+
+/**
+ * The subject of a per-address limit as one client sees it: each client has its own share
+ * of an address, so one client cannot lock the address for everyone. (An e-mail address
+ * holds no blank, so the pair reads back unambiguously.)
+ */
+export function addressOfClient(email: string, client: string): string {
+  return `${client} ${email}`;
 }
 
 /** One limit a reservation must pass, with the refusal that names it. */

@@ -13,6 +13,7 @@ export const TABLES = [
   'tokens',
   'attempts',
   'codes',
+  'code_tries',
   'reset_grants',
   'pool_gallery',
   'pool_amenities',
@@ -56,9 +57,16 @@ CREATE TABLE IF NOT EXISTS codes (
   email TEXT NOT NULL COLLATE NOCASE,
   purpose TEXT NOT NULL,
   code INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  tries_left INTEGER NOT NULL,
-  PRIMARY KEY (email, purpose)
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS codes_by_email ON codes(email, purpose, sent_at);
+CREATE TABLE IF NOT EXISTS code_tries (
+  email TEXT NOT NULL COLLATE NOCASE,
+  purpose TEXT NOT NULL,
+  client TEXT NOT NULL,
+  wrong INTEGER NOT NULL,
+  PRIMARY KEY (email, purpose, client)
 );
 CREATE TABLE IF NOT EXISTS reset_grants (
   email TEXT PRIMARY KEY COLLATE NOCASE,
@@ -183,7 +191,7 @@ CREATE TABLE IF NOT EXISTS currency (
 `;
 
 /** Raised with every change of the tables above, so a kept database of another layout is noticed. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export class SchemaMismatch extends Error {}
 

@@ -2,7 +2,14 @@ import { randomUUID } from 'node:crypto';
 import type { JsonObject } from '../../lib/json/json_value';
 import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, issueCode, reserveCode, sendCode } from '../accounts/codes';
 import type { HashLane } from '../accounts/hash_gate';
-import { DAY_MS, SIGN_IN_WINDOW_MS, releaseAttempts, reserveAttempts, type LimitCheck } from '../accounts/limits';
+import {
+  DAY_MS,
+  SIGN_IN_WINDOW_MS,
+  addressOfClient,
+  releaseAttempts,
+  reserveAttempts,
+  type LimitCheck,
+} from '../accounts/limits';
 import {
   MAX_PASSWORD_LENGTH,
   PASSWORD_RULE_MESSAGE,
@@ -49,13 +56,21 @@ async function gated<T>(services: Services, lane: HashLane, work: () => Promise<
 /** The limits of every check of a password: per address and per client. */
 function passwordCheckLimits(services: Services, email: string, client: string): LimitCheck[] {
   const limits = services.settings.limits;
+  const toAddress = 'Too many wrong passwords for this e-mail address';
   return [
     {
       kind: 'wrong-sign-in-address',
-      subject: email,
+      subject: addressOfClient(email, client),
       limit: limits.wrongSignInsPerAddress,
       windowMs: SIGN_IN_WINDOW_MS,
-      refusal: 'Too many wrong passwords for this e-mail address',
+      refusal: toAddress,
+    },
+    {
+      kind: 'wrong-sign-in-address-total',
+      subject: email,
+      limit: limits.wrongSignInsPerAddressTotal,
+      windowMs: SIGN_IN_WINDOW_MS,
+      refusal: toAddress,
     },
     {
       kind: 'wrong-sign-in-client',
@@ -232,13 +247,13 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: 'VerifyOtp',
     auth: 'none',
-    handle: ({ db, body, now, services }) => {
+    handle: ({ db, body, now, services, client }) => {
       const email = readEmail(body);
       const otp = body.optionalInteger('otp');
       const user = userByEmail(db, email);
       if (!user) return refused(CODE_MESSAGES['no-code']);
       if (user.verified) return refused('This e-mail address is already verified; please sign in');
-      const result = checkCode(db, email, 'registration', otp, now.getTime(), services.settings.limits);
+      const result = checkCode(db, email, 'registration', otp, now.getTime(), services.settings.limits, client);
       if (!result.accepted) return refused(result.message);
       stmt(db, 'UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
       return ok('Your e-mail address is verified');
@@ -302,12 +317,12 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: 'ForgotPasswordVerification',
     auth: 'none',
-    handle: ({ db, body, now, services }) => {
+    handle: ({ db, body, now, services, client }) => {
       const email = readEmail(body);
       const otp = body.optionalInteger('otp');
       const user = userByEmail(db, email);
       if (!user) return refused(CODE_MESSAGES['no-code']);
-      const result = checkCode(db, user.email, 'password-reset', otp, now.getTime(), services.settings.limits);
+      const result = checkCode(db, user.email, 'password-reset', otp, now.getTime(), services.settings.limits, client);
       if (!result.accepted) return refused(result.message);
       // The code proves the mailbox, which also completes an unfinished registration.
       stmt(db, 'UPDATE users SET verified = 1 WHERE id = ?').run(user.id);

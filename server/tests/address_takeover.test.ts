@@ -80,3 +80,73 @@ describe('parallel registrations from one client', () => {
     expect(owner.data.success).toBe(1);
   });
 });
+
+describe('a stranger cannot lock the owner out', () => {
+  const DEMO = 'guest@tidewell.test';
+
+  it('keeps the owner’s mailed code valid and new codes coming while a stranger asks for codes', async () => {
+    server = await startServer({ scenario: 'empty' });
+    const forgot = (client: string) => server.callFrom(client, 'ForgotPassword', { email: DEMO });
+    const verify = (client: string, otp: number) =>
+      server.callFrom(client, 'ForgotPasswordVerification', { email: DEMO, otp });
+    expect((await forgot(OWNER)).data.success).toBe(1);
+    const ownersCode = lastCode(DEMO);
+    for (let i = 0; i < 2; i++) expect((await forgot(STRANGER)).data.success).toBe(1);
+    expect((await verify(OWNER, ownersCode)).data.success).toBe(1);
+
+    const strangers = [];
+    for (let i = 0; i < 4; i++) strangers.push((await forgot(STRANGER)).data);
+    expect(strangers.at(-1)).toMatchObject({
+      success: 0,
+      message: expect.stringMatching(/Too many codes.*try again in 60 minutes/),
+    });
+    expect((await forgot(OWNER)).data.success).toBe(1);
+    const again = lastCode(DEMO);
+    // Five wrong guesses of the stranger spend the stranger's tries, not the owner's.
+    for (let i = 0; i < 5; i++) await verify(STRANGER, again === 1000 + i ? 2000 : 1000 + i);
+    expect((await verify(OWNER, again)).data.success).toBe(1);
+  });
+
+  it('leaves the last three codes valid', async () => {
+    server = await startServer({ scenario: 'empty' });
+    const codes: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await server.callFrom(OWNER, 'ForgotPassword', { email: DEMO });
+      codes.push(lastCode(DEMO));
+    }
+    const verify = (otp: number) => server.callFrom(OWNER, 'ForgotPasswordVerification', { email: DEMO, otp });
+    if (!codes.slice(1).includes(codes[0])) expect((await verify(codes[0])).data.success).toBe(0);
+    expect((await verify(codes[1])).data.success).toBe(1);
+  });
+
+  it('counts a stranger’s wrong codes and passwords against the stranger only', async () => {
+    server = await startServer({ scenario: 'empty' });
+    await server.callFrom(STRANGER, 'ForgotPassword', { email: DEMO });
+    const guesses = [];
+    for (let i = 0; i < 24; i++) {
+      const otp = 1000 + i === lastCode(DEMO) ? 2000 + i : 1000 + i;
+      guesses.push((await server.callFrom(STRANGER, 'ForgotPasswordVerification', { email: DEMO, otp })).data);
+      if (i % 5 === 4) await server.callFrom(STRANGER, 'ForgotPassword', { email: DEMO });
+    }
+    expect(guesses.at(-1)).toMatchObject({ success: 0, message: expect.stringMatching(/try again in \d+ hours/) });
+    for (let i = 0; i < 12; i++) await server.callFrom(STRANGER, 'SignIn', { email: DEMO, password: `Wrong-${i}` });
+    expect(
+      (await server.callFrom(STRANGER, 'SignIn', { email: DEMO, password: 'Tidewell-demo-1' })).data.message,
+    ).toMatch(/Too many wrong passwords.*try again in 15 minutes/);
+
+    expect((await server.callFrom(OWNER, 'SignIn', { email: DEMO, password: 'Tidewell-demo-1' })).data.success).toBe(1);
+    expect((await server.callFrom(OWNER, 'ForgotPassword', { email: DEMO })).data.success).toBe(1);
+    const otp = lastCode(DEMO);
+    expect((await server.callFrom(OWNER, 'ForgotPasswordVerification', { email: DEMO, otp })).data.success).toBe(1);
+  });
+
+  it('still locks an address that many clients guess at, much later than one', async () => {
+    server = await startServer({ scenario: 'empty', settings: { limits: { wrongSignInsPerAddressTotal: 30 } } });
+    for (let i = 0; i < 30; i++) {
+      await server.callFrom(`10.0.2.${i % 10}`, 'SignIn', { email: DEMO, password: `Wrong-${i}` });
+    }
+    expect((await server.callFrom(OWNER, 'SignIn', { email: DEMO, password: 'Tidewell-demo-1' })).data.message).toMatch(
+      /Too many wrong passwords.*try again in 15 minutes/,
+    );
+  });
+});
