@@ -49,6 +49,14 @@ export interface ServerLimits {
   bookingsPerMinute: number;
   /** Megabytes of uploads one account may keep. */
   uploadMegabytes: number;
+  /** Seconds a request may take to arrive whole, headers and body. */
+  requestTimeoutSeconds: number;
+  /** Seconds an idle kept-alive connection stays open. */
+  keepAliveSeconds: number;
+  /** Connections open at once. */
+  connections: number;
+  /** Connections open at once from one client (IP address). */
+  connectionsPerClient: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -66,6 +74,10 @@ export const DEFAULT_LIMITS: ServerLimits = {
   upcomingBookings: 20,
   bookingsPerMinute: 5,
   uploadMegabytes: 20,
+  requestTimeoutSeconds: 30,
+  keepAliveSeconds: 5,
+  connections: 1024,
+  connectionsPerClient: 128,
 };
 
 /** The environment variable of each limit. */
@@ -84,6 +96,10 @@ export const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   upcomingBookings: 'TIDEWELL_LIMIT_UPCOMING_BOOKINGS',
   bookingsPerMinute: 'TIDEWELL_LIMIT_BOOKINGS_PER_MINUTE',
   uploadMegabytes: 'TIDEWELL_LIMIT_UPLOAD_MEGABYTES',
+  requestTimeoutSeconds: 'TIDEWELL_LIMIT_REQUEST_TIMEOUT_SECONDS',
+  keepAliveSeconds: 'TIDEWELL_LIMIT_KEEP_ALIVE_SECONDS',
+  connections: 'TIDEWELL_LIMIT_CONNECTIONS',
+  connectionsPerClient: 'TIDEWELL_LIMIT_CONNECTIONS_PER_CLIENT',
 };
 
 export const DEFAULT_CORS_ORIGINS = [
