@@ -136,6 +136,10 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
     // byte by byte cannot hold a connection open. Expired requests are looked for every second.
     requestTimeout: requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveSeconds * 1000,
+    // A path the router cannot read (bad percent-encoding) is bad input like any other.
+    frameworkErrors: (_error, _request, reply) => {
+      void sendEnvelope(reply, refused('The address of the request could not be read'), 400);
+    },
     http: { headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
     // Errors of the connection itself (headers too large, malformed or late requests) still get the envelope.
     clientErrorHandler: (error, socket) => {
