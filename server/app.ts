@@ -186,6 +186,8 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
     return sendEnvelope(reply, refused('Something went wrong on the server; please try again'), 500);
   });
   app.setNotFoundHandler((_request, reply) => sendEnvelope(reply, refused('There is no such endpoint or file'), 404));
+  // The app's connectivity probe asks for the base address (GET or HEAD): an empty yes.
+  app.get('/', (_request, reply) => reply.code(204).header('cache-control', 'no-store').send());
 
   for (const endpoint of ENDPOINTS) {
     app.post(`/api/${endpoint.path}`, async (request, reply) => {

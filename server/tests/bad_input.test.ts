@@ -164,3 +164,12 @@ describe('CORS', () => {
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
+
+describe('the base address', () => {
+  it.each(['GET', 'HEAD'] as const)('answers %s / with 204 for the app’s connectivity probe', async (method) => {
+    const response = await server.app.inject({ method, url: '/', headers: { origin: 'http://127.0.0.1:5173' } });
+    expect(response.statusCode).toBe(204);
+    expect(response.body).toBe('');
+    expect(response.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+  });
+});
