@@ -26,6 +26,7 @@ import { BadInput, ok, refused } from '../http/envelope';
 import type { Endpoint, Services } from '../http/endpoint';
 import { DEFAULT_AVATAR } from '../images/demo_pictures';
 import { removeUploads } from './upload';
+import { EMAIL as EMAIL_FIELD, PASSWORD, USER, integer, nullable, object, text } from '../http/schemas';
 
 interface UserRow {
   id: string;
@@ -205,6 +206,10 @@ async function register(
 export const accountEndpoints: Endpoint[] = [
   {
     path: 'CheckRegisterUser',
+    schema: {
+      summary: 'Whether an e-mail address is free to register (success 1) or taken (0)',
+      body: object({ email: EMAIL_FIELD }, ['email']),
+    },
     auth: 'none',
     handle: ({ db, body }) => {
       const email = readEmail(body);
@@ -215,6 +220,19 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'SignUP',
+    schema: {
+      summary: 'Registers an unverified account and mails a 4-digit code; the same details again resend it',
+      body: object(
+        {
+          firstname: text(undefined, 100),
+          lastname: text(undefined, 100),
+          email: EMAIL_FIELD,
+          phone: text(undefined, 40),
+          password: PASSWORD,
+        },
+        ['firstname', 'lastname', 'email', 'phone', 'password'],
+      ),
+    },
     auth: 'none',
     handle: async ({ db, body, services, now, client }) => {
       const firstname = body.text('firstname', 100).trim();
@@ -246,6 +264,10 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'VerifyOtp',
+    schema: {
+      summary: 'Confirms a registration with the mailed code',
+      body: object({ email: EMAIL_FIELD, otp: nullable(integer('The 4-digit code')) }, ['email']),
+    },
     auth: 'none',
     handle: ({ db, body, now, services, client }) => {
       const email = readEmail(body);
@@ -261,6 +283,11 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'SignIn',
+    schema: {
+      summary: 'Signs in; the token goes in "Authorization: Bearer …" of the guest endpoints',
+      body: object({ email: EMAIL_FIELD, password: PASSWORD }, ['email', 'password']),
+      data: object({ token: text('Bearer token, valid 30 days') }),
+    },
     auth: 'none',
     handle: async ({ db, body, now, services, client }) => {
       const email = readEmail(body);
@@ -296,6 +323,7 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'ForgotPassword',
+    schema: { summary: 'Mails a 4-digit code for a password reset', body: object({ email: EMAIL_FIELD }, ['email']) },
     auth: 'none',
     handle: ({ db, body, services, now, client }) => {
       const email = readEmail(body);
@@ -316,6 +344,10 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'ForgotPasswordVerification',
+    schema: {
+      summary: 'Checks the reset code; a right one allows one reset within 10 minutes',
+      body: object({ email: EMAIL_FIELD, otp: nullable(integer('The 4-digit code')) }, ['email']),
+    },
     auth: 'none',
     handle: ({ db, body, now, services, client }) => {
       const email = readEmail(body);
@@ -336,6 +368,10 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'ResetPassword',
+    schema: {
+      summary: 'Sets a new password after a verified reset code; ends every session',
+      body: object({ email: EMAIL_FIELD, newPassword: PASSWORD }, ['email', 'newPassword']),
+    },
     auth: 'none',
     handle: async ({ db, body, now, services }) => {
       const email = readEmail(body);
@@ -364,6 +400,14 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'ChangePassword',
+    schema: {
+      summary: 'Changes the password of the signed-in guest; ends every session',
+      body: object({ currentPassword: PASSWORD, newPassword: PASSWORD, confirmPassword: PASSWORD }, [
+        'currentPassword',
+        'newPassword',
+        'confirmPassword',
+      ]),
+    },
     auth: 'required',
     handle: async ({ db, body, userId, services, client, now }) => {
       const current = body.optionalText('currentPassword', MAX_PASSWORD_LENGTH) ?? '';
@@ -391,6 +435,7 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'GetUser',
+    schema: { summary: "The signed-in guest's profile", data: object({ user: USER }, ['user']) },
     auth: 'required',
     handle: ({ db, userId }) => {
       const user = userById(db, userId!);
@@ -399,6 +444,18 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'UserEdit',
+    schema: {
+      summary: "Edits the signed-in guest's names, phone and photo",
+      body: object(
+        {
+          firstname: text(undefined, 100),
+          lastname: text(undefined, 100),
+          phone: nullable(text('Digits; separators are dropped', 40)),
+          avatar: nullable(text('The file name an upload gave, or the current photo', 200)),
+        },
+        ['firstname', 'lastname'],
+      ),
+    },
     auth: 'required',
     handle: ({ db, body, userId, services }) => {
       const firstname = body.text('firstname', 100).trim();

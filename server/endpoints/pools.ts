@@ -18,6 +18,7 @@ import {
   withinRadius,
   type PlacedPool,
 } from '../views/pool_rows';
+import { AMENITY, POOL_DETAIL, POOL_LIST, POSITION, decimal, list, nullable, object, text } from '../http/schemas';
 
 function readPosition(body: BodyReader): Position | undefined {
   return guestPosition(body.optionalNumber('latitude'), body.optionalNumber('longitude'));
@@ -37,18 +38,25 @@ const EMPTY_POOLS = { pool: [] };
 export const poolEndpoints: Endpoint[] = [
   {
     path: 'GetAllPool',
+    schema: {
+      summary: 'Every pool, nearest first when the position is known',
+      body: object(POSITION),
+      data: POOL_LIST,
+    },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => poolList(placePools(allPools(db), readPosition(body))),
   },
   {
     path: 'GetNearByPoolData',
+    schema: { summary: 'The pools within 50 km, nearest first', body: object(POSITION), data: POOL_LIST },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => poolList(reachable(db, readPosition(body))),
   },
   {
     path: 'GetBestOffer',
+    schema: { summary: 'The pools within 50 km, cheapest first', body: object(POSITION), data: POOL_LIST },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -59,6 +67,7 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetMostPopulatePool',
+    schema: { summary: 'The pools within 50 km, most booked first', body: object(POSITION), data: POOL_LIST },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -72,6 +81,11 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'searchPool',
+    schema: {
+      summary: 'Pools whose name holds the text (any case)',
+      body: object({ ...POSITION, poolName: nullable(text(undefined, 200)) }),
+      data: POOL_LIST,
+    },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -82,6 +96,18 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'FilterPool',
+    schema: {
+      summary: 'Pools by price, distance, type and amenities (all of them)',
+      body: object({
+        ...POSITION,
+        min_price: nullable(decimal()),
+        max_price: nullable(decimal('0 or null: no limit')),
+        max_distance: nullable(decimal('In miles; 0 or null: no limit')),
+        poolTypeId: nullable(text(undefined, 100)),
+        amentityId: nullable(list(text(), 100)),
+      }),
+      data: POOL_LIST,
+    },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -111,6 +137,10 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetAllPoolType',
+    schema: {
+      summary: 'The pool types',
+      data: object({ poolType: list(object({ _id: text(), name: text() })) }, ['poolType']),
+    },
     auth: 'none',
     emptyReply: { poolType: [] },
     handle: ({ db }) => {
@@ -123,6 +153,7 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetAllAmentity',
+    schema: { summary: 'The amenities with their prices', data: object({ amentity: list(AMENITY) }, ['amentity']) },
     auth: 'none',
     emptyReply: { amentity: [] },
     handle: ({ db }) => {
@@ -145,6 +176,11 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetPoolById',
+    schema: {
+      summary: "One pool's page: gallery, host, amenities and reviews",
+      body: object({ ...POSITION, poolId: text(undefined, 100) }, ['poolId']),
+      data: object({ pool: POOL_DETAIL }),
+    },
     auth: 'none',
     handle: ({ db, body }) => {
       const position = readPosition(body);

@@ -6,6 +6,7 @@ import type { Endpoint } from '../http/endpoint';
 import { imageTypeOf } from '../images/image_check';
 import { imageDecodes } from '../images/image_decode';
 import type { ImageStore } from '../images/image_store';
+import { object, text } from '../http/schemas';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const PICTURE_RULE = 'Please choose a PNG, JPEG or GIF picture of at most 4,096 by 4,096 pixels';
@@ -39,6 +40,11 @@ export function sweepUnusedUploads(db: Db, images: ImageStore, now: number): voi
 
 export const uploadEndpoint: Endpoint = {
   path: 'UploadImage',
+  schema: {
+    summary: 'Uploads a picture (multipart field "avatar": PNG, JPEG or GIF, at most 5 MB and 4,096 by 4,096 pixels)',
+    body: object({ avatar: { type: 'string', format: 'binary' } }, ['avatar']),
+    data: object({ image: text('The new file name, for UserEdit') }),
+  },
   auth: 'required',
   multipart: true,
   handle: async ({ db, request, services, userId, now }) => {
