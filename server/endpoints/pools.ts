@@ -14,6 +14,7 @@ import {
   guestPosition,
   placePools,
   poolById,
+  poolsAround,
   poolsByName,
   withinRadius,
   type PlacedPool,
@@ -30,7 +31,8 @@ function poolList(placed: PlacedPool[]): JsonObject {
 
 /** The pools a guest can reach: within the nearby radius when the position is known. */
 function reachable(db: Db, guest: Position | undefined): PlacedPool[] {
-  return withinRadius(placePools(allPools(db), guest), guest, NEARBY_RADIUS_KM);
+  const candidates = guest ? poolsAround(db, guest, NEARBY_RADIUS_KM) : allPools(db);
+  return withinRadius(placePools(candidates, guest), guest, NEARBY_RADIUS_KM);
 }
 
 const EMPTY_POOLS = { pool: [] };
@@ -126,6 +128,10 @@ export const poolEndpoints: Endpoint[] = [
         maxPrice: maxPrice === undefined || maxPrice <= 0 ? undefined : maxPrice,
         poolTypeId: poolTypeId === undefined || poolTypeId === '' ? undefined : poolTypeId,
         amenityIds: [...new Set(amenityIds)],
+        near:
+          maxMiles === undefined || maxMiles <= 0 || !position
+            ? undefined
+            : { guest: position, km: maxMiles * KM_PER_MILE },
       });
       const placed = placePools(rows, position);
       const limited =
