@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
 
 /** One request as a stand-in handler sees it. */
 export interface StandInRequest {
@@ -50,6 +51,8 @@ export interface StandInOptions {
   origins: readonly string[];
   /** Whether the `/__test/…` paths (reset, payments) exist. */
   testHooks: boolean;
+  /** Where the address line goes once listening; the console by default. */
+  print?: (line: string) => void;
 }
 
 /** A small HTTP server on 127.0.0.1 for one provider stand-in. */
@@ -63,7 +66,8 @@ export function startStandIn(
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      console.log(`[${name} stand-in] http://127.0.0.1:${port}`);
+      const { port: actual } = server.address() as AddressInfo;
+      (options.print ?? console.log)(`[${name} stand-in] http://127.0.0.1:${actual}`);
       resolve(server);
     });
   });

@@ -11,14 +11,17 @@ let running: Server | undefined;
 afterEach(() => new Promise<void>((done) => (running ? running.close(() => done()) : done())));
 
 async function start(handler: (origin: string) => StandInHandler, testHooks = false): Promise<string> {
+  const printed: string[] = [];
   let origin = '';
   let standIn: StandInHandler | undefined;
   // Made at the first request, once the port (and so the stand-in's own origin) is known.
   running = await startStandIn('test', 0, (request) => (standIn ??= handler(origin))(request), {
     origins: DEFAULT_CORS_ORIGINS,
     testHooks,
+    print: (line) => printed.push(line),
   });
   origin = `http://127.0.0.1:${(running.address() as AddressInfo).port}`;
+  expect(printed).toEqual([`[test stand-in] ${origin}`]);
   return origin;
 }
 
