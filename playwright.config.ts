@@ -60,6 +60,8 @@ export default defineConfig({
       port: Number(razorpayPort),
       reuseExistingServer: false,
       env: {
+        TIDEWELL_SERVER_TEST_HOOKS: '1',
+        TIDEWELL_SERVER_CORS_ORIGINS: `http://127.0.0.1:${previewPort},http://127.0.0.1:${galleryPort}`,
         TIDEWELL_CARD_STANDIN_PORT: cardPort,
         TIDEWELL_PAYPAL_STANDIN_PORT: paypalPort,
         TIDEWELL_RAZORPAY_STANDIN_PORT: razorpayPort,

@@ -1,17 +1,16 @@
 // `npm start`: the local booking server and the app in a browser, against local stand-ins.
 import { spawn } from 'node:child_process';
+import { backendEnv } from './start_env.mjs';
 
-const serverPort = process.env.TIDEWELL_SERVER_PORT ?? '8787';
+const backend = backendEnv(process.env);
+const serverPort = backend.TIDEWELL_SERVER_PORT;
 const apiBaseUrl = process.env.TIDEWELL_API_BASE_URL ?? `http://127.0.0.1:${serverPort}`;
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 
 const children = [
-  spawn(bin('tsx'), ['server/main.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, TIDEWELL_SERVER_PORT: serverPort },
-  }),
+  spawn(bin('tsx'), ['server/main.ts'], { stdio: 'inherit', env: backend }),
   // The payment providers' stand-ins, on their own ports (TIDEWELL_*_STANDIN_PORT).
-  spawn(bin('tsx'), ['server/payment_standins/main.ts'], { stdio: 'inherit', env: process.env }),
+  spawn(bin('tsx'), ['server/payment_standins/main.ts'], { stdio: 'inherit', env: backend }),
   spawn(bin('vite'), ['--host', '127.0.0.1', '--port', process.env.TIDEWELL_APP_PORT ?? '5173', '--strictPort'], {
     stdio: 'inherit',
     env: { ...process.env, TIDEWELL_API_BASE_URL: apiBaseUrl },

@@ -17,6 +17,7 @@ import { poolEndpoints } from './endpoints/pools';
 import { MAX_UPLOAD_BYTES, sweepUnusedUploads, uploadEndpoint } from './endpoints/upload';
 import { seedScenario, type ScenarioName } from './fixtures/scenarios';
 import { BodyReader, decodeRequestBody } from './http/body';
+import { capConnections, rawEnvelope } from './http/connections';
 import { BadInput, refused, sendEnvelope } from './http/envelope';
 import type { Endpoint, Services } from './http/endpoint';
 import { ImageStore, type FileWriter } from './images/image_store';
@@ -126,28 +127,34 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
 
   // No request logging: bodies carry passwords and codes. No JSON body of the app comes
   // near the limit; a larger one is refused before it is read.
+  const { limits } = settings;
+  const requestTimeoutMs = limits.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: MAX_JSON_BODY_BYTES,
-    // Errors of the connection itself (headers too large, malformed requests) still get the envelope.
+    // A request must arrive whole, headers and body, within the timeout: a body sent never or
+    // byte by byte cannot hold a connection open. Expired requests are looked for every second.
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveSeconds * 1000,
+    // A path the router cannot read (bad percent-encoding) is bad input like any other.
+    frameworkErrors: (_error, _request, reply) => {
+      void sendEnvelope(reply, refused('The address of the request could not be read'), 400);
+    },
+    http: { headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
+    // Errors of the connection itself (headers too large, malformed or late requests) still get the envelope.
     clientErrorHandler: (error, socket) => {
       const code = (error as { code?: string }).code;
-      const tooLarge = code === 'HPE_HEADER_OVERFLOW';
-      const status = tooLarge ? 431 : 400;
-      const body = JSON.stringify({
-        data: { success: 0, message: tooLarge ? 'The request headers are too large' : 'The request could not be read' },
-      });
-      if (socket.writable) {
-        socket.end(
-          `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
-            `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-            `Connection: close\r\n\r\n${body}`,
-        );
-      } else {
-        socket.destroy(error);
-      }
+      const [status, reason, message] =
+        code === 'HPE_HEADER_OVERFLOW'
+          ? [431, 'Request Header Fields Too Large', 'The request headers are too large']
+          : code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? [408, 'Request Timeout', 'The request took too long to arrive']
+            : [400, 'Bad Request', 'The request could not be read'];
+      if (socket.writable) socket.end(rawEnvelope(status, reason, message));
+      else socket.destroy(error);
     },
   });
+  capConnections(app.server, limits);
 
   await app.register(cors, {
     origin: settings.corsOrigins,

@@ -21,16 +21,24 @@ export interface ServerSettings {
 
 /** What one address, client or guest may do within a window; each has its own setting. */
 export interface ServerLimits {
-  /** Codes (registration and reset together) per e-mail address per hour. */
+  /** Codes (registration and reset together) per e-mail address and client per hour. */
   codesPerAddress: number;
+  /** Codes per e-mail address per hour, whoever asks. */
+  codesPerAddressTotal: number;
   /** Codes per client (IP address) per hour. */
   codesPerClient: number;
-  /** Wrong codes per e-mail address per day, whatever number of codes was sent. */
+  /** Wrong codes per e-mail address and client per day, whatever number of codes was sent. */
   wrongCodesPerAddress: number;
-  /** Wrong passwords per e-mail address per 15 minutes before sign-in locks. */
+  /** Wrong codes per e-mail address per day, whoever types them. */
+  wrongCodesPerAddressTotal: number;
+  /** Wrong passwords per e-mail address and client per 15 minutes before sign-in locks for that client. */
   wrongSignInsPerAddress: number;
+  /** Wrong passwords per e-mail address per 15 minutes, whoever types them. */
+  wrongSignInsPerAddressTotal: number;
   /** Failed sign-ins per client per 15 minutes. */
   wrongSignInsPerClient: number;
+  /** Registrations of one unverified address with another password, per day. */
+  replacedRegistrationsPerAddress: number;
   /** Password hashes computed at once; the rest wait in line. */
   hashWorkers: number;
   /** How far ahead a booking may lie, in days. */
@@ -41,33 +49,57 @@ export interface ServerLimits {
   bookingsPerMinute: number;
   /** Megabytes of uploads one account may keep. */
   uploadMegabytes: number;
+  /** Seconds a request may take to arrive whole, headers and body. */
+  requestTimeoutSeconds: number;
+  /** Seconds an idle kept-alive connection stays open. */
+  keepAliveSeconds: number;
+  /** Connections open at once. */
+  connections: number;
+  /** Connections open at once from one client (IP address). */
+  connectionsPerClient: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
   codesPerAddress: 5,
+  codesPerAddressTotal: 20,
   codesPerClient: 30,
   wrongCodesPerAddress: 20,
+  wrongCodesPerAddressTotal: 60,
   wrongSignInsPerAddress: 10,
+  wrongSignInsPerAddressTotal: 100,
   wrongSignInsPerClient: 100,
+  replacedRegistrationsPerAddress: 5,
   hashWorkers: 3,
   bookingDays: 365,
   upcomingBookings: 20,
   bookingsPerMinute: 5,
   uploadMegabytes: 20,
+  requestTimeoutSeconds: 30,
+  keepAliveSeconds: 5,
+  connections: 1024,
+  connectionsPerClient: 128,
 };
 
 /** The environment variable of each limit. */
 export const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   codesPerAddress: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS',
+  codesPerAddressTotal: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS_TOTAL',
   codesPerClient: 'TIDEWELL_LIMIT_CODES_PER_CLIENT',
   wrongCodesPerAddress: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS',
+  wrongCodesPerAddressTotal: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS_TOTAL',
   wrongSignInsPerAddress: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_ADDRESS',
+  wrongSignInsPerAddressTotal: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_ADDRESS_TOTAL',
   wrongSignInsPerClient: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_CLIENT',
+  replacedRegistrationsPerAddress: 'TIDEWELL_LIMIT_REPLACED_REGISTRATIONS_PER_ADDRESS',
   hashWorkers: 'TIDEWELL_LIMIT_HASH_WORKERS',
   bookingDays: 'TIDEWELL_LIMIT_BOOKING_DAYS',
   upcomingBookings: 'TIDEWELL_LIMIT_UPCOMING_BOOKINGS',
   bookingsPerMinute: 'TIDEWELL_LIMIT_BOOKINGS_PER_MINUTE',
   uploadMegabytes: 'TIDEWELL_LIMIT_UPLOAD_MEGABYTES',
+  requestTimeoutSeconds: 'TIDEWELL_LIMIT_REQUEST_TIMEOUT_SECONDS',
+  keepAliveSeconds: 'TIDEWELL_LIMIT_KEEP_ALIVE_SECONDS',
+  connections: 'TIDEWELL_LIMIT_CONNECTIONS',
+  connectionsPerClient: 'TIDEWELL_LIMIT_CONNECTIONS_PER_CLIENT',
 };
 
 export const DEFAULT_CORS_ORIGINS = [

@@ -1,7 +1,17 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/schema';
 import { stmt } from '../db/statements';
-import { DAY_MS, HOUR_MS, recordAttempt, tryAgainIn, waitMs } from './limits';
+import {
+  DAY_MS,
+  HOUR_MS,
+  addressOfClient,
+  recordAttempt,
+  reserveAttempts,
+  tryAgainIn,
+  waitMs,
+  type LimitCheck,
+  type Reservation,
+} from './limits';
 
 export type CodePurpose = 'registration' | 'password-reset';
 
@@ -46,19 +56,96 @@ export class Outbox {
 
 export interface CodeLimits {
   codesPerAddress: number;
+  codesPerAddressTotal: number;
   codesPerClient: number;
   wrongCodesPerAddress: number;
+  wrongCodesPerAddressTotal: number;
 }
 
-function wrongCodesWait(db: Db, email: string, limits: CodeLimits, now: number): number {
-  return waitMs(db, 'wrong-code', email, limits.wrongCodesPerAddress, DAY_MS, now);
+/** How many codes of one address and purpose stay valid at once: a late mail still works. */
+export const LIVE_CODES = 3;
+
+/** How long the address is locked by wrong codes for this client (or for everyone), 0 when it is not. */
+function wrongCodesWait(db: Db, email: string, limits: CodeLimits, now: number, client: string): number {
+  return Math.max(
+    waitMs(db, 'wrong-code', addressOfClient(email, client), limits.wrongCodesPerAddress, DAY_MS, now),
+    waitMs(db, 'wrong-code-total', email, limits.wrongCodesPerAddressTotal, DAY_MS, now),
+  );
+}
+
+function wrongCodesRefusal(wait: number): string {
+  return `Too many wrong codes were typed for this e-mail address; ${tryAgainIn(wait)}`;
+}
+
+function codeLimitChecks(email: string, limits: CodeLimits, client: string): LimitCheck[] {
+  const toAddress = 'Too many codes were sent to this e-mail address';
+  return [
+    {
+      kind: 'code-address',
+      subject: addressOfClient(email, client),
+      limit: limits.codesPerAddress,
+      windowMs: HOUR_MS,
+      refusal: toAddress,
+    },
+    {
+      kind: 'code-address-total',
+      subject: email,
+      limit: limits.codesPerAddressTotal,
+      windowMs: HOUR_MS,
+      refusal: toAddress,
+    },
+    {
+      kind: 'code-client',
+      subject: client,
+      limit: limits.codesPerClient,
+      windowMs: HOUR_MS,
+      refusal: 'Too many codes were asked for from this device',
+    },
+  ];
 }
 
 /**
- * Makes a fresh 4-digit code for the address, replacing any earlier one of that
- * purpose, unless the address or the client has had its share of codes this hour.
- * A new code brings five tries of its own, but the wrong codes of the day still count.
- * Gives the refusal's message when no code was sent.
+ * Takes one code from the address's and the client's share of the hour, in one step with
+ * the check, unless the address is locked by wrong codes. Whatever work then leads up to
+ * the mail (hashing, writing the account) runs only with this in hand; work that ends
+ * without a mail gives it back with `releaseAttempts`.
+ */
+export function reserveCode(db: Db, email: string, now: number, limits: CodeLimits, client: string): Reservation {
+  const locked = wrongCodesWait(db, email, limits, now, client);
+  if (locked > 0) return { ok: false, message: wrongCodesRefusal(locked) };
+  return reserveAttempts(db, codeLimitChecks(email, limits, client), now);
+}
+
+/**
+ * Makes a fresh 4-digit code for the address and "mails" it. The last few unexpired codes
+ * stay valid beside it, so a code asked for by someone else does not undo the owner's,
+ * and every client gets fresh tries.
+ */
+export function sendCode(db: Db, outbox: Outbox, email: string, purpose: CodePurpose, now: number): void {
+  const code = randomInt(1000, 10000);
+  db.transaction(() => {
+    stmt(db, 'DELETE FROM codes WHERE email = ? AND purpose = ? AND expires_at <= ?').run(email, purpose, now);
+    stmt(db, 'INSERT INTO codes (email, purpose, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+      email,
+      purpose,
+      code,
+      now,
+      now + CODE_LIFETIME_MS,
+    );
+    stmt(
+      db,
+      `DELETE FROM codes WHERE email = @email AND purpose = @purpose AND rowid NOT IN (
+         SELECT rowid FROM codes WHERE email = @email AND purpose = @purpose
+         ORDER BY sent_at DESC, rowid DESC LIMIT @kept)`,
+    ).run({ email, purpose, kept: LIVE_CODES });
+    stmt(db, 'DELETE FROM code_tries WHERE email = ? AND purpose = ?').run(email, purpose);
+  })();
+  outbox.send({ email, code, purpose, sentAt: new Date(now).toISOString() });
+}
+
+/**
+ * Sends a code unless the address or the client has had its share this hour. Gives the
+ * refusal's message when no code was sent.
  */
 export function issueCode(
   db: Db,
@@ -69,45 +156,18 @@ export function issueCode(
   limits: CodeLimits,
   client: string,
 ): string | undefined {
-  const refusal = codeRefusal(db, email, now, limits, client);
-  if (refusal) return refusal;
-  const code = randomInt(1000, 10000);
-  db.transaction(() => {
-    recordAttempt(db, 'code-address', email, HOUR_MS, now);
-    recordAttempt(db, 'code-client', client, HOUR_MS, now);
-    stmt(
-      db,
-      `INSERT INTO codes (email, purpose, code, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (email, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
-         tries_left = excluded.tries_left`,
-    ).run(email, purpose, code, now + CODE_LIFETIME_MS, CODE_TRIES);
-  })();
-  outbox.send({ email, code, purpose, sentAt: new Date(now).toISOString() });
-  return undefined;
-}
-
-/** Why no code may be sent to the address now, or undefined when one may. */
-export function codeRefusal(
-  db: Db,
-  email: string,
-  now: number,
-  limits: CodeLimits,
-  client: string,
-): string | undefined {
-  const locked = wrongCodesWait(db, email, limits, now);
-  if (locked > 0) return `Too many wrong codes were typed for this e-mail address; ${tryAgainIn(locked)}`;
-  const byAddress = waitMs(db, 'code-address', email, limits.codesPerAddress, HOUR_MS, now);
-  if (byAddress > 0) return `Too many codes were sent to this e-mail address; ${tryAgainIn(byAddress)}`;
-  const byClient = waitMs(db, 'code-client', client, limits.codesPerClient, HOUR_MS, now);
-  if (byClient > 0) return `Too many codes were asked for from this device; ${tryAgainIn(byClient)}`;
+  const reservation = reserveCode(db, email, now, limits, client);
+  if (!reservation.ok) return reservation.message;
+  sendCode(db, outbox, email, purpose, now);
   return undefined;
 }
 
 export type CodeCheck = { accepted: true } | { accepted: false; message: string };
 
 /**
- * Checks a typed code; a code is used up when accepted, expired or out of tries.
- * Past the day's wrong codes for the address, no code is even compared.
+ * Checks a typed code against every valid code of the address; an accepted code uses
+ * them all up. Each client has five tries per code sent; the wrong codes of the day
+ * count per client and, much higher, for the address. Past those, no code is even compared.
  */
 export function checkCode(
   db: Db,
@@ -116,32 +176,38 @@ export function checkCode(
   typed: number | undefined,
   now: number,
   limits: CodeLimits,
+  client: string,
 ): CodeCheck {
   return db.transaction((): CodeCheck => {
     const refuse = (message: string): CodeCheck => ({ accepted: false, message });
-    const locked = wrongCodesWait(db, email, limits, now);
-    if (locked > 0) return refuse(`Too many wrong codes were typed for this e-mail address; ${tryAgainIn(locked)}`);
-    const row = stmt(db, 'SELECT code, expires_at, tries_left FROM codes WHERE email = ? AND purpose = ?').get(
+    const locked = wrongCodesWait(db, email, limits, now, client);
+    if (locked > 0) return refuse(wrongCodesRefusal(locked));
+    const codes = stmt(db, 'SELECT code, expires_at FROM codes WHERE email = ? AND purpose = ?').all(
       email,
       purpose,
-    ) as { code: number; expires_at: number; tries_left: number } | undefined;
-    if (!row) return refuse(CODE_MESSAGES['no-code']);
-    const remove = () => stmt(db, 'DELETE FROM codes WHERE email = ? AND purpose = ?').run(email, purpose);
-    if (row.expires_at <= now) {
-      remove();
+    ) as { code: number; expires_at: number }[];
+    if (codes.length === 0) return refuse(CODE_MESSAGES['no-code']);
+    const live = codes.filter((c) => c.expires_at > now).map((c) => c.code);
+    if (live.length === 0) {
+      stmt(db, 'DELETE FROM codes WHERE email = ? AND purpose = ?').run(email, purpose);
       return refuse(CODE_MESSAGES.expired);
     }
-    if (typed !== undefined && typed === row.code) {
-      remove();
+    const tries = stmt(db, 'SELECT wrong FROM code_tries WHERE email = ? AND purpose = ? AND client = ?');
+    const wrongSoFar = (tries.pluck().get(email, purpose, client) as number | undefined) ?? 0;
+    if (wrongSoFar >= CODE_TRIES) return refuse(CODE_MESSAGES['too-many-tries']);
+    if (typed !== undefined && live.includes(typed)) {
+      stmt(db, 'DELETE FROM codes WHERE email = ? AND purpose = ?').run(email, purpose);
+      stmt(db, 'DELETE FROM code_tries WHERE email = ? AND purpose = ?').run(email, purpose);
       return { accepted: true };
     }
-    recordAttempt(db, 'wrong-code', email, DAY_MS, now);
-    if (row.tries_left <= 1) {
-      remove();
-      return refuse(CODE_MESSAGES['too-many-tries']);
-    }
-    stmt(db, 'UPDATE codes SET tries_left = tries_left - 1 WHERE email = ? AND purpose = ?').run(email, purpose);
-    return refuse(CODE_MESSAGES.wrong);
+    recordAttempt(db, 'wrong-code', addressOfClient(email, client), DAY_MS, now);
+    recordAttempt(db, 'wrong-code-total', email, DAY_MS, now);
+    stmt(
+      db,
+      `INSERT INTO code_tries (email, purpose, client, wrong) VALUES (?, ?, ?, 1)
+       ON CONFLICT (email, purpose, client) DO UPDATE SET wrong = wrong + 1`,
+    ).run(email, purpose, client);
+    return refuse(wrongSoFar + 1 >= CODE_TRIES ? CODE_MESSAGES['too-many-tries'] : CODE_MESSAGES.wrong);
   })();
 }
 

@@ -8,7 +8,16 @@ export const SIGN_IN_WINDOW_MS = 15 * MINUTE_MS;
 
 /** What is counted: codes sent, wrong codes, failed sign-ins and bookings, by address, client or guest. */
 export type AttemptKind =
-  'code-address' | 'code-client' | 'wrong-code' | 'wrong-sign-in-address' | 'wrong-sign-in-client' | 'booking';
+  | 'code-address'
+  | 'code-address-total'
+  | 'code-client'
+  | 'wrong-code'
+  | 'wrong-code-total'
+  | 'wrong-sign-in-address'
+  | 'wrong-sign-in-address-total'
+  | 'wrong-sign-in-client'
+  | 'registration-replaced'
+  | 'booking';
 
 /**
  * Sliding windows over the `attempts` table: each counted event is one row, and a
@@ -32,9 +41,56 @@ export function waitMs(
   return oldestCounted === undefined ? 0 : Math.max(1, oldestCounted + windowMs - now);
 }
 
-export function recordAttempt(db: Db, kind: AttemptKind, subject: string, windowMs: number, now: number): void {
+/** Counts one event; gives its row id, so a reservation can be given back. */
+export function recordAttempt(db: Db, kind: AttemptKind, subject: string, windowMs: number, now: number): number {
   stmt(db, 'DELETE FROM attempts WHERE kind = ? AND subject = ? AND at <= ?').run(kind, subject, now - windowMs);
-  stmt(db, 'INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now);
+  return Number(
+    stmt(db, 'INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now).lastInsertRowid,
+  );
+}
+
+/**
+ * The subject of a per-address limit as one client sees it: each client has its own share
+ * of an address, so one client cannot lock the address for everyone. (An e-mail address
+ * holds no blank, so the pair reads back unambiguously.)
+ */
+export function addressOfClient(email: string, client: string): string {
+  return `${client} ${email}`;
+}
+
+/** One limit a reservation must pass, with the refusal that names it. */
+export interface LimitCheck {
+  kind: AttemptKind;
+  subject: string;
+  limit: number;
+  windowMs: number;
+  /** The start of the refusal, before "; please try again in …". */
+  refusal: string;
+}
+
+export type Reservation = { ok: true; ids: number[] } | { ok: false; message: string };
+
+/**
+ * Checks every limit and, when all pass, counts one event under each, in one
+ * transaction: requests in parallel cannot all pass a check made before any of them
+ * is counted. Work that turns out harmless (a right password) gives its place back
+ * with `releaseAttempts`.
+ */
+export function reserveAttempts(db: Db, checks: LimitCheck[], now: number): Reservation {
+  return db.transaction((): Reservation => {
+    for (const check of checks) {
+      const wait = waitMs(db, check.kind, check.subject, check.limit, check.windowMs, now);
+      if (wait > 0) return { ok: false, message: `${check.refusal}; ${tryAgainIn(wait)}` };
+    }
+    return { ok: true, ids: checks.map((c) => recordAttempt(db, c.kind, c.subject, c.windowMs, now)) };
+  })();
+}
+
+export function releaseAttempts(db: Db, ids: number[]): void {
+  const remove = stmt(db, 'DELETE FROM attempts WHERE rowid = ?');
+  db.transaction(() => {
+    for (const id of ids) remove.run(id);
+  })();
 }
 
 /** "in 1 minute", "in 42 minutes", "in 5 hours": when a limit lets the caller try again. */

@@ -3,14 +3,20 @@ import { tmpdir } from 'node:os';
 import { Agent } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createBookingServer } from '../app';
+import { createBookingServer, type BookingServer } from '../app';
+import { insertUser, makeUser } from '../fixtures/factories';
 import { post, runLoad, type LoadResult } from './load';
+import { seedBenchWorld } from './world';
 
 /**
  * Seeds 1,000 pools in a fresh database, then times the pool-list and pool-by-id
  * endpoints over HTTP on 127.0.0.1 (target: median under 20 ms each), their
  * throughput at 50 connections, sign-ins per second, and a real sign-in's latency
- * while 300 connections flood the sign-in with unknown addresses. Every loop is bounded.
+ * while 300 connections flood the server with password work: sign-ins of unknown
+ * addresses, registrations of pending addresses with ever-new passwords, and password
+ * changes with wrong current passwords. Then the nearby list, search and filter at 50
+ * connections on worlds of 1,000 and 10,000 pools (target: p99 under 60 ms). Every loop
+ * is bounded.
  */
 const WARM_UP = 20;
 const REQUESTS = 200;
@@ -22,8 +28,27 @@ const SIGN_IN_CONNECTIONS = 8;
 const FLOOD_CONNECTIONS = 300;
 const FLOOD_REQUESTS = 3000;
 const REAL_SIGN_INS = 10;
-/** Every request of the floods comes from 127.0.0.1; the per-client limits are lifted to measure the rest. */
-const BENCH_SETTINGS = { limits: { wrongSignInsPerClient: 1_000_000 } };
+const LIST_TOTAL = 2000;
+const LIST_WARM_UP = 1000;
+const LIST_P99_TARGET_MS = 60;
+const NO_LIMIT = 1_000_000;
+/**
+ * Every request of the floods comes from 127.0.0.1, so the limits per client and address
+ * are lifted: what is measured is the hashing queue itself, as under a flood from many clients.
+ */
+const BENCH_SETTINGS = {
+  limits: {
+    wrongSignInsPerClient: NO_LIMIT,
+    wrongSignInsPerAddress: NO_LIMIT,
+    wrongSignInsPerAddressTotal: NO_LIMIT,
+    codesPerAddress: NO_LIMIT,
+    codesPerAddressTotal: NO_LIMIT,
+    codesPerClient: NO_LIMIT,
+    replacedRegistrationsPerAddress: NO_LIMIT,
+    connectionsPerClient: 2048,
+    connections: 4096,
+  },
+};
 const POSITION = '"latitude": 32.7157,\n  "longitude": -117.1611';
 
 const cases: { name: string; path: string; body: (i: number) => string }[] = [
@@ -127,35 +152,142 @@ async function main(): Promise<void> {
     });
     console.log(loadLine(`SignIn at ${SIGN_IN_CONNECTIONS} connections`, signIns));
 
-    // A flood of unknown addresses, and meanwhile real sign-ins one after another.
-    const flood = runLoad({
-      base: demoBase,
-      path: 'SignIn',
-      connections: FLOOD_CONNECTIONS,
-      total: FLOOD_REQUESTS,
-      body: (i) => JSON.stringify({ email: `nobody-${i}@example.test`, password: 'Wrong-pass-1' }),
-      ok: (text) => text.includes('"success":0'),
-    });
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const agent = new Agent({ keepAlive: false });
-    const real: number[] = [];
-    let realFailed = 0;
-    for (let i = 0; i < REAL_SIGN_INS; i++) {
-      const started = performance.now();
-      if (!signedIn(await post(agent, demoBase, 'SignIn', signInBody))) realFailed++;
-      real.push(performance.now() - started);
+    const floods: { name: string; path: string; body: (i: number) => string; token?: string }[] = [
+      {
+        name: 'SignIn of unknown addresses',
+        path: 'SignIn',
+        body: (i) => JSON.stringify({ email: `nobody-${i}@example.test`, password: 'Wrong-pass-1' }),
+      },
+      {
+        name: 'SignUP of pending addresses',
+        path: 'SignUP',
+        body: (i) =>
+          JSON.stringify({
+            firstname: 'Flo',
+            lastname: 'Od',
+            email: `pending-${i % 100}@example.test`,
+            phone: '6195550111',
+            password: `Ever-new-${i}!`,
+          }),
+      },
+      {
+        name: 'ChangePassword, wrong current',
+        path: 'ChangePassword',
+        token: await floodToken(demo),
+        body: () =>
+          JSON.stringify({
+            currentPassword: 'Wrong-pass-1',
+            newPassword: 'Next-pass-1!',
+            confirmPassword: 'Next-pass-1!',
+          }),
+      },
+    ];
+    for (const flood of floods) {
+      const { real, realFailed, flooded } = await realSignInsDuring(demoBase, signInBody, signedIn, flood);
+      console.log(loadLine(`${flood.name}, ${FLOOD_CONNECTIONS} conns`, flooded));
+      console.log(
+        `${'  real SignIn meanwhile'.padEnd(32)} median ${percentile(real, 0.5).toFixed(0)} ms  ` +
+          `max ${real[real.length - 1].toFixed(0)} ms  (${REAL_SIGN_INS} sign-ins, ${realFailed} failed)`,
+      );
     }
-    const flooded = await flood;
-    real.sort((a, b) => a - b);
-    console.log(loadLine(`SignIn flood, ${FLOOD_CONNECTIONS} connections`, flooded));
-    console.log(
-      `${'real SignIn during the flood'.padEnd(32)} median ${percentile(real, 0.5).toFixed(0)} ms  ` +
-        `max ${real[real.length - 1].toFixed(0)} ms  (${REAL_SIGN_INS} sign-ins, ${realFailed} failed)`,
-    );
   } finally {
     await demo.close();
   }
+
+  for (const count of [1000, 10_000]) {
+    if (!(await listsOnWorld(count))) failed = true;
+  }
   if (failed) process.exitCode = 1;
+}
+
+/** A verified account other than the demo guest, signed in, whose token the password-change flood uses. */
+async function floodToken(server: BookingServer): Promise<string> {
+  const user = makeUser(900, { password: 'Flood-pass-1!' });
+  await insertUser(server.db, user);
+  const base = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}`;
+  const reply = JSON.parse(await post(new Agent(), base, 'SignIn', JSON.stringify(user))) as {
+    data: { token: string };
+  };
+  return reply.data.token;
+}
+
+/** A flood of 300 connections, and meanwhile real sign-ins one after another on fresh connections. */
+async function realSignInsDuring(
+  base: string,
+  signInBody: string,
+  signedIn: (text: string) => boolean,
+  flood: { path: string; body: (i: number) => string; token?: string },
+): Promise<{ real: number[]; realFailed: number; flooded: LoadResult }> {
+  const flooding = runLoad({
+    base,
+    path: flood.path,
+    connections: FLOOD_CONNECTIONS,
+    total: FLOOD_REQUESTS,
+    body: flood.body,
+    token: flood.token,
+    ok: (text) => text.includes('"success"'),
+  });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const agent = new Agent({ keepAlive: false });
+  const real: number[] = [];
+  let realFailed = 0;
+  for (let i = 0; i < REAL_SIGN_INS; i++) {
+    const started = performance.now();
+    if (!signedIn(await post(agent, base, 'SignIn', signInBody))) realFailed++;
+    real.push(performance.now() - started);
+  }
+  const flooded = await flooding;
+  real.sort((a, b) => a - b);
+  return { real, realFailed, flooded };
+}
+
+/** Nearby, search and filter at 50 connections on a world of `count` pools; false when a p99 passes the target. */
+async function listsOnWorld(count: number): Promise<boolean> {
+  const dir = mkdtempSync(join(tmpdir(), 'tidewell-bench-'));
+  const server = await createBookingServer({
+    database: join(dir, 'bench.sqlite'),
+    imageDir: join(dir, 'uploads'),
+    scenario: 'empty',
+  });
+  await seedBenchWorld(server.db, count);
+  const base = await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const at = `"latitude": 32.7157, "longitude": -117.1611`;
+  const lists = [
+    // The yardstick: a list endpoint that reads no pool, so what it costs is HTTP and the load itself.
+    { name: 'GetAllPoolType (yardstick)', path: 'GetAllPoolType', body: '{}' },
+    { name: 'GetNearByPoolData', path: 'GetNearByPoolData', body: `{${at}}` },
+    { name: 'searchPool "sunset villa 2"', path: 'searchPool', body: `{${at}, "poolName": "sunset villa 2"}` },
+    {
+      name: 'FilterPool',
+      path: 'FilterPool',
+      body: `{${at}, "min_price": 20, "max_price": 60, "max_distance": 30, "amentityId": ["amenity-heating"]}`,
+    },
+  ];
+  console.log(`World of ${count} pools, ${LIST_TOTAL} requests each at ${LOAD_CONNECTIONS} connections`);
+  let ok = true;
+  let yardstick = 0;
+  try {
+    for (const list of lists) {
+      const sample = await post(new Agent(), base, list.path, list.body);
+      const items = (sample.match(/"_id"/g) ?? []).length;
+      const options = { base, path: list.path, connections: LOAD_CONNECTIONS, body: () => list.body };
+      const isOk = (text: string) => text.includes('"success":1');
+      await runLoad({ ...options, total: LIST_WARM_UP, ok: isOk });
+      const result = await runLoad({ ...options, total: LIST_TOTAL, ok: isOk });
+      if (yardstick === 0) yardstick = result.p99;
+      // Slow only past the target and well past what the yardstick shows on this machine now.
+      const fast = result.p99 < LIST_P99_TARGET_MS || result.p99 < 2 * yardstick;
+      if (!fast) ok = false;
+      console.log(
+        `${loadLine(`${list.name} (${items} items)`, result)}  p99 ${(result.p99 / yardstick).toFixed(1)}× yardstick  ` +
+          (fast ? 'ok' : 'SLOW'),
+      );
+    }
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return ok;
 }
 
 void main();

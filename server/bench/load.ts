@@ -16,7 +16,7 @@ export function percentile(sorted: number[], p: number): number {
 }
 
 /** One POST over a kept-alive connection of the agent; resolves with the reply text. */
-export function post(agent: Agent, base: string, path: string, body: string): Promise<string> {
+export function post(agent: Agent, base: string, path: string, body: string, token?: string): Promise<string> {
   const url = new URL(`/api/${path}`, base);
   return new Promise((resolve, reject) => {
     const req = request(
@@ -26,7 +26,11 @@ export function post(agent: Agent, base: string, path: string, body: string): Pr
         port: url.port,
         path: url.pathname,
         method: 'POST',
-        headers: { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) },
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': Buffer.byteLength(body),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -51,6 +55,8 @@ export async function runLoad(options: {
   total: number;
   body: (i: number) => string;
   ok: (text: string) => boolean;
+  /** A bearer token for every request. */
+  token?: string;
 }): Promise<LoadResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: options.connections });
   const times: number[] = [];
@@ -62,7 +68,7 @@ export async function runLoad(options: {
       const i = next++;
       const t0 = performance.now();
       try {
-        const text = await post(agent, options.base, options.path, options.body(i));
+        const text = await post(agent, options.base, options.path, options.body(i), options.token);
         if (!options.ok(text)) failures++;
       } catch {
         failures++;

@@ -13,6 +13,7 @@ export const TABLES = [
   'tokens',
   'attempts',
   'codes',
+  'code_tries',
   'reset_grants',
   'pool_gallery',
   'pool_amenities',
@@ -56,9 +57,16 @@ CREATE TABLE IF NOT EXISTS codes (
   email TEXT NOT NULL COLLATE NOCASE,
   purpose TEXT NOT NULL,
   code INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  tries_left INTEGER NOT NULL,
-  PRIMARY KEY (email, purpose)
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS codes_by_email ON codes(email, purpose, sent_at);
+CREATE TABLE IF NOT EXISTS code_tries (
+  email TEXT NOT NULL COLLATE NOCASE,
+  purpose TEXT NOT NULL,
+  client TEXT NOT NULL,
+  wrong INTEGER NOT NULL,
+  PRIMARY KEY (email, purpose, client)
 );
 CREATE TABLE IF NOT EXISTS reset_grants (
   email TEXT PRIMARY KEY COLLATE NOCASE,
@@ -101,6 +109,26 @@ CREATE TABLE IF NOT EXISTS pools (
   pool_type_id TEXT NOT NULL REFERENCES pool_types(id)
 );
 CREATE INDEX IF NOT EXISTS pools_by_price ON pools(price, seq);
+-- Positions in an R*Tree and names in a trigram index, both keyed by the pool's seq and kept
+-- by triggers: the nearby lists, the filter's distance and the search read these, not every pool.
+CREATE VIRTUAL TABLE IF NOT EXISTS pool_positions USING rtree(seq, min_lat, max_lat, min_lon, max_lon);
+CREATE VIRTUAL TABLE IF NOT EXISTS pool_names USING fts5(name, tokenize = 'trigram');
+CREATE TRIGGER IF NOT EXISTS pools_indexed_insert AFTER INSERT ON pools BEGIN
+  INSERT INTO pool_positions SELECT new.seq, new.latitude, new.latitude, new.longitude, new.longitude
+    WHERE new.latitude IS NOT NULL AND new.longitude IS NOT NULL;
+  INSERT INTO pool_names (rowid, name) SELECT new.seq, new.name WHERE new.name IS NOT NULL;
+END;
+CREATE TRIGGER IF NOT EXISTS pools_indexed_delete AFTER DELETE ON pools BEGIN
+  DELETE FROM pool_positions WHERE seq = old.seq;
+  DELETE FROM pool_names WHERE rowid = old.seq;
+END;
+CREATE TRIGGER IF NOT EXISTS pools_indexed_update AFTER UPDATE OF seq, name, latitude, longitude ON pools BEGIN
+  DELETE FROM pool_positions WHERE seq = old.seq;
+  DELETE FROM pool_names WHERE rowid = old.seq;
+  INSERT INTO pool_positions SELECT new.seq, new.latitude, new.latitude, new.longitude, new.longitude
+    WHERE new.latitude IS NOT NULL AND new.longitude IS NOT NULL;
+  INSERT INTO pool_names (rowid, name) SELECT new.seq, new.name WHERE new.name IS NOT NULL;
+END;
 CREATE TABLE IF NOT EXISTS pool_gallery (
   pool_id TEXT NOT NULL REFERENCES pools(id) ON DELETE CASCADE,
   position INTEGER NOT NULL,
@@ -183,7 +211,7 @@ CREATE TABLE IF NOT EXISTS currency (
 `;
 
 /** Raised with every change of the tables above, so a kept database of another layout is noticed. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export class SchemaMismatch extends Error {}
 
@@ -200,8 +228,12 @@ export function openDatabase(file: string, options: { fresh?: boolean } = {}): D
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Virtual tables first: dropping one drops its shadow tables with it.
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+       ORDER BY sql LIKE 'CREATE VIRTUAL%' DESC`,
+    )
     .pluck()
     .all() as string[];
   const version = db.pragma('user_version', { simple: true }) as number;
@@ -215,7 +247,7 @@ export function openDatabase(file: string, options: { fresh?: boolean } = {}): D
     }
     db.pragma('foreign_keys = OFF');
     db.transaction(() => {
-      for (const table of tables) db.exec(`DROP TABLE "${table.replace(/"/g, '""')}"`);
+      for (const table of tables) db.exec(`DROP TABLE IF EXISTS "${table.replace(/"/g, '""')}"`);
     })();
     db.pragma('foreign_keys = ON');
   }

@@ -34,8 +34,3 @@ export function rawStmt(db: Db, sql: string): Database.Statement {
   }
   return prepared;
 }
-
-/** Escapes a user's text for a LIKE pattern with ESCAPE '\\', so % and _ match themselves. */
-export function likeContains(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}

@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, codeRefusal, issueCode } from '../accounts/codes';
+import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, issueCode, reserveCode, sendCode } from '../accounts/codes';
 import type { HashLane } from '../accounts/hash_gate';
-import { SIGN_IN_WINDOW_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
+import {
+  DAY_MS,
+  SIGN_IN_WINDOW_MS,
+  addressOfClient,
+  releaseAttempts,
+  reserveAttempts,
+  type LimitCheck,
+} from '../accounts/limits';
 import {
   MAX_PASSWORD_LENGTH,
   PASSWORD_RULE_MESSAGE,
@@ -19,6 +26,7 @@ import type { Endpoint, Services } from '../http/endpoint';
 import { DEFAULT_AVATAR } from '../images/demo_pictures';
 import { userItem } from '../views/user_item';
 import { removeUploads } from './upload';
+import { EMAIL as EMAIL_FIELD, PASSWORD, USER, integer, nullable, object, text } from '../http/schemas';
 
 interface UserRow {
   id: string;
@@ -46,6 +54,35 @@ async function gated<T>(services: Services, lane: HashLane, work: () => Promise<
   return result;
 }
 
+/** The limits of every check of a password: per address and per client. */
+function passwordCheckLimits(services: Services, email: string, client: string): LimitCheck[] {
+  const limits = services.settings.limits;
+  const toAddress = 'Too many wrong passwords for this e-mail address';
+  return [
+    {
+      kind: 'wrong-sign-in-address',
+      subject: addressOfClient(email, client),
+      limit: limits.wrongSignInsPerAddress,
+      windowMs: SIGN_IN_WINDOW_MS,
+      refusal: toAddress,
+    },
+    {
+      kind: 'wrong-sign-in-address-total',
+      subject: email,
+      limit: limits.wrongSignInsPerAddressTotal,
+      windowMs: SIGN_IN_WINDOW_MS,
+      refusal: toAddress,
+    },
+    {
+      kind: 'wrong-sign-in-client',
+      subject: client,
+      limit: limits.wrongSignInsPerClient,
+      windowMs: SIGN_IN_WINDOW_MS,
+      refusal: 'Too many failed sign-ins from this device',
+    },
+  ];
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function readEmail(body: BodyReader): string {
@@ -68,9 +105,90 @@ export function userById(db: Db, id: string): UserRow | undefined {
   return stmt(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+interface Registration {
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+/**
+ * Writes a registration: a new unverified account, the same one's details again (the code
+ * screen's "Send Again"), or a replacement of a pending one. Gives the refusal's message when
+ * nothing was written. Counted events it takes are added to `held`, to be given back when no
+ * code goes out.
+ */
+async function register(
+  services: Services,
+  existing: UserRow | undefined,
+  details: Registration,
+  at: number,
+  held: number[],
+): Promise<string | undefined> {
+  const { db } = services;
+  const { firstname, lastname, email, phone, password } = details;
+  const pending = existing !== undefined && existing.created_at + PENDING_REGISTRATION_MS > at;
+  if (pending && (await gated(services, 'account', () => verifyPassword(password, existing.password_hash)))) {
+    const updated = stmt(
+      db,
+      'UPDATE users SET firstname = ?, lastname = ?, phone = ? WHERE id = ? AND verified = 0 AND password_hash = ?',
+    ).run(firstname, lastname, phone, existing.id, existing.password_hash);
+    return updated.changes === 0 ? REGISTRATION_RACE : undefined;
+  }
+  // Another password for a registration that still waits for its code replaces it: whoever
+  // registered first never saw the code, so only the mailbox's owner can finish it, and the
+  // code they type must be the one their own registration sent.
+  if (pending) {
+    const reserved = reserveAttempts(
+      db,
+      [
+        {
+          kind: 'registration-replaced',
+          subject: email,
+          limit: services.settings.limits.replacedRegistrationsPerAddress,
+          windowMs: DAY_MS,
+          refusal: 'This e-mail address has been registered again too often today',
+        },
+      ],
+      at,
+    );
+    if (!reserved.ok) return reserved.message;
+    held.push(...reserved.ids);
+  }
+  const hash = await gated(services, 'account', () => hashPassword(password));
+  // The address was free (or pending) when read; it must still be so when written.
+  const written = db.transaction(() => {
+    if (!existing) {
+      return (
+        stmt(
+          db,
+          `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT (email) DO NOTHING`,
+        ).run(`user-${randomUUID()}`, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1
+      );
+    }
+    const replaced =
+      stmt(
+        db,
+        `UPDATE users SET firstname = ?, lastname = ?, phone = ?, password_hash = ?, created_at = ?,
+           password_generation = password_generation + 1
+         WHERE id = ? AND verified = 0 AND password_hash = ?`,
+      ).run(firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes === 1;
+    // The codes sent for the registration it replaces verify nothing any more.
+    if (replaced) stmt(db, "DELETE FROM codes WHERE email = ? AND purpose = 'registration'").run(email);
+    return replaced;
+  })();
+  return written ? undefined : REGISTRATION_RACE;
+}
+
 export const accountEndpoints: Endpoint[] = [
   {
     path: 'CheckRegisterUser',
+    schema: {
+      summary: 'Whether an e-mail address is free to register (success 1) or taken (0)',
+      body: object({ email: EMAIL_FIELD }, ['email']),
+    },
     auth: 'none',
     handle: ({ db, body }) => {
       const email = readEmail(body);
@@ -81,6 +199,19 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'SignUP',
+    schema: {
+      summary: 'Registers an unverified account and mails a 4-digit code; the same details again resend it',
+      body: object(
+        {
+          firstname: text(undefined, 100),
+          lastname: text(undefined, 100),
+          email: EMAIL_FIELD,
+          phone: text(undefined, 40),
+          password: PASSWORD,
+        },
+        ['firstname', 'lastname', 'email', 'phone', 'password'],
+      ),
+    },
     auth: 'none',
     handle: async ({ db, body, services, now, client }) => {
       const firstname = body.text('firstname', 100).trim();
@@ -93,61 +224,37 @@ export const accountEndpoints: Endpoint[] = [
       const limits = services.settings.limits;
       const existing = userByEmail(db, email);
       if (existing?.verified) return refused('This e-mail address is already registered');
-      const early = codeRefusal(db, email, at, limits, client);
-      if (early) return refused(early);
-      if (existing && existing.created_at + PENDING_REGISTRATION_MS > at) {
-        // Sending the same registration again (the code screen's "Send Again") resends the code; a
-        // different password cannot take over a registration that still waits for its code.
-        const same = await gated(services, 'account', () => verifyPassword(password, existing.password_hash));
-        if (!same) {
-          return refused(
-            'This e-mail address is waiting for the code of an earlier registration; please enter that code or try again tomorrow',
-          );
-        }
-        const updated = stmt(
-          db,
-          'UPDATE users SET firstname = ?, lastname = ?, phone = ? WHERE id = ? AND verified = 0 AND password_hash = ?',
-        ).run(firstname, lastname, phone, existing.id, existing.password_hash);
-        if (updated.changes === 0) return refused(REGISTRATION_RACE);
-      } else {
-        const hash = await gated(services, 'account', () => hashPassword(password));
-        // The address was free (or its registration expired) when read; it must still be so when written.
-        const written = db.transaction(() => {
-          if (!existing) {
-            return (
-              stmt(
-                db,
-                `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
-                 VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT (email) DO NOTHING`,
-              ).run(`user-${randomUUID()}`, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1
-            );
-          }
-          return (
-            stmt(
-              db,
-              `UPDATE users SET firstname = ?, lastname = ?, phone = ?, password_hash = ?, created_at = ?,
-                 password_generation = password_generation + 1
-               WHERE id = ? AND verified = 0 AND password_hash = ?`,
-            ).run(firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes === 1
-          );
-        })();
-        if (!written) return refused(REGISTRATION_RACE);
+      // The code is taken from the limits before any hash work or write: parallel registrations
+      // cannot pass the limit together, and no account is written without its code.
+      const code = reserveCode(db, email, at, limits, client);
+      if (!code.ok) return refused(code.message);
+      const held = [...code.ids];
+      let sent = false;
+      try {
+        const refusal = await register(services, existing, { firstname, lastname, email, phone, password }, at, held);
+        if (refusal) return refused(refusal);
+        sendCode(db, services.outbox, email, 'registration', at);
+        sent = true;
+      } finally {
+        if (!sent) releaseAttempts(db, held);
       }
-      const refusal = issueCode(db, services.outbox, email, 'registration', at, limits, client);
-      if (refusal) return refused(refusal);
       return ok('We have sent a 4-digit code to your e-mail address');
     },
   },
   {
     path: 'VerifyOtp',
+    schema: {
+      summary: 'Confirms a registration with the mailed code',
+      body: object({ email: EMAIL_FIELD, otp: nullable(integer('The 4-digit code')) }, ['email']),
+    },
     auth: 'none',
-    handle: ({ db, body, now, services }) => {
+    handle: ({ db, body, now, services, client }) => {
       const email = readEmail(body);
       const otp = body.optionalInteger('otp');
       const user = userByEmail(db, email);
       if (!user) return refused(CODE_MESSAGES['no-code']);
       if (user.verified) return refused('This e-mail address is already verified; please sign in');
-      const result = checkCode(db, email, 'registration', otp, now.getTime(), services.settings.limits);
+      const result = checkCode(db, email, 'registration', otp, now.getTime(), services.settings.limits, client);
       if (!result.accepted) return refused(result.message);
       stmt(db, 'UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
       return ok('Your e-mail address is verified');
@@ -155,41 +262,38 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'SignIn',
+    schema: {
+      summary: 'Signs in; the token goes in "Authorization: Bearer …" of the guest endpoints',
+      body: object({ email: EMAIL_FIELD, password: PASSWORD }, ['email', 'password']),
+      data: object({ token: text('Bearer token, valid 30 days') }),
+    },
     auth: 'none',
     handle: async ({ db, body, now, services, client }) => {
       const email = readEmail(body);
       const password = readPassword(body, 'password');
       const at = now.getTime();
-      const limits = services.settings.limits;
-      // Both limits are checked before any hash work, so a locked caller costs nothing.
-      const byAddress = waitMs(
-        db,
-        'wrong-sign-in-address',
-        email,
-        limits.wrongSignInsPerAddress,
-        SIGN_IN_WINDOW_MS,
-        at,
-      );
-      if (byAddress > 0) return refused(`Too many wrong passwords for this e-mail address; ${tryAgainIn(byAddress)}`);
-      const byClient = waitMs(db, 'wrong-sign-in-client', client, limits.wrongSignInsPerClient, SIGN_IN_WINDOW_MS, at);
-      if (byClient > 0) return refused(`Too many failed sign-ins from this device; ${tryAgainIn(byClient)}`);
+      // Both limits are checked and the attempt counted before any hash work, so a locked
+      // caller costs nothing and parallel guesses cannot all pass one check.
+      const reservation = reserveAttempts(db, passwordCheckLimits(services, email, client), at);
+      if (!reservation.ok) return refused(reservation.message);
       const user = userByEmail(db, email);
-      let matches = false;
-      if (user) {
-        matches = await gated(services, 'account', () => verifyPassword(password, user.password_hash));
-      } else {
-        // An unknown address answers as slowly as a wrong password; when its line is full it
-        // waits for that time without hashing, so a flood of them cannot crowd out real sign-ins.
-        const checked = await services.hashGate.run('unknown', () => verifyAgainstNothing(password));
-        if (checked === undefined) await new Promise((resolve) => setTimeout(resolve, services.hashGate.typicalMs));
+      let matches: boolean | undefined;
+      try {
+        if (user) {
+          matches = await services.hashGate.run('sign-in', () => verifyPassword(password, user.password_hash));
+        } else {
+          // An unknown address answers as slowly as a wrong password; when its line is full it
+          // waits for that time without hashing, so a flood of them cannot crowd out real sign-ins.
+          const checked = await services.hashGate.run('unknown', () => verifyAgainstNothing(password));
+          if (checked === undefined) await new Promise((resolve) => setTimeout(resolve, services.hashGate.typicalMs));
+          matches = false;
+        }
+      } finally {
+        // Only a wrong password counts; a right one, or a check that never ran, gives its place back.
+        if (matches !== false) releaseAttempts(db, reservation.ids);
       }
-      if (!user || !matches) {
-        db.transaction(() => {
-          recordAttempt(db, 'wrong-sign-in-address', email, SIGN_IN_WINDOW_MS, at);
-          recordAttempt(db, 'wrong-sign-in-client', client, SIGN_IN_WINDOW_MS, at);
-        })();
-        return refused('The e-mail address or the password is not correct');
-      }
+      if (matches === undefined) throw new BadInput(BUSY, 503);
+      if (!user || !matches) return refused('The e-mail address or the password is not correct');
       if (!user.verified) return refused('Please verify your e-mail address with the code we sent before signing in');
       const token = issueToken(db, user.id, user.password_generation, at);
       if (token === undefined) return refused('The password has just been changed; please sign in with the new one');
@@ -198,6 +302,7 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'ForgotPassword',
+    schema: { summary: 'Mails a 4-digit code for a password reset', body: object({ email: EMAIL_FIELD }, ['email']) },
     auth: 'none',
     handle: ({ db, body, services, now, client }) => {
       const email = readEmail(body);
@@ -218,13 +323,17 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'ForgotPasswordVerification',
+    schema: {
+      summary: 'Checks the reset code; a right one allows one reset within 10 minutes',
+      body: object({ email: EMAIL_FIELD, otp: nullable(integer('The 4-digit code')) }, ['email']),
+    },
     auth: 'none',
-    handle: ({ db, body, now, services }) => {
+    handle: ({ db, body, now, services, client }) => {
       const email = readEmail(body);
       const otp = body.optionalInteger('otp');
       const user = userByEmail(db, email);
       if (!user) return refused(CODE_MESSAGES['no-code']);
-      const result = checkCode(db, user.email, 'password-reset', otp, now.getTime(), services.settings.limits);
+      const result = checkCode(db, user.email, 'password-reset', otp, now.getTime(), services.settings.limits, client);
       if (!result.accepted) return refused(result.message);
       // The code proves the mailbox, which also completes an unfinished registration.
       stmt(db, 'UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
@@ -238,6 +347,10 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'ResetPassword',
+    schema: {
+      summary: 'Sets a new password after a verified reset code; ends every session',
+      body: object({ email: EMAIL_FIELD, newPassword: PASSWORD }, ['email', 'newPassword']),
+    },
     auth: 'none',
     handle: async ({ db, body, now, services }) => {
       const email = readEmail(body);
@@ -266,8 +379,16 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'ChangePassword',
+    schema: {
+      summary: 'Changes the password of the signed-in guest; ends every session',
+      body: object({ currentPassword: PASSWORD, newPassword: PASSWORD, confirmPassword: PASSWORD }, [
+        'currentPassword',
+        'newPassword',
+        'confirmPassword',
+      ]),
+    },
     auth: 'required',
-    handle: async ({ db, body, userId, services }) => {
+    handle: async ({ db, body, userId, services, client, now }) => {
       const current = body.optionalText('currentPassword', MAX_PASSWORD_LENGTH) ?? '';
       const next = readPassword(body, 'newPassword');
       const confirm = body.optionalText('confirmPassword', MAX_PASSWORD_LENGTH) ?? '';
@@ -275,9 +396,16 @@ export const accountEndpoints: Endpoint[] = [
       if (!meetsPasswordRule(next)) return refused(PASSWORD_RULE_MESSAGE);
       const user = userById(db, userId!);
       if (!user) return refused('Please sign in');
-      if (!(await gated(services, 'account', () => verifyPassword(current, user.password_hash)))) {
-        return refused('The current password is not correct; please sign in again');
+      // A token alone must not buy unlimited guesses at the password: the sign-in's limits hold here too.
+      const reservation = reserveAttempts(db, passwordCheckLimits(services, user.email, client), now.getTime());
+      if (!reservation.ok) return refused(reservation.message);
+      let matches: boolean | undefined;
+      try {
+        matches = await gated(services, 'account', () => verifyPassword(current, user.password_hash));
+      } finally {
+        if (matches !== false) releaseAttempts(db, reservation.ids);
       }
+      if (!matches) return refused('The current password is not correct; please sign in again');
       const hash = await gated(services, 'account', () => hashPassword(next));
       const changed = db.transaction(() => replacePassword(db, user.id, user.password_generation, hash))();
       if (!changed) return refused('The password has just been changed elsewhere; please sign in again');
@@ -286,6 +414,7 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'GetUser',
+    schema: { summary: "The signed-in guest's profile", data: object({ user: USER }, ['user']) },
     auth: 'required',
     handle: ({ db, userId }) => {
       const user = userById(db, userId!);
@@ -294,6 +423,18 @@ export const accountEndpoints: Endpoint[] = [
   },
   {
     path: 'UserEdit',
+    schema: {
+      summary: "Edits the signed-in guest's names, phone and photo",
+      body: object(
+        {
+          firstname: text(undefined, 100),
+          lastname: text(undefined, 100),
+          phone: nullable(text('Digits; separators are dropped', 40)),
+          avatar: nullable(text('The file name an upload gave, or the current photo', 200)),
+        },
+        ['firstname', 'lastname'],
+      ),
+    },
     auth: 'required',
     handle: ({ db, body, userId, services }) => {
       const firstname = body.text('firstname', 100).trim();

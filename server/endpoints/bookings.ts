@@ -11,6 +11,7 @@ import { currencyOf, type Endpoint } from '../http/endpoint';
 import { bookingItem, type BookingAmenityLine, type BookingRow } from '../views/booking_items';
 import { poolById, type PoolRow } from '../views/pool_rows';
 import { daySlots, overlaps, slotItem, takenRanges } from '../views/slots';
+import { BOOKING, decimal, integer, list, nullable, object, text } from '../http/schemas';
 
 /**
  * Status is stored as cancelled or not; a booking that is not cancelled reads as
@@ -45,13 +46,20 @@ function bookingItems(db: Db, userId: string, list: BookingList, today: string, 
   );
 }
 
-function listEndpoint(path: string, list: BookingList): Endpoint {
+const LIST_SUMMARIES: Record<BookingList, string> = {
+  upcoming: "The signed-in guest's bookings from today on, soonest first",
+  completed: "The signed-in guest's bookings of past days, latest first",
+  cancelled: "The signed-in guest's cancelled bookings, latest cancelled first",
+};
+
+function listEndpoint(path: string, which: BookingList): Endpoint {
   return {
     path,
     auth: 'required',
+    schema: { summary: LIST_SUMMARIES[which], data: object({ booking: list(BOOKING) }, ['booking']) },
     emptyReply: { booking: [] },
     handle: ({ db, userId, now }) =>
-      ok('Bookings', { booking: bookingItems(db, userId!, list, dayText(now), currencyOf(db)) }),
+      ok('Bookings', { booking: bookingItems(db, userId!, which, dayText(now), currencyOf(db)) }),
   };
 }
 
@@ -92,6 +100,31 @@ function bookedRange(pool: PoolRow, body: BodyReader): { start: number; end: num
 
 const bookingEndpoint: Endpoint = {
   path: 'Booking',
+  schema: {
+    summary: 'Books a pool after a successful payment',
+    body: object(
+      {
+        poolId: text(undefined, 100),
+        poolBookingDate: text('YYYY-MM-DD', 20),
+        startTime: nullable(text('Such as "9:00 AM"', 20)),
+        endTime: nullable(text('Such as "11:00 AM"', 20)),
+        price: decimal("The pool's price"),
+        totalPrice: decimal('Checked against the stored prices'),
+        amentities: nullable(list(object({ amentityId: text(undefined, 100) }, ['amentityId']), 100)),
+        guest: object({ adult: integer(), children: integer(), infant: integer(), pet: integer() }, [
+          'adult',
+          'children',
+          'infant',
+          'pet',
+        ]),
+        paymentMethod: text(undefined, 50),
+        paymentStatus: { type: 'string', enum: ['Successful'] },
+        transactionId: text(undefined, 200),
+      },
+      ['poolId', 'poolBookingDate', 'price', 'totalPrice', 'guest', 'paymentMethod', 'paymentStatus', 'transactionId'],
+    ),
+    data: object({ bookingId: text() }),
+  },
   auth: 'required',
   handle: ({ db, body, userId, now, services }) => {
     const currency = currencyOf(db);
@@ -210,6 +243,18 @@ const bookingEndpoint: Endpoint = {
 
 const slotEndpoint: Endpoint = {
   path: 'AvaliableTimeSloat',
+  schema: {
+    summary: "A day's one-hour slots of a pool; success 0 when none can be booked",
+    body: object({ poolId: text(undefined, 100), date: text('YYYY-MM-DD', 20) }, ['poolId', 'date']),
+    data: object(
+      {
+        availableTimeSlots: list(
+          object({ time: text('Such as "9:00 AM"'), isAvailable: { type: 'integer', enum: [0, 1] } }),
+        ),
+      },
+      ['availableTimeSlots'],
+    ),
+  },
   auth: 'required',
   emptyReply: { availableTimeSlots: [] },
   handle: ({ db, body, now }) => {
@@ -233,6 +278,10 @@ const slotEndpoint: Endpoint = {
 
 const cancelEndpoint: Endpoint = {
   path: 'cancelBooking',
+  schema: {
+    summary: 'Cancels an own upcoming booking before it begins',
+    body: object({ bookingId: text(undefined, 100) }, ['bookingId']),
+  },
   auth: 'required',
   handle: ({ db, body, userId, now }) => {
     const bookingId = body.text('bookingId', 100);

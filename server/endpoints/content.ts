@@ -1,10 +1,17 @@
 import { stmt } from '../db/statements';
 import { ok } from '../http/envelope';
 import { currencyOf, type Endpoint } from '../http/endpoint';
+import { list, object, text } from '../http/schemas';
 
 export const contentEndpoints: Endpoint[] = [
   {
     path: 'GetAllIntro',
+    schema: {
+      summary: 'The intro slides',
+      data: object({ intro: list(object({ _id: text(), avatar: text(), title: text(), description: text() })) }, [
+        'intro',
+      ]),
+    },
     auth: 'none',
     handle: ({ db }) => {
       const rows = stmt(db, 'SELECT id, avatar, title, description FROM intro_slides ORDER BY position').all() as {
@@ -20,6 +27,12 @@ export const contentEndpoints: Endpoint[] = [
   },
   {
     path: 'GetPolicyAndTerms',
+    schema: {
+      summary: 'The privacy policy and terms (HTML), as one entry',
+      data: object({ setting: list(object({ _id: text(), privatePolicy: text(), termsAndConditions: text() })) }, [
+        'setting',
+      ]),
+    },
     auth: 'none',
     handle: ({ db }) => {
       // The policy pages read "$.data.setting[:]" and need exactly one entry.
@@ -33,11 +46,28 @@ export const contentEndpoints: Endpoint[] = [
   },
   {
     path: 'getCurrency',
+    schema: {
+      summary: 'The currency of every price',
+      data: object({ currency: object({ currency: text('Such as "USD"') }) }, ['currency']),
+    },
     auth: 'none',
     handle: ({ db }) => ok('Currency', { currency: { currency: currencyOf(db).code } }),
   },
   {
     path: 'GetAllPaymentGateway',
+    schema: {
+      summary: "The payment providers' test-mode keys",
+      data: object(
+        {
+          paymentGateway: object({
+            stripe: object({ stripe_test_mode_secret_key: text() }),
+            paypal: object({ paypal_test_mode_public_key: text(), paypal_test_mode_private_key: text() }),
+            razorpay: object({ razorpay_test_mode_key_secret: text('The key id') }),
+          }),
+        },
+        ['paymentGateway'],
+      ),
+    },
     auth: 'none',
     handle: ({ services }) => {
       // Test-mode stand-in values from the settings; the settings refuse anything that looks live.

@@ -7,10 +7,16 @@ import { BadInput, ok, refused } from '../http/envelope';
 import type { Endpoint } from '../http/endpoint';
 import { poolListItem, reviewItems } from '../views/pool_items';
 import { favouritePools, poolById, withDistances } from '../views/pool_rows';
+import { POOL_ITEM, POSITION, REVIEW, decimal, list, object, text } from '../http/schemas';
 
 export const favouriteEndpoints: Endpoint[] = [
   {
     path: 'GetAllFavouritePools',
+    schema: {
+      summary: "The signed-in guest's favourite pools, newest first",
+      body: object(POSITION),
+      data: object({ favouritePools: list(POOL_ITEM) }, ['favouritePools']),
+    },
     auth: 'required',
     emptyReply: { favouritePools: [] },
     handle: ({ db, body, userId }) => {
@@ -23,6 +29,7 @@ export const favouriteEndpoints: Endpoint[] = [
   },
   {
     path: 'AddFavourite',
+    schema: { summary: 'Adds a pool to the favourites', body: object({ poolId: text(undefined, 100) }, ['poolId']) },
     auth: 'required',
     handle: ({ db, body, userId, now }) => {
       const poolId = body.text('poolId', 100);
@@ -37,6 +44,10 @@ export const favouriteEndpoints: Endpoint[] = [
   },
   {
     path: 'deletelFavouritePool',
+    schema: {
+      summary: 'Removes a pool from the favourites',
+      body: object({ poolId: text(undefined, 100) }, ['poolId']),
+    },
     auth: 'required',
     handle: ({ db, body, userId }) => {
       const poolId = body.text('poolId', 100);
@@ -65,6 +76,11 @@ export const reviewEndpoints: Endpoint[] = [
   {
     // Reviews are public (the pool page shows them too), so no token is needed here.
     path: 'GetReviewByPoolId',
+    schema: {
+      summary: 'The reviews of a pool, newest first; no token needed',
+      body: object({ poolId: text(undefined, 100) }, ['poolId']),
+      data: object({ review: list(REVIEW) }, ['review']),
+    },
     auth: 'none',
     emptyReply: { review: [] },
     handle: ({ db, body }) => {
@@ -75,6 +91,17 @@ export const reviewEndpoints: Endpoint[] = [
   },
   {
     path: 'AddReview',
+    schema: {
+      summary: 'Reviews a pool after a completed booking there, once',
+      body: object(
+        {
+          poolId: text(undefined, 100),
+          rating: { oneOf: [decimal('1 to 5 stars'), text('Such as "4.0"')] },
+          comment: text(),
+        },
+        ['poolId', 'rating', 'comment'],
+      ),
+    },
     auth: 'required',
     handle: ({ db, body, userId, now }) => {
       const poolId = body.text('poolId', 100);

@@ -14,10 +14,12 @@ import {
   guestPosition,
   placePools,
   poolById,
+  poolsAround,
   poolsByName,
   withinRadius,
   type PlacedPool,
 } from '../views/pool_rows';
+import { AMENITY, POOL_DETAIL, POOL_LIST, POSITION, decimal, list, nullable, object, text } from '../http/schemas';
 
 function readPosition(body: BodyReader): Position | undefined {
   return guestPosition(body.optionalNumber('latitude'), body.optionalNumber('longitude'));
@@ -29,7 +31,8 @@ function poolList(placed: PlacedPool[]): JsonObject {
 
 /** The pools a guest can reach: within the nearby radius when the position is known. */
 function reachable(db: Db, guest: Position | undefined): PlacedPool[] {
-  return withinRadius(placePools(allPools(db), guest), guest, NEARBY_RADIUS_KM);
+  const candidates = guest ? poolsAround(db, guest, NEARBY_RADIUS_KM) : allPools(db);
+  return withinRadius(placePools(candidates, guest), guest, NEARBY_RADIUS_KM);
 }
 
 const EMPTY_POOLS = { pool: [] };
@@ -37,18 +40,25 @@ const EMPTY_POOLS = { pool: [] };
 export const poolEndpoints: Endpoint[] = [
   {
     path: 'GetAllPool',
+    schema: {
+      summary: 'Every pool, nearest first when the position is known',
+      body: object(POSITION),
+      data: POOL_LIST,
+    },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => poolList(placePools(allPools(db), readPosition(body))),
   },
   {
     path: 'GetNearByPoolData',
+    schema: { summary: 'The pools within 50 km, nearest first', body: object(POSITION), data: POOL_LIST },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => poolList(reachable(db, readPosition(body))),
   },
   {
     path: 'GetBestOffer',
+    schema: { summary: 'The pools within 50 km, cheapest first', body: object(POSITION), data: POOL_LIST },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -59,6 +69,7 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetMostPopulatePool',
+    schema: { summary: 'The pools within 50 km, most booked first', body: object(POSITION), data: POOL_LIST },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -72,6 +83,11 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'searchPool',
+    schema: {
+      summary: 'Pools whose name holds the text (any case)',
+      body: object({ ...POSITION, poolName: nullable(text(undefined, 200)) }),
+      data: POOL_LIST,
+    },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -82,6 +98,18 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'FilterPool',
+    schema: {
+      summary: 'Pools by price, distance, type and amenities (all of them)',
+      body: object({
+        ...POSITION,
+        min_price: nullable(decimal()),
+        max_price: nullable(decimal('0 or null: no limit')),
+        max_distance: nullable(decimal('In miles; 0 or null: no limit')),
+        poolTypeId: nullable(text(undefined, 100)),
+        amentityId: nullable(list(text(), 100)),
+      }),
+      data: POOL_LIST,
+    },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -100,6 +128,10 @@ export const poolEndpoints: Endpoint[] = [
         maxPrice: maxPrice === undefined || maxPrice <= 0 ? undefined : maxPrice,
         poolTypeId: poolTypeId === undefined || poolTypeId === '' ? undefined : poolTypeId,
         amenityIds: [...new Set(amenityIds)],
+        near:
+          maxMiles === undefined || maxMiles <= 0 || !position
+            ? undefined
+            : { guest: position, km: maxMiles * KM_PER_MILE },
       });
       const placed = placePools(rows, position);
       const limited =
@@ -111,6 +143,10 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetAllPoolType',
+    schema: {
+      summary: 'The pool types',
+      data: object({ poolType: list(object({ _id: text(), name: text() })) }, ['poolType']),
+    },
     auth: 'none',
     emptyReply: { poolType: [] },
     handle: ({ db }) => {
@@ -123,6 +159,7 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetAllAmentity',
+    schema: { summary: 'The amenities with their prices', data: object({ amentity: list(AMENITY) }, ['amentity']) },
     auth: 'none',
     emptyReply: { amentity: [] },
     handle: ({ db }) => {
@@ -145,6 +182,11 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetPoolById',
+    schema: {
+      summary: "One pool's page: gallery, host, amenities and reviews",
+      body: object({ ...POSITION, poolId: text(undefined, 100) }, ['poolId']),
+      data: object({ pool: POOL_DETAIL }),
+    },
     auth: 'none',
     handle: ({ db, body }) => {
       const position = readPosition(body);

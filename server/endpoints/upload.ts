@@ -4,9 +4,12 @@ import { stmt } from '../db/statements';
 import { BadInput, ok, refused } from '../http/envelope';
 import type { Endpoint } from '../http/endpoint';
 import { imageTypeOf } from '../images/image_check';
+import { imageDecodes } from '../images/image_decode';
 import type { ImageStore } from '../images/image_store';
+import { object, text } from '../http/schemas';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const PICTURE_RULE = 'Please choose a PNG, JPEG or GIF picture of at most 4,096 by 4,096 pixels';
 /** An upload that has not become a profile photo within this time is removed. */
 export const UNUSED_UPLOAD_MS = 60 * 60 * 1000;
 
@@ -37,6 +40,11 @@ export function sweepUnusedUploads(db: Db, images: ImageStore, now: number): voi
 
 export const uploadEndpoint: Endpoint = {
   path: 'UploadImage',
+  schema: {
+    summary: 'Uploads a picture (multipart field "avatar": PNG, JPEG or GIF, at most 5 MB and 4,096 by 4,096 pixels)',
+    body: object({ avatar: { type: 'string', format: 'binary' } }, ['avatar']),
+    data: object({ image: text('The new file name, for UserEdit') }),
+  },
   auth: 'required',
   multipart: true,
   handle: async ({ db, request, services, userId, now }) => {
@@ -60,8 +68,9 @@ export const uploadEndpoint: Endpoint = {
       return refused('The upload was cut off before its end; please send the picture again');
     }
     // The type comes from the bytes; the name and content type the client gave are not trusted.
+    // Its image data must decode too: a small file must not unpack into a huge picture on every device.
     const type = imageTypeOf(bytes);
-    if (!type) return refused('Please choose a PNG, JPEG or GIF picture');
+    if (!type || !(await imageDecodes(bytes, type))) return refused(PICTURE_RULE);
     sweepUnusedUploads(db, services.images, now.getTime());
     const quota = services.settings.limits.uploadMegabytes * 1024 * 1024;
     const kept = stmt(db, 'SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ?')

@@ -8,6 +8,7 @@ import type { Currency } from '../domain/money';
 import type { ImageStore } from '../images/image_store';
 import type { ServerSettings } from '../settings';
 import type { BodyReader } from './body';
+import type { EndpointSchema } from './schemas';
 
 export interface Services {
   db: Db;
@@ -34,6 +35,8 @@ export interface Endpoint {
   /** The path after "/api/", exactly as the app spells it. */
   path: string;
   auth: 'required' | 'none';
+  /** The body and reply, for the API document (docs/booking-server.openapi.json). */
+  schema: EndpointSchema;
   /** Fields that a refusal of this endpoint still carries, such as an empty list. */
   emptyReply?: JsonObject;
   /** The upload takes multipart; every other endpoint takes JSON (or nothing). */

@@ -10,10 +10,13 @@ export const IMAGE_TYPES = {
 
 /** Larger sides than this are refused: a tiny file could otherwise claim a huge picture. */
 export const MAX_SIDE = 10_000;
+/** Pictures of more pixels are refused: every guest's device that shows one decodes it whole. */
+export const MAX_PIXELS = 4096 * 4096;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const sideOk = (n: number) => n >= 1 && n <= MAX_SIDE;
+const sidesOk = (width: number, height: number) => sideOk(width) && sideOk(height) && width * height <= MAX_PIXELS;
 
 /** Walks every chunk: IHDR first with sane values, each CRC right, image data present, IEND last. */
 function isPng(bytes: Buffer): boolean {
@@ -31,7 +34,7 @@ function isPng(bytes: Buffer): boolean {
     const data = bytes.subarray(at + 8, at + 8 + length);
     if (first) {
       if (type !== 'IHDR' || length !== 13) return false;
-      if (!sideOk(data.readUInt32BE(0)) || !sideOk(data.readUInt32BE(4))) return false;
+      if (!sidesOk(data.readUInt32BE(0), data.readUInt32BE(4))) return false;
       if (![1, 2, 4, 8, 16].includes(data[8]) || ![0, 2, 3, 4, 6].includes(data[9])) return false;
       first = false;
     } else if (type === 'IDAT') {
@@ -62,7 +65,7 @@ function isJpeg(bytes: Buffer): boolean {
     if (length < 2 || at + length > bytes.length) return false;
     const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
     if (isFrame) {
-      if (length < 8 || !sideOk(bytes.readUInt16BE(at + 3)) || !sideOk(bytes.readUInt16BE(at + 5))) return false;
+      if (length < 8 || !sidesOk(bytes.readUInt16BE(at + 5), bytes.readUInt16BE(at + 3))) return false;
       sawFrame = true;
     }
     at += length;
@@ -82,7 +85,7 @@ function isJpeg(bytes: Buffer): boolean {
 /** Reads the block structure: screen sides, colour tables, at least one image, the trailer last. */
 function isGif(bytes: Buffer): boolean {
   if (bytes.length < 14 || !/^GIF8[79]a$/.test(bytes.toString('latin1', 0, 6))) return false;
-  if (!sideOk(bytes.readUInt16LE(6)) || !sideOk(bytes.readUInt16LE(8))) return false;
+  if (!sidesOk(bytes.readUInt16LE(6), bytes.readUInt16LE(8))) return false;
   const table = (packed: number) => (packed & 0x80 ? 3 * 2 ** ((packed & 0x07) + 1) : 0);
   let at = 13 + table(bytes[10]);
   let images = 0;
@@ -102,7 +105,7 @@ function isGif(bytes: Buffer): boolean {
       if (!skipSubBlocks()) return false;
     } else if (introducer === 0x2c) {
       if (at + 9 > bytes.length) return false;
-      if (!sideOk(bytes.readUInt16LE(at + 4)) || !sideOk(bytes.readUInt16LE(at + 6))) return false;
+      if (!sidesOk(bytes.readUInt16LE(at + 4), bytes.readUInt16LE(at + 6))) return false;
       at += 9 + table(bytes[at + 8]);
       at++; // the LZW minimum code size
       if (!skipSubBlocks()) return false;

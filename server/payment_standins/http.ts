@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
 
 /** One request as a stand-in handler sees it. */
 export interface StandInRequest {
@@ -45,26 +46,43 @@ export function bearer(request: StandInRequest): string | undefined {
   return header.startsWith('Bearer ') ? header.slice(7) : undefined;
 }
 
-/**
- * A small HTTP server on 127.0.0.1 for one provider stand-in. It answers CORS
- * for any origin, since only the local app talks to it and it holds test values only.
- */
-export function startStandIn(name: string, port: number, handler: StandInHandler): Promise<Server> {
-  const server = createServer((req, res) => void serve(req, res, handler));
+export interface StandInOptions {
+  /** The app's origins: only these get CORS answers, as from the booking server. */
+  origins: readonly string[];
+  /** Whether the `/__test/…` paths (reset, payments) exist. */
+  testHooks: boolean;
+  /** Where the address line goes once listening; the console by default. */
+  print?: (line: string) => void;
+}
+
+/** A small HTTP server on 127.0.0.1 for one provider stand-in. */
+export function startStandIn(
+  name: string,
+  port: number,
+  handler: StandInHandler,
+  options: StandInOptions,
+): Promise<Server> {
+  const server = createServer((req, res) => void serve(req, res, handler, options));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      console.log(`[${name} stand-in] http://127.0.0.1:${port}`);
+      const { port: actual } = server.address() as AddressInfo;
+      (options.print ?? console.log)(`[${name} stand-in] http://127.0.0.1:${actual}`);
       resolve(server);
     });
   });
 }
 
-async function serve(req: IncomingMessage, res: ServerResponse, handler: StandInHandler): Promise<void> {
+async function serve(
+  req: IncomingMessage,
+  res: ServerResponse,
+  handler: StandInHandler,
+  options: StandInOptions,
+): Promise<void> {
   const origin = req.headers.origin;
-  if (origin) {
+  res.setHeader('Vary', 'Origin');
+  if (origin && options.origins.includes(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   }
@@ -85,6 +103,11 @@ async function serve(req: IncomingMessage, res: ServerResponse, handler: StandIn
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   let reply: StandInReply;
   try {
+    // Without the setting the test paths do not exist, whatever the provider's own 404 looks like.
+    if (url.pathname.startsWith('/__test/') && !options.testHooks) {
+      res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"error":"Not found"}');
+      return;
+    }
     reply = await handler({
       method: req.method ?? 'GET',
       path: url.pathname,

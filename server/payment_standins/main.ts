@@ -2,6 +2,7 @@ import { cardStandIn } from './card';
 import { startStandIn } from './http';
 import { paypalStandIn } from './paypal';
 import { razorpayStandIn } from './razorpay';
+import { readServerSettings } from '../settings';
 
 /*
  * The three payment providers' local stand-ins, each on its own port on
@@ -21,14 +22,26 @@ const cardPort = port('TIDEWELL_CARD_STANDIN_PORT', 8791);
 const paypalPort = port('TIDEWELL_PAYPAL_STANDIN_PORT', 8792);
 const razorpayPort = port('TIDEWELL_RAZORPAY_STANDIN_PORT', 8793);
 
-await startStandIn('card', cardPort, cardStandIn());
+// The app's origins and the test-hooks switch are the booking server's settings.
+const { corsOrigins, testHooks } = readServerSettings(process.env);
+const options = { origins: corsOrigins, testHooks };
+const paypalOrigin = `http://127.0.0.1:${paypalPort}`;
+const paypal = {
+  returnUrl: process.env.TIDEWELL_PAYPAL_RETURN_URL?.trim() || `${paypalOrigin}/return`,
+  cancelUrl: process.env.TIDEWELL_PAYPAL_CANCEL_URL?.trim() || `${paypalOrigin}/cancel`,
+  appOrigins: corsOrigins,
+};
+
+await startStandIn('card', cardPort, cardStandIn(), options);
 await startStandIn(
   'PayPal',
   paypalPort,
-  paypalStandIn(() => `http://127.0.0.1:${paypalPort}`),
+  paypalStandIn(() => paypalOrigin, paypal),
+  options,
 );
 await startStandIn(
   'Razorpay',
   razorpayPort,
   razorpayStandIn(() => `http://127.0.0.1:${razorpayPort}`),
+  options,
 );

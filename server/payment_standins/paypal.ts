@@ -7,7 +7,17 @@ interface Payment {
   currency: string;
   returnUrl: string;
   cancelUrl: string;
+  /** The app origin that created the payment, the only one its return page reports to. */
+  appOrigin: string | undefined;
   state: 'created' | 'approved' | 'executed' | 'cancelled';
+}
+
+export interface PaypalSettings {
+  /** The return and cancel addresses the app is configured with; no other site is accepted. */
+  returnUrl: string;
+  cancelUrl: string;
+  /** The app's origins. */
+  appOrigins: readonly string[];
 }
 
 const paypalError = (status: number, name: string, message: string) => json(status, { name, message });
@@ -23,21 +33,18 @@ function parseJson(text: string): Record<string, unknown> | undefined {
   }
 }
 
-const isWebAddress = (text: unknown): text is string => {
-  if (typeof text !== 'string') return false;
-  try {
-    return ['http:', 'https:'].includes(new URL(text).protocol) || /^[a-z][\w+.-]*:\/\//.test(text);
-  } catch {
-    return false;
-  }
-};
-
-/** The page behind the return and cancel addresses: hands the outcome to the app that framed the checkout. */
-function outcomePage(kind: 'return' | 'cancel'): string {
+/**
+ * The page behind the return and cancel addresses: hands the outcome to the app that
+ * framed the checkout, and to no other page that might have framed it.
+ */
+function outcomePage(kind: 'return' | 'cancel', appOrigin: string | undefined): string {
+  const post = appOrigin
+    ? `(window.opener || window.parent).postMessage({ source: 'tidewell-paypal', kind: '${kind}', query }, ${JSON.stringify(appOrigin).replace(/</g, '\\u003c')});`
+    : '';
   return `<!doctype html><meta charset="utf-8"><title>PayPal</title><p>Returning to the app…</p>
 <script>
   const query = Object.fromEntries(new URLSearchParams(location.search));
-  (window.opener || window.parent).postMessage({ source: 'tidewell-paypal', kind: '${kind}', query }, '*');
+  ${post}
 </script>`;
 }
 
@@ -47,7 +54,7 @@ function outcomePage(kind: 'return' | 'cancel'): string {
  * page itself (approve or cancel, back to the return or cancel address), and
  * the execution of an approved payment.
  */
-export function paypalStandIn(publicOrigin: () => string): StandInHandler {
+export function paypalStandIn(publicOrigin: () => string, settings: PaypalSettings): StandInHandler {
   const tokens = new Set<string>();
   const payments = new Map<string, Payment>();
   const byToken = new Map<string, Payment>();
@@ -92,16 +99,18 @@ export function paypalStandIn(publicOrigin: () => string): StandInHandler {
       if (typeof amount?.currency !== 'string' || !/^[A-Z]{3}$/.test(amount.currency)) {
         return paypalError(400, 'VALIDATION_ERROR', 'Invalid request - see details: amount.currency');
       }
-      if (!isWebAddress(urls?.return_url) || !isWebAddress(urls?.cancel_url)) {
+      if (urls?.return_url !== settings.returnUrl || urls?.cancel_url !== settings.cancelUrl) {
         return paypalError(400, 'VALIDATION_ERROR', 'Invalid request - see details: redirect_urls');
       }
+      const origin = request.headers.origin;
       const payment: Payment = {
         id: randomId('PAYID-', 10).toUpperCase(),
         token: randomId('EC-', 8).toUpperCase(),
         total,
         currency: amount.currency,
-        returnUrl: urls.return_url,
-        cancelUrl: urls.cancel_url,
+        returnUrl: settings.returnUrl,
+        cancelUrl: settings.cancelUrl,
+        appOrigin: origin !== undefined && settings.appOrigins.includes(origin) ? origin : undefined,
         state: 'created',
       };
       payments.set(payment.id, payment);
@@ -144,7 +153,8 @@ export function paypalStandIn(publicOrigin: () => string): StandInHandler {
       return redirect(`${payment.returnUrl}?${query}`);
     }
     if (method === 'GET' && (path === '/return' || path === '/cancel')) {
-      return html(outcomePage(path === '/return' ? 'return' : 'cancel'));
+      const payment = byToken.get(request.query.get('token') ?? '');
+      return html(outcomePage(path === '/return' ? 'return' : 'cancel', payment?.appOrigin));
     }
     const execute = /^\/v1\/payments\/payment\/([\w-]+)\/execute$/.exec(path);
     if (method === 'POST' && execute) {

@@ -42,13 +42,10 @@ describe('registration', () => {
     expect((await server.call('SignUP', NEW_GUEST)).data.success).toBe(0);
   });
 
-  it('replaces the code when the registration is sent again', async () => {
+  it('keeps the earlier code valid when the registration is sent again', async () => {
     const first = await register();
     await server.call('SignUP', { ...NEW_GUEST, phone: ` ${NEW_GUEST.phone}` });
-    const second = lastCode(NEW_GUEST.email);
-    if (first !== second)
-      expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: first })).data.success).toBe(0);
-    expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: second })).data.success).toBe(1);
+    expect((await server.call('VerifyOtp', { email: NEW_GUEST.email, otp: first })).data.success).toBe(1);
     const token = await server.signIn(NEW_GUEST.email, NEW_GUEST.password);
     expect((await server.call('GetUser', {}, token)).data.user).toMatchObject({ phone: 6195550111 });
   });

@@ -81,10 +81,14 @@ describe('bad input gets a clear refusal, never a crash', () => {
   it.each([
     ['unknown endpoint', 'POST', '/api/NoSuchThing', 404],
     ['wrong method', 'GET', '/api/SignIn', 404],
+    ['endpoint path with a bad percent-encoding', 'POST', '/api/%zz', 400],
+    ['picture path with a bad percent-encoding', 'GET', '/uploads/%zz', 400],
   ])('answers an %s with the envelope', async (_case, method, url, status) => {
     const response = await server.app.inject({ method: method as 'GET' | 'POST', url });
     expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
     expect((decodeJson(response.body) as JsonObject).data).toMatchObject({ success: 0 });
+    expect(response.body).not.toMatch(/fastify|FST_/i);
   });
 
   it('refuses a content type it does not take, in the envelope', async () => {

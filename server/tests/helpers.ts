@@ -8,6 +8,8 @@ export const TEST_NOW = new Date(2026, 5, 15, 8, 0, 0);
 export interface TestServer extends BookingServer {
   clock: { now: Date };
   call(path: string, body?: unknown, token?: string): Promise<Reply>;
+  /** A call from another client address (the inject default is 127.0.0.1). */
+  callFrom(client: string, path: string, body?: unknown, token?: string): Promise<Reply>;
   signIn(email?: string, password?: string): Promise<string>;
   addGuest(n: number, overrides?: Partial<UserRecord>): Promise<{ user: UserRecord; token: string }>;
 }
@@ -23,7 +25,7 @@ export interface Reply {
 export async function startServer(options: BookingServerOptions = {}): Promise<TestServer> {
   const clock = { now: new Date(TEST_NOW) };
   const server = await createBookingServer({ now: () => new Date(clock.now), ...options });
-  const call = async (path: string, body: unknown = {}, token?: string): Promise<Reply> => {
+  const callFrom = async (client: string, path: string, body: unknown = {}, token?: string): Promise<Reply> => {
     const headers: Record<string, string> = {};
     let payload: string | undefined;
     if (body !== undefined) {
@@ -31,7 +33,13 @@ export async function startServer(options: BookingServerOptions = {}): Promise<T
       payload = typeof body === 'string' ? body : encodeJson(body, 2);
     }
     if (token !== undefined) headers.authorization = `Bearer ${token}`;
-    const response = await server.app.inject({ method: 'POST', url: `/api/${path}`, headers, payload });
+    const response = await server.app.inject({
+      method: 'POST',
+      url: `/api/${path}`,
+      headers,
+      payload,
+      remoteAddress: client,
+    });
     const decoded = decodeJson(response.body) as JsonObject;
     return {
       status: response.statusCode,
@@ -40,6 +48,7 @@ export async function startServer(options: BookingServerOptions = {}): Promise<T
       data: decoded.data as JsonObject,
     };
   };
+  const call = (path: string, body?: unknown, token?: string) => callFrom('127.0.0.1', path, body, token);
   const signIn = async (
     email = server.services.settings.demoEmail,
     password = server.services.settings.demoPassword,
@@ -53,7 +62,7 @@ export async function startServer(options: BookingServerOptions = {}): Promise<T
     await insertUser(server.db, user);
     return { user, token: await signIn(user.email, user.password) };
   };
-  return { ...server, clock, call, signIn, addGuest };
+  return { ...server, clock, call, callFrom, signIn, addGuest };
 }
 
 /** The kind of a decoded JSON value, as the app tells them apart. */

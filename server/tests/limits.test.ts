@@ -175,7 +175,7 @@ describe('sign-in', () => {
       return name;
     };
     const unknown = Array.from({ length: 10 }, (_, i) => gate.run('unknown', work(`u${i}`)));
-    const account = gate.run('account', work('account'));
+    const account = gate.run('sign-in', work('account'));
     const results = await Promise.all([...unknown, account]);
     expect(most).toBe(2);
     // Two run at once and four may wait; the rest of the flood is turned away unhashed.
@@ -296,20 +296,16 @@ describe('registration', () => {
     password: 'First-pass-1',
   };
 
-  it('resends the code for the same details, refuses another password until the registration expires', async () => {
+  it('resends the code for the same details; another password replaces the registration', async () => {
     server = await startServer({ scenario: 'empty' });
     expect((await server.call('SignUP', GUEST)).data.success).toBe(1);
     expect((await server.call('SignUP', GUEST)).data.success).toBe(1);
     expect(server.outbox.read(GUEST.email)).toHaveLength(2);
-    expect((await server.call('SignUP', { ...GUEST, password: 'Taken-over-1' })).data).toMatchObject({
-      success: 0,
-      message: expect.stringMatching(/waiting for the code/),
-    });
-    expect(server.outbox.read(GUEST.email)).toHaveLength(2);
-    later(24 * 60 * MINUTE);
     expect((await server.call('SignUP', { ...GUEST, password: 'Later-owner-1' })).data.success).toBe(1);
+    expect(server.outbox.read(GUEST.email)).toHaveLength(3);
     expect((await server.call('VerifyOtp', { email: GUEST.email, otp: lastCode(GUEST.email) })).data.success).toBe(1);
     await server.signIn(GUEST.email, 'Later-owner-1');
+    expect((await server.call('SignIn', { email: GUEST.email, password: GUEST.password })).data.success).toBe(0);
   });
 
   it('answers ten parallel registrations of one address with one account and nine refusals', async () => {

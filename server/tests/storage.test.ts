@@ -155,7 +155,9 @@ describe('uploads', () => {
     ['a GIF of width 0', Buffer.concat([GIF.subarray(0, 6), Buffer.from([0, 0]), GIF.subarray(8)])],
   ])('refuses %s', async (_case, bytes) => {
     server = await startServer();
-    expect((await upload(bytes, await server.signIn())).message).toBe('Please choose a PNG, JPEG or GIF picture');
+    expect((await upload(bytes, await server.signIn())).message).toBe(
+      'Please choose a PNG, JPEG or GIF picture of at most 4,096 by 4,096 pixels',
+    );
   });
 
   it.each([

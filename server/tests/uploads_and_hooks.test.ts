@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../lib/json/json_value';
-import { JPEG, PNG, multipart } from './pictures';
+import { GIF, JPEG, JPEG_UNDECODABLE, PNG, greyPng, multipart } from './pictures';
 import { list, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -58,6 +58,21 @@ describe('uploads', () => {
     ['another field', 'photo', 'a.png', 'image/png', PNG],
   ])('refuses %s', async (_case, field, filename, type, bytes) => {
     expect((await upload(field, filename, type, bytes)).success).toBe(0);
+  });
+
+  it.each([
+    ['a 4,096 by 4,096 PNG', greyPng(4096, 4096), 1],
+    ['a 4,096 by 4,097 PNG', greyPng(4096, 4097), 0],
+    ['a PNG of 10,000 by 10,000 in a few bytes', greyPng(10_000, 10_000, 1), 0],
+    ['a PNG whose image data holds fewer rows than it claims', greyPng(100, 100, 99), 0],
+    ['a PNG whose image data holds more rows than it claims', greyPng(100, 100, 101), 0],
+    ['a JPEG', JPEG, 1],
+    ['a JPEG whose image data does not decode', JPEG_UNDECODABLE, 0],
+    ['a GIF', GIF, 1],
+  ])('takes %s or not', async (_case, bytes, success) => {
+    const reply = await upload('avatar', 'picture', 'application/octet-stream', bytes);
+    expect(reply.success).toBe(success);
+    if (!success) expect(reply.message).toMatch(/PNG, JPEG or GIF picture of at most 4,096 by 4,096 pixels/);
   });
 
   it('does not let a guest take another guest’s upload as avatar', async () => {

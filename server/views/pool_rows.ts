@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema';
-import { likeContains, rawStmt, stmt } from '../db/statements';
+import { rawStmt, stmt } from '../db/statements';
 import { guestPosition, haversineKm, type Position } from '../domain/geo';
 
 /** A pool as the lists read it. */
@@ -90,7 +90,17 @@ function listRows(db: Db, sql: string, ...params: unknown[]): PoolListRow[] {
   }));
 }
 
-const allPoolsCache = new WeakMap<Db, { changes: number; rows: PoolListRow[] }>();
+interface PoolCache {
+  changes: number;
+  rows: PoolListRow[];
+  bySeq: Map<number, PoolListRow>;
+  /** Pools without a position: every distance filter keeps them, as it cannot place them. */
+  unplaced: PoolListRow[];
+  /** The pools offering each amenity, read through its index the first time it is asked for. */
+  byAmenity: Map<string, Set<string>>;
+}
+
+const poolCaches = new WeakMap<Db, PoolCache>();
 
 /**
  * Every pool with its stats. The list is kept until the next write on this
@@ -98,13 +108,58 @@ const allPoolsCache = new WeakMap<Db, { changes: number; rows: PoolListRow[] }>(
  * also those of tests and seeding), so reads between writes cost no query.
  * Callers must not change the rows.
  */
-export function allPools(db: Db): PoolListRow[] {
+function poolCache(db: Db): PoolCache {
   const changes = (stmt(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
-  const cached = allPoolsCache.get(db);
-  if (cached && cached.changes === changes) return cached.rows;
+  const cached = poolCaches.get(db);
+  if (cached && cached.changes === changes) return cached;
   const rows = withStats(db, listRows(db, `${SELECT_POOLS} ORDER BY p.seq`));
-  allPoolsCache.set(db, { changes, rows });
-  return rows;
+  const fresh = {
+    changes,
+    rows,
+    bySeq: new Map(rows.map((row) => [row.seq, row])),
+    unplaced: rows.filter((row) => row.latitude === null || row.longitude === null),
+    byAmenity: new Map<string, Set<string>>(),
+  };
+  poolCaches.set(db, fresh);
+  return fresh;
+}
+
+export function allPools(db: Db): PoolListRow[] {
+  return poolCache(db).rows;
+}
+
+/** Rows of the given seqs, in catalogue order. */
+function rowsOf(cache: PoolCache, seqs: number[]): PoolListRow[] {
+  return seqs
+    .sort((a, b) => a - b)
+    .map((seq) => cache.bySeq.get(seq))
+    .filter((row): row is PoolListRow => row !== undefined);
+}
+
+const KM_PER_DEGREE_LATITUDE = 110.5;
+
+/**
+ * The pools that may lie within `km` of the guest, in catalogue order: those in the
+ * bounding box around the guest (from the R*Tree, with a margin; the exact distance is
+ * checked by the caller) and those without a position. Every pool when the box would
+ * reach a pole or cross the date line.
+ */
+export function poolsAround(db: Db, guest: Position, km: number): PoolListRow[] {
+  const cache = poolCache(db);
+  const reach = km * 1.01 + 0.1;
+  const dLat = reach / KM_PER_DEGREE_LATITUDE;
+  const cosLat = Math.cos(((Math.abs(guest.latitude) + dLat) * Math.PI) / 180);
+  const dLon = cosLat > 0.01 ? dLat / cosLat : 360;
+  const box = [guest.latitude - dLat, guest.latitude + dLat, guest.longitude - dLon, guest.longitude + dLon];
+  if (box[0] < -90 || box[1] > 90 || box[2] < -180 || box[3] > 180) return cache.rows;
+  const seqs = stmt(
+    db,
+    'SELECT seq FROM pool_positions WHERE max_lat >= ? AND min_lat <= ? AND max_lon >= ? AND min_lon <= ?',
+  )
+    .pluck()
+    .all(...box) as number[];
+  const placed = rowsOf(cache, seqs);
+  return cache.unplaced.length === 0 ? placed : [...placed, ...cache.unplaced].sort((a, b) => a.seq - b.seq);
 }
 
 export function poolById(db: Db, id: string): PoolRow | undefined {
@@ -117,11 +172,20 @@ export function poolById(db: Db, id: string): PoolRow | undefined {
   ).get(id) as PoolRow | undefined;
 }
 
+/**
+ * Pools whose name holds the text, in any case. Texts of three characters or more are
+ * looked up in the trigram index of the names (a quoted phrase: its words and signs match
+ * only themselves); shorter ones are compared with every name.
+ */
 export function poolsByName(db: Db, text: string): PoolListRow[] {
-  return withStats(
-    db,
-    listRows(db, `${SELECT_POOLS} WHERE p.name LIKE ? ESCAPE '\\' ORDER BY p.seq`, likeContains(text)),
-  );
+  const cache = poolCache(db);
+  if ([...text].length < 3) {
+    const wanted = text.toLowerCase();
+    return cache.rows.filter((row) => row.name !== null && row.name.toLowerCase().includes(wanted));
+  }
+  const phrase = `"${text.replace(/"/g, '""')}"`;
+  const seqs = stmt(db, 'SELECT rowid FROM pool_names WHERE pool_names MATCH ?').pluck().all(phrase) as number[];
+  return rowsOf(cache, seqs);
 }
 
 export interface PoolFilter {
@@ -129,27 +193,30 @@ export interface PoolFilter {
   maxPrice: number | undefined;
   poolTypeId: string | undefined;
   amenityIds: string[];
+  /** Only pools that may lie within this many km of the guest (checked exactly by the caller). */
+  near?: { guest: Position; km: number };
 }
 
+/** The pools that pass the filter, in catalogue order; every amenity asked for is required. */
 export function filteredPools(db: Db, filter: PoolFilter): PoolListRow[] {
-  const rows = listRows(
-    db,
-    `${SELECT_POOLS}
-     WHERE p.price >= @minPrice
-       AND (@maxPrice IS NULL OR p.price <= @maxPrice)
-       AND (@poolTypeId IS NULL OR p.pool_type_id = @poolTypeId)
-       AND (SELECT COUNT(*) FROM pool_amenities pa
-            WHERE pa.pool_id = p.id AND pa.amenity_id IN (SELECT value FROM json_each(@amenityIds))) = @amenityCount
-     ORDER BY p.seq`,
-    {
-      minPrice: filter.minPrice,
-      maxPrice: filter.maxPrice ?? null,
-      poolTypeId: filter.poolTypeId ?? null,
-      amenityIds: JSON.stringify(filter.amenityIds),
-      amenityCount: filter.amenityIds.length,
-    },
+  const candidates = filter.near ? poolsAround(db, filter.near.guest, filter.near.km) : allPools(db);
+  const cache = poolCache(db);
+  const offering = filter.amenityIds.map((id) => {
+    let pools = cache.byAmenity.get(id);
+    if (!pools) {
+      pools = new Set(stmt(db, 'SELECT pool_id FROM pool_amenities WHERE amenity_id = ?').pluck().all(id) as string[]);
+      // Only amenities some pool offers are kept: made-up ids must not grow the cache.
+      if (pools.size > 0) cache.byAmenity.set(id, pools);
+    }
+    return pools;
+  });
+  return candidates.filter(
+    (row) =>
+      row.price >= filter.minPrice &&
+      (filter.maxPrice === undefined || row.price <= filter.maxPrice) &&
+      (filter.poolTypeId === undefined || row.pool_type_id === filter.poolTypeId) &&
+      offering.every((pools) => pools.has(row.id)),
   );
-  return withStats(db, rows);
 }
 
 export function favouritePools(db: Db, userId: string): PoolListRow[] {

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+afterEach(() => server?.close());
+
+const OWNER = '10.0.0.1';
+const STRANGER = '10.0.0.66';
+const EMAIL = 'jo@example.test';
+const DETAILS = { firstname: 'Jo', lastname: 'Park', email: EMAIL, phone: '6195550111' };
+
+function lastCode(email = EMAIL): number {
+  return server.outbox.read(email).at(-1)!.code;
+}
+
+describe('registering an address someone else registered first', () => {
+  it('gives the owner the account and leaves the stranger no password and no session', async () => {
+    server = await startServer({ scenario: 'empty' });
+    const strangers = { ...DETAILS, firstname: 'Not', password: 'Strangers-pass-1' };
+    expect((await server.callFrom(STRANGER, 'SignUP', strangers)).data.success).toBe(1);
+    const strangersCode = lastCode();
+
+    const owners = { ...DETAILS, password: 'Owners-pass-1' };
+    expect((await server.callFrom(OWNER, 'SignUP', owners)).data).toMatchObject({ success: 1 });
+    const ownersCode = lastCode();
+    if (strangersCode !== ownersCode) {
+      // The code mailed for the stranger's registration no longer verifies anything.
+      expect((await server.callFrom(OWNER, 'VerifyOtp', { email: EMAIL, otp: strangersCode })).data.success).toBe(0);
+    }
+    expect((await server.callFrom(OWNER, 'VerifyOtp', { email: EMAIL, otp: ownersCode })).data.success).toBe(1);
+
+    const token = await server.signIn(EMAIL, owners.password);
+    expect((await server.call('GetUser', {}, token)).data.user).toMatchObject({ firstname: 'Jo' });
+    const strangerSignIn = await server.callFrom(STRANGER, 'SignIn', { email: EMAIL, password: strangers.password });
+    expect(strangerSignIn.data).toMatchObject({
+      success: 0,
+      message: 'The e-mail address or the password is not correct',
+    });
+  });
+
+  it('limits how often one address changes hands before it is verified', async () => {
+    server = await startServer({
+      scenario: 'empty',
+      settings: { limits: { codesPerClient: 100, codesPerAddress: 100 } },
+    });
+    const replies = [];
+    for (let i = 0; i < 7; i++) {
+      replies.push((await server.callFrom(`10.0.1.${i}`, 'SignUP', { ...DETAILS, password: `Pass-number-${i}` })).data);
+    }
+    expect(replies.slice(0, 6).every((r) => r.success === 1)).toBe(true);
+    expect(replies[6]).toMatchObject({
+      success: 0,
+      message: expect.stringMatching(/registered again too often.*try again in \d+ hours/),
+    });
+  });
+});
+
+describe('parallel registrations from one client', () => {
+  it('write an account only where a code was sent, within the code limit', async () => {
+    server = await startServer({ scenario: 'empty' });
+    const address = (i: number) => `guest-${i}@example.test`;
+    const replies = await Promise.all(
+      Array.from({ length: 90 }, (_, i) =>
+        server.callFrom(STRANGER, 'SignUP', { ...DETAILS, email: address(i), password: `Pass-number-${i}` }),
+      ),
+    );
+    expect(replies.filter((r) => r.data.success === 1)).toHaveLength(30);
+    expect(replies.find((r) => r.data.success === 0)?.data.message).toMatch(
+      /from this device.*try again in 60 minutes/,
+    );
+    expect(server.outbox.read()).toHaveLength(30);
+    const written = server.db.prepare("SELECT COUNT(*) FROM users WHERE email LIKE 'guest-%'").pluck().get();
+    expect(written).toBe(30);
+    const refused = replies.findIndex((r) => r.data.success === 0);
+    const owner = await server.callFrom(OWNER, 'SignUP', {
+      ...DETAILS,
+      email: address(refused),
+      password: 'Owners-pass-1',
+    });
+    expect(owner.data.success).toBe(1);
+  });
+});
+
+describe('a stranger cannot lock the owner out', () => {
+  const DEMO = 'guest@tidewell.test';
+
+  it('keeps the owner’s mailed code valid and new codes coming while a stranger asks for codes', async () => {
+    server = await startServer({ scenario: 'empty' });
+    const forgot = (client: string) => server.callFrom(client, 'ForgotPassword', { email: DEMO });
+    const verify = (client: string, otp: number) =>
+      server.callFrom(client, 'ForgotPasswordVerification', { email: DEMO, otp });
+    expect((await forgot(OWNER)).data.success).toBe(1);
+    const ownersCode = lastCode(DEMO);
+    for (let i = 0; i < 2; i++) expect((await forgot(STRANGER)).data.success).toBe(1);
+    expect((await verify(OWNER, ownersCode)).data.success).toBe(1);
+
+    const strangers = [];
+    for (let i = 0; i < 4; i++) strangers.push((await forgot(STRANGER)).data);
+    expect(strangers.at(-1)).toMatchObject({
+      success: 0,
+      message: expect.stringMatching(/Too many codes.*try again in 60 minutes/),
+    });
+    expect((await forgot(OWNER)).data.success).toBe(1);
+    const again = lastCode(DEMO);
+    // Five wrong guesses of the stranger spend the stranger's tries, not the owner's.
+    for (let i = 0; i < 5; i++) await verify(STRANGER, again === 1000 + i ? 2000 : 1000 + i);
+    expect((await verify(OWNER, again)).data.success).toBe(1);
+  });
+
+  it('leaves the last three codes valid', async () => {
+    server = await startServer({ scenario: 'empty' });
+    const codes: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await server.callFrom(OWNER, 'ForgotPassword', { email: DEMO });
+      codes.push(lastCode(DEMO));
+    }
+    const verify = (otp: number) => server.callFrom(OWNER, 'ForgotPasswordVerification', { email: DEMO, otp });
+    if (!codes.slice(1).includes(codes[0])) expect((await verify(codes[0])).data.success).toBe(0);
+    expect((await verify(codes[1])).data.success).toBe(1);
+  });
+
+  it('counts a stranger’s wrong codes and passwords against the stranger only', async () => {
+    server = await startServer({ scenario: 'empty' });
+    await server.callFrom(STRANGER, 'ForgotPassword', { email: DEMO });
+    const guesses = [];
+    for (let i = 0; i < 24; i++) {
+      const otp = 1000 + i === lastCode(DEMO) ? 2000 + i : 1000 + i;
+      guesses.push((await server.callFrom(STRANGER, 'ForgotPasswordVerification', { email: DEMO, otp })).data);
+      if (i % 5 === 4) await server.callFrom(STRANGER, 'ForgotPassword', { email: DEMO });
+    }
+    expect(guesses.at(-1)).toMatchObject({ success: 0, message: expect.stringMatching(/try again in \d+ hours/) });
+    for (let i = 0; i < 12; i++) await server.callFrom(STRANGER, 'SignIn', { email: DEMO, password: `Wrong-${i}` });
+    expect(
+      (await server.callFrom(STRANGER, 'SignIn', { email: DEMO, password: 'Tidewell-demo-1' })).data.message,
+    ).toMatch(/Too many wrong passwords.*try again in 15 minutes/);
+
+    expect((await server.callFrom(OWNER, 'SignIn', { email: DEMO, password: 'Tidewell-demo-1' })).data.success).toBe(1);
+    expect((await server.callFrom(OWNER, 'ForgotPassword', { email: DEMO })).data.success).toBe(1);
+    const otp = lastCode(DEMO);
+    expect((await server.callFrom(OWNER, 'ForgotPasswordVerification', { email: DEMO, otp })).data.success).toBe(1);
+  });
+
+  it('still locks an address that many clients guess at, much later than one', async () => {
+    server = await startServer({ scenario: 'empty', settings: { limits: { wrongSignInsPerAddressTotal: 30 } } });
+    for (let i = 0; i < 30; i++) {
+      await server.callFrom(`10.0.2.${i % 10}`, 'SignIn', { email: DEMO, password: `Wrong-${i}` });
+    }
+    expect((await server.callFrom(OWNER, 'SignIn', { email: DEMO, password: 'Tidewell-demo-1' })).data.message).toMatch(
+      /Too many wrong passwords.*try again in 15 minutes/,
+    );
+  });
+});
