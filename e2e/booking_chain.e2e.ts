@@ -83,6 +83,8 @@ async function openSlotScreen(page: Page, pool: PoolRecord): Promise<void> {
 async function pickTomorrow(page: Page): Promise<void> {
   const top = topPage(page);
   const day = top.getByRole('button', { name: dayLabel(tomorrow()) });
+  // The week is drawn once the screen has the guest's record; only then can it tell.
+  await expect(top.getByRole('button', { name: 'Next week' })).toBeVisible();
   if (!(await day.isVisible())) await top.getByRole('button', { name: 'Next week' }).click();
   await day.click();
 }

@@ -175,6 +175,8 @@ async function reachGateway(
   await topPage(page).getByRole('button', { name: 'Book now' }).click();
   await expectTopRoute(page, 'find_pool_screen');
   const day = topPage(page).getByRole('button', { name: tomorrowLabel() });
+  // The week is drawn once the screen has the guest's record; only then can it tell.
+  await expect(topPage(page).getByRole('button', { name: 'Next week' })).toBeVisible();
   if (!(await day.isVisible())) await topPage(page).getByRole('button', { name: 'Next week' }).click();
   await day.click();
   await topPage(page).getByTestId('guests-box').click();
