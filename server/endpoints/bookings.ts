@@ -2,13 +2,25 @@ import { randomUUID } from 'node:crypto';
 import type { JsonObject, JsonValue } from '../../lib/json/json_value';
 import { MINUTE_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import {
+  bookingAmenityLines,
+  bookingWithTransaction,
+  cancelBooking,
+  cancelledBookingsOf,
+  completedBookingsOf,
+  insertBooking,
+  insertBookingAmenity,
+  offeredAmenities,
+  ownBooking,
+  upcomingBookingsOf,
+  upcomingCount,
+} from '../db/statements/bookings';
 import { dayOffset, dayText, isDayText, minuteOfDay, openingRange, parseClock } from '../domain/clock_time';
 import { bookingTotalMinor, isHourly, toMinor, type Currency } from '../domain/money';
 import { BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
 import { currencyOf, type Endpoint } from '../http/endpoint';
-import { bookingItem, type BookingAmenityLine, type BookingRow } from '../views/booking_items';
+import { bookingItem, type BookingRow } from '../views/booking_items';
 import { poolById, type PoolRow } from '../views/pool_rows';
 import { daySlots, overlaps, slotItem, takenRanges } from '../views/slots';
 import { BOOKING, decimal, integer, list, nullable, object, text } from '../http/schemas';
@@ -19,11 +31,11 @@ import { BOOKING, decimal, integer, list, nullable, object, text } from '../http
  */
 export type BookingList = 'upcoming' | 'completed' | 'cancelled';
 
-const LIST_QUERIES: Record<BookingList, string> = {
-  upcoming: 'b.cancelled_at IS NULL AND b.booking_date >= @today ORDER BY b.booking_date, b.start_minute',
-  completed: 'b.cancelled_at IS NULL AND b.booking_date < @today ORDER BY b.booking_date DESC, b.start_minute DESC',
-  cancelled: 'b.cancelled_at IS NOT NULL ORDER BY b.cancelled_at DESC',
-};
+const LIST_QUERIES = {
+  upcoming: upcomingBookingsOf,
+  completed: completedBookingsOf,
+  cancelled: cancelledBookingsOf,
+} satisfies Record<BookingList, unknown>;
 
 function statusOf(row: BookingRow, today: string): string {
   if (row.cancelled_at !== null) return 'Cancelled';
@@ -31,19 +43,8 @@ function statusOf(row: BookingRow, today: string): string {
 }
 
 function bookingItems(db: Db, userId: string, list: BookingList, today: string, currency: Currency): JsonObject[] {
-  const rows = stmt(
-    db,
-    `SELECT b.*, p.image, p.name, p.address, p.notes, p.price_type, p.price
-     FROM bookings b JOIN pools p ON p.id = b.pool_id WHERE b.user_id = @userId AND ${LIST_QUERIES[list]}`,
-  ).all({ userId, today }) as BookingRow[];
-  const amenities = stmt(
-    db,
-    `SELECT a.id, a.name, ba.price_minor FROM booking_amenities ba JOIN amenities a ON a.id = ba.amenity_id
-     WHERE ba.booking_id = ? ORDER BY a.position`,
-  );
-  return rows.map((row) =>
-    bookingItem(row, amenities.all(row.id) as BookingAmenityLine[], statusOf(row, today), currency),
-  );
+  const rows = LIST_QUERIES[list].all(db, { userId, today });
+  return rows.map((row) => bookingItem(row, bookingAmenityLines.all(db, row.id), statusOf(row, today), currency));
 }
 
 const LIST_SUMMARIES: Record<BookingList, string> = {
@@ -162,14 +163,7 @@ const bookingEndpoint: Endpoint = {
     if (date === today && range.start <= minuteOfDay(now))
       return refused('This time has already begun; please choose a later slot');
 
-    const offered = new Map(
-      (
-        stmt(
-          db,
-          `SELECT a.id, a.price_minor FROM pool_amenities pa JOIN amenities a ON a.id = pa.amenity_id WHERE pa.pool_id = ?`,
-        ).all(pool.id) as { id: string; price_minor: number }[]
-      ).map((a) => [a.id, a.price_minor]),
-    );
+    const offered = new Map(offeredAmenities.all(db, pool.id).map((a) => [a.id, a.price_minor]));
     const unknown = amenityIds.find((id) => !offered.has(id));
     if (unknown !== undefined) return refused('This pool does not offer one of the chosen amenities');
     const poolPriceMinor = toMinor(pool.price, currency);
@@ -192,32 +186,23 @@ const bookingEndpoint: Endpoint = {
       const at = now.getTime();
       const tooQuick = waitMs(db, 'booking', userId!, limits.bookingsPerMinute, MINUTE_MS, at);
       if (tooQuick > 0) return refused(`You are booking very quickly; ${tryAgainIn(tooQuick)}`);
-      const upcoming = stmt(
-        db,
-        'SELECT COUNT(*) FROM bookings WHERE user_id = ? AND cancelled_at IS NULL AND booking_date >= ?',
-      )
-        .pluck()
-        .get(userId, today) as number;
+      const upcoming = upcomingCount.get(db, userId!, today) ?? 0;
       if (upcoming >= limits.upcomingBookings) {
         return refused(
           `You already have ${upcoming} upcoming bookings, the most one guest can hold; please book again after one of them`,
         );
       }
-      if (stmt(db, 'SELECT 1 FROM bookings WHERE transaction_id = ?').get(transactionId)) {
+      if (bookingWithTransaction.get(db, transactionId)) {
         return refused('This payment has already been recorded');
       }
       if (overlaps(range.start, range.end, takenRanges(db, pool.id, date))) {
         return refused('This time is already booked; please choose another slot');
       }
       const id = `booking-${randomUUID()}`;
-      stmt(
+      insertBooking.run(
         db,
-        `INSERT INTO bookings (id, user_id, pool_id, booking_date, start_minute, end_minute, price_minor, total_minor,
-           adult, children, infant, pet, payment_method, payment_status, transaction_id, cancelled_at, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
-      ).run(
         id,
-        userId,
+        userId!,
         pool.id,
         date,
         range.start,
@@ -234,8 +219,7 @@ const bookingEndpoint: Endpoint = {
         now.getTime(),
       );
       recordAttempt(db, 'booking', userId!, MINUTE_MS, at);
-      const line = stmt(db, 'INSERT INTO booking_amenities (booking_id, amenity_id, price_minor) VALUES (?, ?, ?)');
-      for (const amenityId of amenityIds) line.run(id, amenityId, offered.get(amenityId));
+      for (const amenityId of amenityIds) insertBookingAmenity.run(db, id, amenityId, offered.get(amenityId)!);
       return ok('Your booking is confirmed', { bookingId: id });
     })();
   },
@@ -286,10 +270,7 @@ const cancelEndpoint: Endpoint = {
   handle: ({ db, body, userId, now }) => {
     const bookingId = body.text('bookingId', 100);
     // Another guest's booking reads as missing: its existence is not theirs to learn.
-    const row = stmt(
-      db,
-      'SELECT booking_date, start_minute, cancelled_at FROM bookings WHERE id = ? AND user_id = ?',
-    ).get(bookingId, userId) as { booking_date: string; start_minute: number; cancelled_at: number | null } | undefined;
+    const row = ownBooking.get(db, bookingId, userId!);
     if (!row) return refused('This booking does not exist');
     if (row.cancelled_at !== null) return refused('This booking is already cancelled');
     const today = dayText(now);
@@ -297,10 +278,7 @@ const cancelEndpoint: Endpoint = {
     if (row.booking_date === today && row.start_minute <= minuteOfDay(now)) {
       return refused('This booking has already begun, so it can no longer be cancelled');
     }
-    stmt(db, 'UPDATE bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL').run(
-      now.getTime(),
-      bookingId,
-    );
+    cancelBooking.run(db, now.getTime(), bookingId);
     return ok('Your booking has been cancelled');
   },
 };

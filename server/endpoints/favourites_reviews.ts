@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { JsonDouble } from '../../lib/json/json_value';
-import { stmt } from '../db/statements';
+import { addFavourite, addReview, completedStay, removeFavourite } from '../db/statements/favourites_reviews';
 import { dayText } from '../domain/clock_time';
 import { guestPosition } from '../domain/geo';
 import { BadInput, ok, refused } from '../http/envelope';
@@ -34,11 +34,7 @@ export const favouriteEndpoints: Endpoint[] = [
     handle: ({ db, body, userId, now }) => {
       const poolId = body.text('poolId', 100);
       if (!poolById(db, poolId)) return refused('This pool does not exist');
-      stmt(db, 'INSERT OR IGNORE INTO favourites (user_id, pool_id, created_at) VALUES (?, ?, ?)').run(
-        userId,
-        poolId,
-        now.getTime(),
-      );
+      addFavourite.run(db, userId!, poolId, now.getTime());
       return ok('Added to your favourites');
     },
   },
@@ -51,7 +47,7 @@ export const favouriteEndpoints: Endpoint[] = [
     auth: 'required',
     handle: ({ db, body, userId }) => {
       const poolId = body.text('poolId', 100);
-      stmt(db, 'DELETE FROM favourites WHERE user_id = ? AND pool_id = ?').run(userId, poolId);
+      removeFavourite.run(db, userId!, poolId);
       return ok('Removed from your favourites');
     },
   },
@@ -110,15 +106,9 @@ export const reviewEndpoints: Endpoint[] = [
       if (comment === undefined || comment.trim() === '') throw new BadInput('"comment" is missing');
       if (rating < 1 || rating > 5) return refused('Please give the pool between 1 and 5 stars');
       if (!poolById(db, poolId)) return refused('This pool does not exist');
-      const stayed = stmt(
-        db,
-        'SELECT 1 FROM bookings WHERE user_id = ? AND pool_id = ? AND cancelled_at IS NULL AND booking_date < ? LIMIT 1',
-      ).get(userId, poolId, dayText(now));
+      const stayed = completedStay.get(db, userId!, poolId, dayText(now));
       if (!stayed) return refused('You can review a pool after a completed booking there');
-      const result = stmt(
-        db,
-        'INSERT OR IGNORE INTO reviews (id, pool_id, user_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(`review-${randomUUID()}`, poolId, userId, rating, comment, now.getTime());
+      const result = addReview.run(db, `review-${randomUUID()}`, poolId, userId!, rating, comment, now.getTime());
       if (result.changes === 0) return refused('You have already reviewed this pool');
       return ok('Thank you for your review');
     },

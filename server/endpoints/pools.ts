@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../lib/json/json_value';
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import { allAmenities, allPoolTypes } from '../db/statements/pools';
 import { KM_PER_MILE, type Position } from '../domain/geo';
 import type { BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
@@ -150,10 +150,7 @@ export const poolEndpoints: Endpoint[] = [
     auth: 'none',
     emptyReply: { poolType: [] },
     handle: ({ db }) => {
-      const rows = stmt(db, 'SELECT id, name FROM pool_types ORDER BY position').all() as {
-        id: string;
-        name: string;
-      }[];
+      const rows = allPoolTypes.all(db);
       return ok('Pool types', { poolType: rows.map((r) => ({ _id: r.id, name: r.name })) });
     },
   },
@@ -164,12 +161,7 @@ export const poolEndpoints: Endpoint[] = [
     emptyReply: { amentity: [] },
     handle: ({ db }) => {
       const currency = currencyOf(db);
-      const rows = stmt(db, 'SELECT id, name, price_minor, price_type FROM amenities ORDER BY position').all() as {
-        id: string;
-        name: string;
-        price_minor: number;
-        price_type: string;
-      }[];
+      const rows = allAmenities.all(db);
       return ok('Amenities', {
         amentity: rows.map((r) => ({
           _id: r.id,

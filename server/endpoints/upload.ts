@@ -1,6 +1,12 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import {
+  deleteUpload,
+  insertUpload,
+  unusedUploadsOf,
+  unusedUploadsSince,
+  uploadedBytes,
+} from '../db/statements/uploads';
 import { BadInput, ok, refused } from '../http/envelope';
 import type { Endpoint } from '../http/endpoint';
 import { imageTypeOf } from '../images/image_check';
@@ -15,25 +21,16 @@ export const UNUSED_UPLOAD_MS = 60 * 60 * 1000;
 
 /** Removes a guest's uploads except `keep`, unless one is still somebody's photo. */
 export function removeUploads(db: Db, images: ImageStore, userId: string, keep: string): void {
-  const files = stmt(
-    db,
-    'SELECT file FROM uploads WHERE user_id = ? AND file <> ? AND file NOT IN (SELECT avatar FROM users)',
-  )
-    .pluck()
-    .all(userId, keep) as string[];
-  for (const file of files) {
-    stmt(db, 'DELETE FROM uploads WHERE file = ?').run(file);
+  for (const file of unusedUploadsOf.all(db, userId, keep)) {
+    deleteUpload.run(db, file);
     images.remove(file);
   }
 }
 
 /** Removes every upload older than an hour that is nobody's profile photo. */
 export function sweepUnusedUploads(db: Db, images: ImageStore, now: number): void {
-  const files = stmt(db, 'SELECT file FROM uploads WHERE created_at <= ? AND file NOT IN (SELECT avatar FROM users)')
-    .pluck()
-    .all(now - UNUSED_UPLOAD_MS) as string[];
-  for (const file of files) {
-    stmt(db, 'DELETE FROM uploads WHERE file = ?').run(file);
+  for (const file of unusedUploadsSince.all(db, now - UNUSED_UPLOAD_MS)) {
+    deleteUpload.run(db, file);
     images.remove(file);
   }
 }
@@ -73,9 +70,7 @@ export const uploadEndpoint: Endpoint = {
     if (!type || !(await imageDecodes(bytes, type))) return refused(PICTURE_RULE);
     sweepUnusedUploads(db, services.images, now.getTime());
     const quota = services.settings.limits.uploadMegabytes * 1024 * 1024;
-    const kept = stmt(db, 'SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ?')
-      .pluck()
-      .get(userId) as number;
+    const kept = uploadedBytes.get(db, userId!) ?? 0;
     if (kept + bytes.length > quota) {
       return refused(
         `Your uploads would pass ${services.settings.limits.uploadMegabytes} MB; please choose one of them as your photo or try again in an hour`,
@@ -87,13 +82,7 @@ export const uploadEndpoint: Endpoint = {
     } catch {
       return refused('The picture could not be stored; please try again later');
     }
-    stmt(db, 'INSERT INTO uploads (file, user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      name,
-      userId,
-      type.mime,
-      bytes.length,
-      now.getTime(),
-    );
+    insertUpload.run(db, name, userId!, type.mime, bytes.length, now.getTime());
     return ok('Picture uploaded', { image: name });
   },
 };
