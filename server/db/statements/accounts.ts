@@ -135,3 +135,21 @@ export const insertAttempt = command<[kind: string, subject: string, at: number]
   'INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)',
 );
 export const deleteAttempt = command<[rowid: number]>('DELETE FROM attempts WHERE rowid = ?');
+
+/** An account as the fixtures write it, verified or not. */
+export const insertUser = command<
+  [
+    id: string,
+    email: string,
+    firstname: string,
+    lastname: string,
+    phone: string,
+    avatar: string,
+    passwordHash: string,
+    verified: number,
+    createdAt: number,
+  ]
+>(
+  `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
+   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+);

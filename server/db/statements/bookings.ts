@@ -78,3 +78,29 @@ export const ownBooking = query<
 export const cancelBooking = command<[at: number, id: string]>(
   'UPDATE bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL',
 );
+
+/** A paid booking as the fixtures write it, cancelled or not. */
+export const insertPaidBooking = command<
+  [
+    id: string,
+    userId: string,
+    poolId: string,
+    date: string,
+    startMinute: number,
+    endMinute: number,
+    priceMinor: number,
+    totalMinor: number,
+    adult: number,
+    children: number,
+    infant: number,
+    pet: number,
+    paymentMethod: string,
+    transactionId: string,
+    cancelledAt: number | null,
+    createdAt: number,
+  ]
+>(
+  `INSERT INTO bookings (id, user_id, pool_id, booking_date, start_minute, end_minute, price_minor, total_minor,
+     adult, children, infant, pet, payment_method, payment_status, transaction_id, cancelled_at, created_at)
+   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Successful', ?, ?, ?)`,
+);

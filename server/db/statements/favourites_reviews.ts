@@ -31,3 +31,12 @@ export const reviewsOfPool = query<[poolId: string], ReviewRow>(
   `SELECT r.id, r.rating, r.comment, r.created_at, u.id AS user_id, u.firstname, u.lastname, u.avatar
    FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.pool_id = ? ORDER BY r.created_at DESC, r.id`,
 );
+
+// Fixtures write these as they come: a repeated one is a fault of the fixture.
+
+export const insertFavourite = command<[userId: string, poolId: string, createdAt: number]>(
+  'INSERT INTO favourites (user_id, pool_id, created_at) VALUES (?, ?, ?)',
+);
+export const insertReview = command<
+  [id: string, poolId: string, userId: string, rating: number, comment: string, createdAt: number]
+>('INSERT INTO reviews (id, pool_id, user_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)');

@@ -1,4 +1,4 @@
-import { pluck, query, rawQuery } from '../statements';
+import { command, pluck, query, rawQuery } from '../statements';
 
 /** A pool as the lists read it. */
 export interface PoolListRow {
@@ -95,3 +95,53 @@ export const hostById = query<[id: string], { id: string; name: string; avatar: 
 export const galleryOfPool = pluck<[poolId: string], string>(
   'SELECT file FROM pool_gallery WHERE pool_id = ? ORDER BY position',
 );
+
+// Seeding the catalogue (fixtures and the demo world)
+
+/** A pool's own columns, by the names of the fixtures. */
+interface PoolColumns {
+  id: string;
+  seq: number;
+  name: string | null;
+  address: string;
+  image: string;
+  price: number;
+  priceType: string;
+  capacity: number;
+  notes: string;
+  about: string;
+  latitude: number | null;
+  longitude: number | null;
+  openingTime: string;
+  closingTime: string;
+  hostId: string;
+  poolTypeId: string;
+}
+
+export const insertHost = command<[id: string, name: string, avatar: string, sinceYear: string]>(
+  'INSERT INTO hosts (id, name, avatar, since_year) VALUES (?, ?, ?, ?)',
+);
+export const insertPoolType = command<[id: string, name: string, position: number]>(
+  'INSERT INTO pool_types (id, name, position) VALUES (?, ?, ?)',
+);
+export const insertAmenity = command<
+  [id: string, name: string, priceMinor: number, priceType: string, position: number]
+>('INSERT INTO amenities (id, name, price_minor, price_type, position) VALUES (?, ?, ?, ?, ?)');
+export const insertPool = command<[PoolColumns]>(
+  `INSERT INTO pools (id, seq, name, address, image, price, price_type, capacity, notes, about, latitude, longitude,
+     opening_time, closing_time, host_id, pool_type_id)
+   VALUES (@id, @seq, @name, @address, @image, @price, @priceType, @capacity, @notes, @about, @latitude, @longitude,
+     @openingTime, @closingTime, @hostId, @poolTypeId)`,
+);
+export const insertGalleryPicture = command<[poolId: string, position: number, file: string]>(
+  'INSERT INTO pool_gallery (pool_id, position, file) VALUES (?, ?, ?)',
+);
+export const insertPoolAmenity = command<[poolId: string, amenityId: string]>(
+  'INSERT INTO pool_amenities (pool_id, amenity_id) VALUES (?, ?)',
+);
+export const poolPricing = query<
+  [id: string],
+  { price: number; price_type: string; opening_time: string; closing_time: string }
+>('SELECT price, price_type, opening_time, closing_time FROM pools WHERE id = ?');
+export const amenityPrice = pluck<[id: string], number>('SELECT price_minor FROM amenities WHERE id = ?');
+export const poolCount = pluck<[], number>('SELECT COUNT(*) FROM pools');
