@@ -11,8 +11,9 @@ import {
   wrongTries,
 } from '../db/statements/accounts';
 import {
-  DAY_MS,
-  HOUR_MS,
+  CODES_WINDOW_MS,
+  MINUTE_MS,
+  WRONG_CODES_WINDOW_MS,
   addressOfClient,
   recordAttempt,
   reserveAttempts,
@@ -21,12 +22,13 @@ import {
   type LimitCheck,
   type Reservation,
 } from './limits';
+import { FIXED_LIMITS } from '../settings';
 
 export type CodePurpose = 'registration' | 'password-reset';
 
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const CODE_TRIES = 5;
-export const RESET_GRANT_MS = 10 * 60 * 1000;
+const CODE_LIFETIME_MS = FIXED_LIMITS.codeLifetimeMinutes * MINUTE_MS;
+const CODE_TRIES = FIXED_LIMITS.codeTries;
+export const RESET_GRANT_MS = FIXED_LIMITS.resetGrantMinutes * MINUTE_MS;
 
 export interface OutboxMessage {
   email: string;
@@ -45,7 +47,7 @@ export class Outbox {
   constructor(private readonly print: (line: string) => void) {}
 
   /** Keeps the latest messages only, so a long-running server does not grow without end. */
-  static readonly KEPT = 1000;
+  static readonly KEPT = FIXED_LIMITS.outboxMessages;
 
   send(message: OutboxMessage): void {
     this.messages.push(message);
@@ -72,13 +74,13 @@ export interface CodeLimits {
 }
 
 /** How many codes of one address and purpose stay valid at once: a late mail still works. */
-export const LIVE_CODES = 3;
+const LIVE_CODES = FIXED_LIMITS.liveCodes;
 
 /** How long the address is locked by wrong codes for this client (or for everyone), 0 when it is not. */
 function wrongCodesWait(db: Db, email: string, limits: CodeLimits, now: number, client: string): number {
   return Math.max(
-    waitMs(db, 'wrong-code', addressOfClient(email, client), limits.wrongCodesPerAddress, DAY_MS, now),
-    waitMs(db, 'wrong-code-total', email, limits.wrongCodesPerAddressTotal, DAY_MS, now),
+    waitMs(db, 'wrong-code', addressOfClient(email, client), limits.wrongCodesPerAddress, WRONG_CODES_WINDOW_MS, now),
+    waitMs(db, 'wrong-code-total', email, limits.wrongCodesPerAddressTotal, WRONG_CODES_WINDOW_MS, now),
   );
 }
 
@@ -93,21 +95,21 @@ function codeLimitChecks(email: string, limits: CodeLimits, client: string): Lim
       kind: 'code-address',
       subject: addressOfClient(email, client),
       limit: limits.codesPerAddress,
-      windowMs: HOUR_MS,
+      windowMs: CODES_WINDOW_MS,
       refusal: toAddress,
     },
     {
       kind: 'code-address-total',
       subject: email,
       limit: limits.codesPerAddressTotal,
-      windowMs: HOUR_MS,
+      windowMs: CODES_WINDOW_MS,
       refusal: toAddress,
     },
     {
       kind: 'code-client',
       subject: client,
       limit: limits.codesPerClient,
-      windowMs: HOUR_MS,
+      windowMs: CODES_WINDOW_MS,
       refusal: 'Too many codes were asked for from this device',
     },
   ];
@@ -194,8 +196,8 @@ export function checkCode(
       deleteTries.run(db, email, purpose);
       return { accepted: true };
     }
-    recordAttempt(db, 'wrong-code', addressOfClient(email, client), DAY_MS, now);
-    recordAttempt(db, 'wrong-code-total', email, DAY_MS, now);
+    recordAttempt(db, 'wrong-code', addressOfClient(email, client), WRONG_CODES_WINDOW_MS, now);
+    recordAttempt(db, 'wrong-code-total', email, WRONG_CODES_WINDOW_MS, now);
     countWrongTry.run(db, email, purpose, client);
     return refuse(wrongSoFar + 1 >= CODE_TRIES ? CODE_MESSAGES['too-many-tries'] : CODE_MESSAGES.wrong);
   })();

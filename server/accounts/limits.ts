@@ -1,10 +1,14 @@
 import type { Db } from '../db/schema';
 import { countedAt, deleteAttempt, deleteOldAttempts, insertAttempt } from '../db/statements/accounts';
+import { FIXED_LIMITS } from '../settings';
 
 export const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
 export const DAY_MS = 24 * HOUR_MS;
-export const SIGN_IN_WINDOW_MS = 15 * MINUTE_MS;
+export const SIGN_IN_WINDOW_MS = FIXED_LIMITS.signInWindowMinutes * MINUTE_MS;
+export const CODES_WINDOW_MS = FIXED_LIMITS.codesWindowMinutes * MINUTE_MS;
+export const WRONG_CODES_WINDOW_MS = FIXED_LIMITS.wrongCodesWindowHours * HOUR_MS;
+export const BOOKINGS_WINDOW_MS = FIXED_LIMITS.bookingsWindowMinutes * MINUTE_MS;
 
 /** What is counted: codes sent, wrong codes, failed sign-ins and bookings, by address, client or guest. */
 export type AttemptKind =

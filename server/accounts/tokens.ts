@@ -8,8 +8,10 @@ import {
   replacePasswordHash,
   tokenOwner,
 } from '../db/statements/accounts';
+import { FIXED_LIMITS } from '../settings';
+import { DAY_MS } from './limits';
 
-const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const TOKEN_LIFETIME_MS = FIXED_LIMITS.tokenLifetimeDays * DAY_MS;
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, issueCode, reserveCode, sendCode } from '../accounts/codes';
 import type { HashLane } from '../accounts/hash_gate';
 import {
-  DAY_MS,
+  HOUR_MS,
   SIGN_IN_WINDOW_MS,
   addressOfClient,
   releaseAttempts,
@@ -40,9 +40,11 @@ import { DEFAULT_AVATAR } from '../images/demo_pictures';
 import { userItem } from '../views/user_item';
 import { removeUploads } from './upload';
 import { EMAIL as EMAIL_FIELD, PASSWORD, USER, integer, nullable, object, text } from '../http/schemas';
+import { FIXED_LIMITS as L } from '../settings';
+import { PHONE_DIGITS } from '../views/user_item';
 
 /** How long an unconfirmed registration holds its address against a registration with another password. */
-export const PENDING_REGISTRATION_MS = 24 * 60 * 60 * 1000;
+const PENDING_REGISTRATION_MS = L.pendingRegistrationHours * HOUR_MS;
 
 const REGISTRATION_RACE = 'This e-mail address is being registered at this moment; please enter the code we sent';
 const BUSY = 'The server is busy; please try again in a moment';
@@ -86,7 +88,7 @@ function passwordCheckLimits(services: Services, email: string, client: string):
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function readEmail(body: BodyReader): string {
-  const email = body.text('email', 254).trim();
+  const email = body.text('email', L.emailLength).trim();
   if (!EMAIL.test(email)) throw new BadInput('Please enter a valid e-mail address');
   return email;
 }
@@ -136,7 +138,7 @@ async function register(
           kind: 'registration-replaced',
           subject: email,
           limit: services.settings.limits.replacedRegistrationsPerAddress,
-          windowMs: DAY_MS,
+          windowMs: L.replacedRegistrationsWindowHours * HOUR_MS,
           refusal: 'This e-mail address has been registered again too often today',
         },
       ],
@@ -183,10 +185,10 @@ export const accountEndpoints: Endpoint[] = [
       summary: 'Registers an unverified account and mails a 4-digit code; the same details again resend it',
       body: object(
         {
-          firstname: text(undefined, 100),
-          lastname: text(undefined, 100),
+          firstname: text(undefined, L.nameLength),
+          lastname: text(undefined, L.nameLength),
           email: EMAIL_FIELD,
-          phone: text(undefined, 40),
+          phone: text(undefined, L.phoneLength),
           password: PASSWORD,
         },
         ['firstname', 'lastname', 'email', 'phone', 'password'],
@@ -194,10 +196,10 @@ export const accountEndpoints: Endpoint[] = [
     },
     auth: 'none',
     handle: async ({ db, body, services, now, client }) => {
-      const firstname = body.text('firstname', 100).trim();
-      const lastname = body.text('lastname', 100).trim();
+      const firstname = body.text('firstname', L.nameLength).trim();
+      const lastname = body.text('lastname', L.nameLength).trim();
       const email = readEmail(body);
-      const phone = body.text('phone', 40).trim();
+      const phone = body.text('phone', L.phoneLength).trim();
       const password = readPassword(body, 'password');
       if (!meetsPasswordRule(password)) return refused(PASSWORD_RULE_MESSAGE);
       const at = now.getTime();
@@ -245,7 +247,7 @@ export const accountEndpoints: Endpoint[] = [
     schema: {
       summary: 'Signs in; the token goes in "Authorization: Bearer …" of the guest endpoints',
       body: object({ email: EMAIL_FIELD, password: PASSWORD }, ['email', 'password']),
-      data: object({ token: text('Bearer token, valid 30 days') }),
+      data: object({ token: text(`Bearer token, valid ${L.tokenLifetimeDays} days`) }),
     },
     auth: 'none',
     handle: async ({ db, body, now, services, client }) => {
@@ -304,7 +306,7 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: 'ForgotPasswordVerification',
     schema: {
-      summary: 'Checks the reset code; a right one allows one reset within 10 minutes',
+      summary: `Checks the reset code; a right one allows one reset within ${L.resetGrantMinutes} minutes`,
       body: object({ email: EMAIL_FIELD, otp: nullable(integer('The 4-digit code')) }, ['email']),
     },
     auth: 'none',
@@ -400,20 +402,20 @@ export const accountEndpoints: Endpoint[] = [
       summary: "Edits the signed-in guest's names, phone and photo",
       body: object(
         {
-          firstname: text(undefined, 100),
-          lastname: text(undefined, 100),
-          phone: nullable(text('Digits; separators are dropped', 40)),
-          avatar: nullable(text('The file name an upload gave, or the current photo', 200)),
+          firstname: text(undefined, L.nameLength),
+          lastname: text(undefined, L.nameLength),
+          phone: nullable(text('Digits; separators are dropped', L.phoneLength)),
+          avatar: nullable(text('The file name an upload gave, or the current photo', L.fileNameLength)),
         },
         ['firstname', 'lastname'],
       ),
     },
     auth: 'required',
     handle: ({ db, body, userId, services }) => {
-      const firstname = body.text('firstname', 100).trim();
-      const lastname = body.text('lastname', 100).trim();
-      const phone = body.optionalText('phone', 40)?.trim();
-      const avatar = body.optionalText('avatar', 200)?.trim();
+      const firstname = body.text('firstname', L.nameLength).trim();
+      const lastname = body.text('lastname', L.nameLength).trim();
+      const phone = body.optionalText('phone', L.phoneLength)?.trim();
+      const avatar = body.optionalText('avatar', L.fileNameLength)?.trim();
       const user = userById.get(db, userId!);
       if (!user) return refused('Please sign in');
       let storedPhone = user.phone;
@@ -421,7 +423,7 @@ export const accountEndpoints: Endpoint[] = [
         // The contract carries the phone as an integer: it is kept as its digits. The editor
         // sends it back as the app read it (a number's text, possibly "….0").
         const digits = phone.replace(/^(\d+)\.0+$/, '$1').replace(/[\s\-().]/g, '');
-        if (!/^\d{1,15}$/.test(digits)) return refused('Please enter the phone number in digits');
+        if (!PHONE_DIGITS.test(digits)) return refused('Please enter the phone number in digits');
         storedPhone = digits;
       }
       // Only the guest's own uploads (or the photo they already have) can become their photo.

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { JsonObject, JsonValue } from '../../lib/json/json_value';
-import { MINUTE_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
+import { BOOKINGS_WINDOW_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
 import type { Db } from '../db/schema';
 import {
   bookingAmenityLines,
@@ -24,6 +24,7 @@ import { bookingItem, type BookingRow } from '../views/booking_items';
 import { poolById, type PoolRow } from '../views/pool_rows';
 import { daySlots, overlaps, slotItem, takenRanges } from '../views/slots';
 import { BOOKING, decimal, integer, list, nullable, object, text } from '../http/schemas';
+import { FIXED_LIMITS as L } from '../settings';
 
 /**
  * Status is stored as cancelled or not; a booking that is not cancelled reads as
@@ -68,7 +69,7 @@ function readAmenityIds(value: JsonValue[] | undefined): string[] {
   const ids = (value ?? []).map((item) => {
     const id =
       item !== null && typeof item === 'object' && !Array.isArray(item)
-        ? new BodyReader(item).optionalText('amentityId', 100)
+        ? new BodyReader(item).optionalText('amentityId', L.idLength)
         : undefined;
     if (id === undefined) throw new BadInput('Each item of "amentities" needs an "amentityId" text');
     return id;
@@ -80,8 +81,8 @@ function readAmenityIds(value: JsonValue[] | undefined): string[] {
 function bookedRange(pool: PoolRow, body: BodyReader): { start: number; end: number } | string {
   const hours = openingRange(pool.opening_time, pool.closing_time);
   if (!hours) return 'This pool takes no bookings';
-  const startText = body.optionalText('startTime', 20);
-  const endText = body.optionalText('endTime', 20);
+  const startText = body.optionalText('startTime', L.dayTimeLength);
+  const endText = body.optionalText('endTime', L.dayTimeLength);
   if (!isHourly(pool.price_type)) {
     // The app sends the pool's own opening and closing time here (or "null").
     const startMatches = startText === undefined || parseClock(startText) === hours.start;
@@ -105,22 +106,22 @@ const bookingEndpoint: Endpoint = {
     summary: 'Books a pool after a successful payment',
     body: object(
       {
-        poolId: text(undefined, 100),
-        poolBookingDate: text('YYYY-MM-DD', 20),
-        startTime: nullable(text('Such as "9:00 AM"', 20)),
-        endTime: nullable(text('Such as "11:00 AM"', 20)),
+        poolId: text(undefined, L.idLength),
+        poolBookingDate: text('YYYY-MM-DD', L.dayTimeLength),
+        startTime: nullable(text('Such as "9:00 AM"', L.dayTimeLength)),
+        endTime: nullable(text('Such as "11:00 AM"', L.dayTimeLength)),
         price: decimal("The pool's price"),
         totalPrice: decimal('Checked against the stored prices'),
-        amentities: nullable(list(object({ amentityId: text(undefined, 100) }, ['amentityId']), 100)),
+        amentities: nullable(list(object({ amentityId: text(undefined, L.idLength) }, ['amentityId']), L.listItems)),
         guest: object({ adult: integer(), children: integer(), infant: integer(), pet: integer() }, [
           'adult',
           'children',
           'infant',
           'pet',
         ]),
-        paymentMethod: text(undefined, 50),
+        paymentMethod: text(undefined, L.paymentMethodLength),
         paymentStatus: { type: 'string', enum: ['Successful'] },
-        transactionId: text(undefined, 200),
+        transactionId: text(undefined, L.transactionIdLength),
       },
       ['poolId', 'poolBookingDate', 'price', 'totalPrice', 'guest', 'paymentMethod', 'paymentStatus', 'transactionId'],
     ),
@@ -129,8 +130,8 @@ const bookingEndpoint: Endpoint = {
   auth: 'required',
   handle: ({ db, body, userId, now, services }) => {
     const currency = currencyOf(db);
-    const poolId = body.text('poolId', 100);
-    const date = body.text('poolBookingDate', 20);
+    const poolId = body.text('poolId', L.idLength);
+    const date = body.text('poolBookingDate', L.dayTimeLength);
     const guestBody = body.object('guest');
     const guest = {
       adult: guestBody.count('adult'),
@@ -141,9 +142,9 @@ const bookingEndpoint: Endpoint = {
     const price = body.number('price');
     const totalPrice = body.number('totalPrice');
     const amenityIds = readAmenityIds(body.optionalList('amentities'));
-    const paymentMethod = body.text('paymentMethod', 50);
-    const paymentStatus = body.text('paymentStatus', 50);
-    const transactionId = body.text('transactionId', 200);
+    const paymentMethod = body.text('paymentMethod', L.paymentMethodLength);
+    const paymentStatus = body.text('paymentStatus', L.paymentMethodLength);
+    const transactionId = body.text('transactionId', L.transactionIdLength);
     if (!isDayText(date)) throw new BadInput('"poolBookingDate" must be a day such as "2026-07-14"');
 
     const pool = poolById(db, poolId);
@@ -184,7 +185,7 @@ const bookingEndpoint: Endpoint = {
     // how much one guest can book is bounded instead.
     return db.transaction(() => {
       const at = now.getTime();
-      const tooQuick = waitMs(db, 'booking', userId!, limits.bookingsPerMinute, MINUTE_MS, at);
+      const tooQuick = waitMs(db, 'booking', userId!, limits.bookingsPerMinute, BOOKINGS_WINDOW_MS, at);
       if (tooQuick > 0) return refused(`You are booking very quickly; ${tryAgainIn(tooQuick)}`);
       const upcoming = upcomingCount.get(db, userId!, today) ?? 0;
       if (upcoming >= limits.upcomingBookings) {
@@ -218,7 +219,7 @@ const bookingEndpoint: Endpoint = {
         transactionId,
         now.getTime(),
       );
-      recordAttempt(db, 'booking', userId!, MINUTE_MS, at);
+      recordAttempt(db, 'booking', userId!, BOOKINGS_WINDOW_MS, at);
       for (const amenityId of amenityIds) insertBookingAmenity.run(db, id, amenityId, offered.get(amenityId)!);
       return ok('Your booking is confirmed', { bookingId: id });
     })();
@@ -229,7 +230,10 @@ const slotEndpoint: Endpoint = {
   path: 'AvaliableTimeSloat',
   schema: {
     summary: "A day's one-hour slots of a pool; success 0 when none can be booked",
-    body: object({ poolId: text(undefined, 100), date: text('YYYY-MM-DD', 20) }, ['poolId', 'date']),
+    body: object({ poolId: text(undefined, L.idLength), date: text('YYYY-MM-DD', L.dayTimeLength) }, [
+      'poolId',
+      'date',
+    ]),
     data: object(
       {
         availableTimeSlots: list(
@@ -242,8 +246,8 @@ const slotEndpoint: Endpoint = {
   auth: 'required',
   emptyReply: { availableTimeSlots: [] },
   handle: ({ db, body, now }) => {
-    const poolId = body.optionalText('poolId', 100);
-    const date = body.optionalText('date', 20) ?? '';
+    const poolId = body.optionalText('poolId', L.idLength);
+    const date = body.optionalText('date', L.dayTimeLength) ?? '';
     const pool = poolId === undefined ? undefined : poolById(db, poolId);
     const none = { availableTimeSlots: [] };
     if (!pool) return refused('This pool does not exist', none);
@@ -264,11 +268,11 @@ const cancelEndpoint: Endpoint = {
   path: 'cancelBooking',
   schema: {
     summary: 'Cancels an own upcoming booking before it begins',
-    body: object({ bookingId: text(undefined, 100) }, ['bookingId']),
+    body: object({ bookingId: text(undefined, L.idLength) }, ['bookingId']),
   },
   auth: 'required',
   handle: ({ db, body, userId, now }) => {
-    const bookingId = body.text('bookingId', 100);
+    const bookingId = body.text('bookingId', L.idLength);
     // Another guest's booking reads as missing: its existence is not theirs to learn.
     const row = ownBooking.get(db, bookingId, userId!);
     if (!row) return refused('This booking does not exist');

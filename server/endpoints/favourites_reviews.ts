@@ -8,6 +8,7 @@ import type { Endpoint } from '../http/endpoint';
 import { poolListItem, reviewItems } from '../views/pool_items';
 import { favouritePools, poolById, withDistances } from '../views/pool_rows';
 import { POOL_ITEM, POSITION, REVIEW, decimal, list, object, text } from '../http/schemas';
+import { FIXED_LIMITS as L } from '../settings';
 
 export const favouriteEndpoints: Endpoint[] = [
   {
@@ -29,10 +30,13 @@ export const favouriteEndpoints: Endpoint[] = [
   },
   {
     path: 'AddFavourite',
-    schema: { summary: 'Adds a pool to the favourites', body: object({ poolId: text(undefined, 100) }, ['poolId']) },
+    schema: {
+      summary: 'Adds a pool to the favourites',
+      body: object({ poolId: text(undefined, L.idLength) }, ['poolId']),
+    },
     auth: 'required',
     handle: ({ db, body, userId, now }) => {
-      const poolId = body.text('poolId', 100);
+      const poolId = body.text('poolId', L.idLength);
       if (!poolById(db, poolId)) return refused('This pool does not exist');
       addFavourite.run(db, userId!, poolId, now.getTime());
       return ok('Added to your favourites');
@@ -42,11 +46,11 @@ export const favouriteEndpoints: Endpoint[] = [
     path: 'deletelFavouritePool',
     schema: {
       summary: 'Removes a pool from the favourites',
-      body: object({ poolId: text(undefined, 100) }, ['poolId']),
+      body: object({ poolId: text(undefined, L.idLength) }, ['poolId']),
     },
     auth: 'required',
     handle: ({ db, body, userId }) => {
-      const poolId = body.text('poolId', 100);
+      const poolId = body.text('poolId', L.idLength);
       removeFavourite.run(db, userId!, poolId);
       return ok('Removed from your favourites');
     },
@@ -74,13 +78,13 @@ export const reviewEndpoints: Endpoint[] = [
     path: 'GetReviewByPoolId',
     schema: {
       summary: 'The reviews of a pool, newest first; no token needed',
-      body: object({ poolId: text(undefined, 100) }, ['poolId']),
+      body: object({ poolId: text(undefined, L.idLength) }, ['poolId']),
       data: object({ review: list(REVIEW) }, ['review']),
     },
     auth: 'none',
     emptyReply: { review: [] },
     handle: ({ db, body }) => {
-      const poolId = body.optionalText('poolId', 100);
+      const poolId = body.optionalText('poolId', L.idLength);
       if (poolId === undefined || !poolById(db, poolId)) return refused('This pool does not exist', { review: [] });
       return ok('Reviews', { review: reviewItems(db, poolId) });
     },
@@ -91,7 +95,7 @@ export const reviewEndpoints: Endpoint[] = [
       summary: 'Reviews a pool after a completed booking there, once',
       body: object(
         {
-          poolId: text(undefined, 100),
+          poolId: text(undefined, L.idLength),
           rating: { oneOf: [decimal('1 to 5 stars'), text('Such as "4.0"')] },
           comment: text(),
         },
@@ -100,9 +104,9 @@ export const reviewEndpoints: Endpoint[] = [
     },
     auth: 'required',
     handle: ({ db, body, userId, now }) => {
-      const poolId = body.text('poolId', 100);
+      const poolId = body.text('poolId', L.idLength);
       const rating = readRating(body.value('rating'));
-      const comment = body.optionalText('comment', 2000);
+      const comment = body.optionalText('comment', L.textLength);
       if (comment === undefined || comment.trim() === '') throw new BadInput('"comment" is missing');
       if (rating < 1 || rating > 5) return refused('Please give the pool between 1 and 5 stars');
       if (!poolById(db, poolId)) return refused('This pool does not exist');

@@ -13,6 +13,7 @@ import {
   type PoolRow,
 } from '../db/statements/pools';
 import { guestPosition, haversineKm, type Position } from '../domain/geo';
+import { FIXED_LIMITS } from '../settings';
 
 export type { PoolListRow, PoolRow } from '../db/statements/pools';
 
@@ -22,7 +23,7 @@ export interface PlacedPool<Row extends PoolListRow = PoolListRow> {
   km: number | undefined;
 }
 
-export const NEARBY_RADIUS_KM = 50;
+export const NEARBY_RADIUS_KM = FIXED_LIMITS.nearbyKm;
 
 /**
  * Ratings and booking counts, added in one pass: two grouped queries cost far less
