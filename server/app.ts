@@ -14,14 +14,21 @@ import { bookingEndpoints } from './endpoints/bookings';
 import { contentEndpoints } from './endpoints/content';
 import { favouriteEndpoints, reviewEndpoints } from './endpoints/favourites_reviews';
 import { poolEndpoints } from './endpoints/pools';
-import { MAX_UPLOAD_BYTES, sweepUnusedUploads, uploadEndpoint } from './endpoints/upload';
+import { UPLOAD_FORM_LIMITS, sweepUnusedUploads, uploadEndpoint } from './endpoints/upload';
 import { seedScenario, type ScenarioName } from './fixtures/scenarios';
 import { BodyReader, decodeRequestBody } from './http/body';
 import { capConnections, rawEnvelope } from './http/connections';
 import { BadInput, refused, sendEnvelope } from './http/envelope';
 import type { Endpoint, Services } from './http/endpoint';
 import { ImageStore, type FileWriter } from './images/image_store';
-import { DEFAULT_LIMITS, DEFAULT_SETTINGS, type ServerLimits, type ServerSettings } from './settings';
+import {
+  DEFAULT_LIMITS,
+  DEFAULT_SETTINGS,
+  FIXED_LIMITS,
+  type ServerLimits,
+  type ServerSettings,
+  type SettableLimit,
+} from './settings';
 import { FailureSwitch, registerTestHooks } from './test_hooks';
 
 export const ENDPOINTS: Endpoint[] = [
@@ -39,7 +46,7 @@ export interface BookingServerOptions {
   database?: string;
   /** Folder for pictures; a temporary folder (removed on close) when absent. */
   imageDir?: string;
-  settings?: Partial<Omit<ServerSettings, 'limits'>> & { limits?: Partial<ServerLimits> };
+  settings?: Partial<Omit<ServerSettings, 'limits'>> & { limits?: Partial<Pick<ServerLimits, SettableLimit>> };
   /** Empty the database before seeding. */
   fresh?: boolean;
   /** What an empty database is seeded with. */
@@ -68,8 +75,6 @@ const FASTIFY_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request could not be read',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
 };
-
-export const MAX_JSON_BODY_BYTES = 64 * 1024;
 
 /** Stops the start with a plain message when a data folder cannot be written. */
 function requireWritableFolder(folder: string): void {
@@ -131,7 +136,7 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
   const requestTimeoutMs = limits.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
-    bodyLimit: MAX_JSON_BODY_BYTES,
+    bodyLimit: FIXED_LIMITS.jsonBodyKilobytes * 1024,
     // A request must arrive whole, headers and body, within the timeout: a body sent never or
     // byte by byte cannot hold a connection open. Expired requests are looked for every second.
     requestTimeout: requestTimeoutMs,
@@ -173,7 +178,7 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
       done(error as Error, undefined);
     }
   });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
+  await app.register(multipart, { limits: UPLOAD_FORM_LIMITS });
 
   app.setErrorHandler((error: FastifyError | BadInput, request, reply) => {
     if (error instanceof BadInput) return sendEnvelope(reply, refused(error.message), error.status);

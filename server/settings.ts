@@ -19,7 +19,10 @@ export interface ServerSettings {
   };
 }
 
-/** What one address, client or guest may do within a window; each has its own setting. */
+/**
+ * Every limit of the server, in one table. Those in LIMIT_VARIABLES have a setting each;
+ * the rest are fixed (FIXED_LIMITS), as the API document and the app's screens rely on them.
+ */
 export interface ServerLimits {
   /** Codes (registration and reset together) per e-mail address and client per hour. */
   codesPerAddress: number;
@@ -57,6 +60,86 @@ export interface ServerLimits {
   connections: number;
   /** Connections open at once from one client (IP address). */
   connectionsPerClient: number;
+
+  // Fixed: windows and lifetimes.
+  /** Minutes in which the codes per address and client are counted. */
+  codesWindowMinutes: number;
+  /** Hours in which wrong codes are counted. */
+  wrongCodesWindowHours: number;
+  /** Minutes in which wrong passwords and failed sign-ins are counted. */
+  signInWindowMinutes: number;
+  /** Hours in which re-registrations of a pending address are counted. */
+  replacedRegistrationsWindowHours: number;
+  /** Minutes in which a guest's bookings are counted. */
+  bookingsWindowMinutes: number;
+  /** Minutes a mailed code stays valid. */
+  codeLifetimeMinutes: number;
+  /** Minutes a verified reset code allows its one password reset. */
+  resetGrantMinutes: number;
+  /** Hours an unconfirmed registration holds its address against one with another password. */
+  pendingRegistrationHours: number;
+  /** Days a bearer token stays valid. */
+  tokenLifetimeDays: number;
+  /** Minutes after which an upload that is nobody's photo is removed. */
+  unusedUploadMinutes: number;
+
+  // Fixed: counts.
+  /** Valid codes per address and purpose at once; the newest are kept. */
+  liveCodes: number;
+  /** Tries per client at the codes of one address, per code sent. */
+  codeTries: number;
+  /** Messages the outbox keeps for the test hook; older ones are dropped. */
+  outboxMessages: number;
+  /** Kilometres around the guest of the "nearby", "popular" and "best offer" lists. */
+  nearbyKm: number;
+
+  // Fixed: sizes of what a request carries.
+  /** Kilobytes of a JSON request body. */
+  jsonBodyKilobytes: number;
+  /** Items of a list in a body (such as FilterPool's `amentityId`). */
+  listItems: number;
+  /** Megabytes of one upload. */
+  uploadFileMegabytes: number;
+  /** Form fields beside the file of an upload. */
+  uploadFormFields: number;
+  /** Parts of an upload's form, the file included. */
+  uploadFormParts: number;
+  /** Pixels of a side of an uploaded picture. */
+  imageSide: number;
+  /** Pixels of an uploaded picture (a square of 4,096). */
+  imagePixelSquare: number;
+  /** How many times the picture's pixels all frames of an animated GIF may hold together. */
+  gifFramesFactor: number;
+  /** Characters of a text field without a limit of its own (such as a review's comment). */
+  textLength: number;
+  /** Characters of an id (a pool, booking, amenity or pool type; a test hook's endpoint). */
+  idLength: number;
+  /** Characters of a first or last name. */
+  nameLength: number;
+  /** Characters of a phone number as sent. */
+  phoneLength: number;
+  /** Digits of a phone number as stored. */
+  phoneDigits: number;
+  /** Characters of an e-mail address. */
+  emailLength: number;
+  /** Characters of a password. */
+  passwordLength: number;
+  /** Characters of a day ("2026-07-14") or a time ("9:00 AM"). */
+  dayTimeLength: number;
+  /** Characters of a payment method or status. */
+  paymentMethodLength: number;
+  /** Characters of a payment's transaction id. */
+  transactionIdLength: number;
+  /** Characters of a picture's file name in a profile edit. */
+  fileNameLength: number;
+  /** Characters of a pool search. */
+  searchLength: number;
+  /** Characters of a test hook's scenario name. */
+  scenarioNameLength: number;
+  /** Characters of a test hook's failure mode. */
+  failureModeLength: number;
+  /** Seconds a test hook's "delay" failure may wait. */
+  failureDelaySeconds: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -78,10 +161,50 @@ export const DEFAULT_LIMITS: ServerLimits = {
   keepAliveSeconds: 5,
   connections: 1024,
   connectionsPerClient: 128,
+
+  codesWindowMinutes: 60,
+  wrongCodesWindowHours: 24,
+  signInWindowMinutes: 15,
+  replacedRegistrationsWindowHours: 24,
+  bookingsWindowMinutes: 1,
+  codeLifetimeMinutes: 10,
+  resetGrantMinutes: 10,
+  pendingRegistrationHours: 24,
+  tokenLifetimeDays: 30,
+  unusedUploadMinutes: 60,
+
+  liveCodes: 3,
+  codeTries: 5,
+  outboxMessages: 1000,
+  nearbyKm: 50,
+
+  jsonBodyKilobytes: 64,
+  listItems: 100,
+  uploadFileMegabytes: 5,
+  uploadFormFields: 5,
+  uploadFormParts: 6,
+  imageSide: 10_000,
+  imagePixelSquare: 4096,
+  gifFramesFactor: 4,
+  textLength: 2000,
+  idLength: 100,
+  nameLength: 100,
+  phoneLength: 40,
+  phoneDigits: 15,
+  emailLength: 254,
+  passwordLength: 256,
+  dayTimeLength: 20,
+  paymentMethodLength: 50,
+  transactionIdLength: 200,
+  fileNameLength: 200,
+  searchLength: 200,
+  scenarioNameLength: 50,
+  failureModeLength: 20,
+  failureDelaySeconds: 60,
 };
 
-/** The environment variable of each limit. */
-export const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
+/** The environment variable of each limit that has a setting. */
+export const LIMIT_VARIABLES = {
   codesPerAddress: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS',
   codesPerAddressTotal: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS_TOTAL',
   codesPerClient: 'TIDEWELL_LIMIT_CODES_PER_CLIENT',
@@ -100,7 +223,15 @@ export const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   keepAliveSeconds: 'TIDEWELL_LIMIT_KEEP_ALIVE_SECONDS',
   connections: 'TIDEWELL_LIMIT_CONNECTIONS',
   connectionsPerClient: 'TIDEWELL_LIMIT_CONNECTIONS_PER_CLIENT',
-};
+} as const satisfies Partial<Record<keyof ServerLimits, string>>;
+
+/** The limits a setting (or a test) can change. */
+export type SettableLimit = keyof typeof LIMIT_VARIABLES;
+
+/** The limits without a setting: the same in every server, so code may read them before any settings exist. */
+export const FIXED_LIMITS = Object.freeze(
+  Object.fromEntries(Object.entries(DEFAULT_LIMITS).filter(([key]) => !(key in LIMIT_VARIABLES))),
+) as Readonly<Omit<ServerLimits, SettableLimit>>;
 
 export const DEFAULT_CORS_ORIGINS = [
   'http://127.0.0.1:5173',
@@ -190,7 +321,7 @@ export function readServerSettings(env: Env): ServerSettings {
   };
 
   const limits = { ...DEFAULT_LIMITS };
-  for (const key of Object.keys(LIMIT_VARIABLES) as (keyof ServerLimits)[]) {
+  for (const key of Object.keys(LIMIT_VARIABLES) as SettableLimit[]) {
     const name = LIMIT_VARIABLES[key];
     const value = env[name]?.trim();
     if (!value) continue;

@@ -3,10 +3,11 @@ import type { JsonObject } from '../lib/json/json_value';
 import { BodyReader } from './http/body';
 import { BadInput, ok, refused, sendEnvelope } from './http/envelope';
 import { SCENARIOS, isScenarioName, type ScenarioName } from './fixtures/scenarios';
+import { FIXED_LIMITS } from './settings';
 
 export type FailureMode = 'no-body' | 'non-json' | 'success-0' | 'delay';
 const MODES: FailureMode[] = ['no-body', 'non-json', 'success-0', 'delay'];
-const MAX_DELAY_MS = 60_000;
+const MAX_DELAY_MS = FIXED_LIMITS.failureDelaySeconds * 1000;
 
 export interface Failure {
   mode: FailureMode;
@@ -69,7 +70,7 @@ export interface TestHookTarget {
 export function registerTestHooks(app: FastifyInstance, target: TestHookTarget): void {
   app.post('/__test/reset', async (request, reply) => {
     const body = new BodyReader(request.body);
-    const scenario = body.optionalText('scenario', 50) ?? 'default';
+    const scenario = body.optionalText('scenario', FIXED_LIMITS.scenarioNameLength) ?? 'default';
     if (!isScenarioName(scenario)) {
       return sendEnvelope(reply, refused(`Unknown scenario; known: ${Object.keys(SCENARIOS).join(', ')}`), 400);
     }
@@ -78,14 +79,14 @@ export function registerTestHooks(app: FastifyInstance, target: TestHookTarget):
   });
 
   app.post('/__test/outbox', async (request, reply) => {
-    const email = new BodyReader(request.body).optionalText('email', 254);
+    const email = new BodyReader(request.body).optionalText('email', FIXED_LIMITS.emailLength);
     return sendEnvelope(reply, ok('Outbox', { outbox: target.outbox(email) }));
   });
 
   app.post('/__test/fail', async (request, reply) => {
     const body = new BodyReader(request.body);
-    const endpoint = body.optionalText('endpoint', 100);
-    const mode = body.optionalText('mode', 20);
+    const endpoint = body.optionalText('endpoint', FIXED_LIMITS.idLength);
+    const mode = body.optionalText('mode', FIXED_LIMITS.failureModeLength);
     if (endpoint !== undefined && !target.endpointPaths.includes(endpoint)) {
       throw new BadInput(`Unknown endpoint "${endpoint}"`);
     }

@@ -1,9 +1,19 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
 import {
-  DAY_MS,
-  HOUR_MS,
+  codesOf,
+  countWrongTry,
+  deleteCodes,
+  deleteExpiredCodes,
+  deleteOlderCodes,
+  deleteTries,
+  insertCode,
+  wrongTries,
+} from '../db/statements/accounts';
+import {
+  CODES_WINDOW_MS,
+  MINUTE_MS,
+  WRONG_CODES_WINDOW_MS,
   addressOfClient,
   recordAttempt,
   reserveAttempts,
@@ -12,12 +22,13 @@ import {
   type LimitCheck,
   type Reservation,
 } from './limits';
+import { FIXED_LIMITS } from '../settings';
 
 export type CodePurpose = 'registration' | 'password-reset';
 
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const CODE_TRIES = 5;
-export const RESET_GRANT_MS = 10 * 60 * 1000;
+const CODE_LIFETIME_MS = FIXED_LIMITS.codeLifetimeMinutes * MINUTE_MS;
+const CODE_TRIES = FIXED_LIMITS.codeTries;
+export const RESET_GRANT_MS = FIXED_LIMITS.resetGrantMinutes * MINUTE_MS;
 
 export interface OutboxMessage {
   email: string;
@@ -36,7 +47,7 @@ export class Outbox {
   constructor(private readonly print: (line: string) => void) {}
 
   /** Keeps the latest messages only, so a long-running server does not grow without end. */
-  static readonly KEPT = 1000;
+  static readonly KEPT = FIXED_LIMITS.outboxMessages;
 
   send(message: OutboxMessage): void {
     this.messages.push(message);
@@ -63,13 +74,13 @@ export interface CodeLimits {
 }
 
 /** How many codes of one address and purpose stay valid at once: a late mail still works. */
-export const LIVE_CODES = 3;
+const LIVE_CODES = FIXED_LIMITS.liveCodes;
 
 /** How long the address is locked by wrong codes for this client (or for everyone), 0 when it is not. */
 function wrongCodesWait(db: Db, email: string, limits: CodeLimits, now: number, client: string): number {
   return Math.max(
-    waitMs(db, 'wrong-code', addressOfClient(email, client), limits.wrongCodesPerAddress, DAY_MS, now),
-    waitMs(db, 'wrong-code-total', email, limits.wrongCodesPerAddressTotal, DAY_MS, now),
+    waitMs(db, 'wrong-code', addressOfClient(email, client), limits.wrongCodesPerAddress, WRONG_CODES_WINDOW_MS, now),
+    waitMs(db, 'wrong-code-total', email, limits.wrongCodesPerAddressTotal, WRONG_CODES_WINDOW_MS, now),
   );
 }
 
@@ -84,21 +95,21 @@ function codeLimitChecks(email: string, limits: CodeLimits, client: string): Lim
       kind: 'code-address',
       subject: addressOfClient(email, client),
       limit: limits.codesPerAddress,
-      windowMs: HOUR_MS,
+      windowMs: CODES_WINDOW_MS,
       refusal: toAddress,
     },
     {
       kind: 'code-address-total',
       subject: email,
       limit: limits.codesPerAddressTotal,
-      windowMs: HOUR_MS,
+      windowMs: CODES_WINDOW_MS,
       refusal: toAddress,
     },
     {
       kind: 'code-client',
       subject: client,
       limit: limits.codesPerClient,
-      windowMs: HOUR_MS,
+      windowMs: CODES_WINDOW_MS,
       refusal: 'Too many codes were asked for from this device',
     },
   ];
@@ -124,21 +135,10 @@ export function reserveCode(db: Db, email: string, now: number, limits: CodeLimi
 export function sendCode(db: Db, outbox: Outbox, email: string, purpose: CodePurpose, now: number): void {
   const code = randomInt(1000, 10000);
   db.transaction(() => {
-    stmt(db, 'DELETE FROM codes WHERE email = ? AND purpose = ? AND expires_at <= ?').run(email, purpose, now);
-    stmt(db, 'INSERT INTO codes (email, purpose, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-      email,
-      purpose,
-      code,
-      now,
-      now + CODE_LIFETIME_MS,
-    );
-    stmt(
-      db,
-      `DELETE FROM codes WHERE email = @email AND purpose = @purpose AND rowid NOT IN (
-         SELECT rowid FROM codes WHERE email = @email AND purpose = @purpose
-         ORDER BY sent_at DESC, rowid DESC LIMIT @kept)`,
-    ).run({ email, purpose, kept: LIVE_CODES });
-    stmt(db, 'DELETE FROM code_tries WHERE email = ? AND purpose = ?').run(email, purpose);
+    deleteExpiredCodes.run(db, email, purpose, now);
+    insertCode.run(db, email, purpose, code, now, now + CODE_LIFETIME_MS);
+    deleteOlderCodes.run(db, { email, purpose, kept: LIVE_CODES });
+    deleteTries.run(db, email, purpose);
   })();
   outbox.send({ email, code, purpose, sentAt: new Date(now).toISOString() });
 }
@@ -182,31 +182,23 @@ export function checkCode(
     const refuse = (message: string): CodeCheck => ({ accepted: false, message });
     const locked = wrongCodesWait(db, email, limits, now, client);
     if (locked > 0) return refuse(wrongCodesRefusal(locked));
-    const codes = stmt(db, 'SELECT code, expires_at FROM codes WHERE email = ? AND purpose = ?').all(
-      email,
-      purpose,
-    ) as { code: number; expires_at: number }[];
+    const codes = codesOf.all(db, email, purpose);
     if (codes.length === 0) return refuse(CODE_MESSAGES['no-code']);
     const live = codes.filter((c) => c.expires_at > now).map((c) => c.code);
     if (live.length === 0) {
-      stmt(db, 'DELETE FROM codes WHERE email = ? AND purpose = ?').run(email, purpose);
+      deleteCodes.run(db, email, purpose);
       return refuse(CODE_MESSAGES.expired);
     }
-    const tries = stmt(db, 'SELECT wrong FROM code_tries WHERE email = ? AND purpose = ? AND client = ?');
-    const wrongSoFar = (tries.pluck().get(email, purpose, client) as number | undefined) ?? 0;
+    const wrongSoFar = wrongTries.get(db, email, purpose, client) ?? 0;
     if (wrongSoFar >= CODE_TRIES) return refuse(CODE_MESSAGES['too-many-tries']);
     if (typed !== undefined && live.includes(typed)) {
-      stmt(db, 'DELETE FROM codes WHERE email = ? AND purpose = ?').run(email, purpose);
-      stmt(db, 'DELETE FROM code_tries WHERE email = ? AND purpose = ?').run(email, purpose);
+      deleteCodes.run(db, email, purpose);
+      deleteTries.run(db, email, purpose);
       return { accepted: true };
     }
-    recordAttempt(db, 'wrong-code', addressOfClient(email, client), DAY_MS, now);
-    recordAttempt(db, 'wrong-code-total', email, DAY_MS, now);
-    stmt(
-      db,
-      `INSERT INTO code_tries (email, purpose, client, wrong) VALUES (?, ?, ?, 1)
-       ON CONFLICT (email, purpose, client) DO UPDATE SET wrong = wrong + 1`,
-    ).run(email, purpose, client);
+    recordAttempt(db, 'wrong-code', addressOfClient(email, client), WRONG_CODES_WINDOW_MS, now);
+    recordAttempt(db, 'wrong-code-total', email, WRONG_CODES_WINDOW_MS, now);
+    countWrongTry.run(db, email, purpose, client);
     return refuse(wrongSoFar + 1 >= CODE_TRIES ? CODE_MESSAGES['too-many-tries'] : CODE_MESSAGES.wrong);
   })();
 }

@@ -1,10 +1,14 @@
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import { countedAt, deleteAttempt, deleteOldAttempts, insertAttempt } from '../db/statements/accounts';
+import { FIXED_LIMITS } from '../settings';
 
 export const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
 export const DAY_MS = 24 * HOUR_MS;
-export const SIGN_IN_WINDOW_MS = 15 * MINUTE_MS;
+export const SIGN_IN_WINDOW_MS = FIXED_LIMITS.signInWindowMinutes * MINUTE_MS;
+export const CODES_WINDOW_MS = FIXED_LIMITS.codesWindowMinutes * MINUTE_MS;
+export const WRONG_CODES_WINDOW_MS = FIXED_LIMITS.wrongCodesWindowHours * HOUR_MS;
+export const BOOKINGS_WINDOW_MS = FIXED_LIMITS.bookingsWindowMinutes * MINUTE_MS;
 
 /** What is counted: codes sent, wrong codes, failed sign-ins and bookings, by address, client or guest. */
 export type AttemptKind =
@@ -33,20 +37,14 @@ export function waitMs(
   now: number,
 ): number {
   const since = now - windowMs;
-  const rows = stmt(
-    db,
-    'SELECT at FROM attempts WHERE kind = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-  ).pluck();
-  const oldestCounted = rows.get(kind, subject, since, limit - 1) as number | undefined;
+  const oldestCounted = countedAt.get(db, kind, subject, since, limit - 1);
   return oldestCounted === undefined ? 0 : Math.max(1, oldestCounted + windowMs - now);
 }
 
 /** Counts one event; gives its row id, so a reservation can be given back. */
 export function recordAttempt(db: Db, kind: AttemptKind, subject: string, windowMs: number, now: number): number {
-  stmt(db, 'DELETE FROM attempts WHERE kind = ? AND subject = ? AND at <= ?').run(kind, subject, now - windowMs);
-  return Number(
-    stmt(db, 'INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now).lastInsertRowid,
-  );
+  deleteOldAttempts.run(db, kind, subject, now - windowMs);
+  return Number(insertAttempt.run(db, kind, subject, now).lastInsertRowid);
 }
 
 /**
@@ -87,9 +85,8 @@ export function reserveAttempts(db: Db, checks: LimitCheck[], now: number): Rese
 }
 
 export function releaseAttempts(db: Db, ids: number[]): void {
-  const remove = stmt(db, 'DELETE FROM attempts WHERE rowid = ?');
   db.transaction(() => {
-    for (const id of ids) remove.run(id);
+    for (const id of ids) deleteAttempt.run(db, id);
   })();
 }
 

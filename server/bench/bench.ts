@@ -4,6 +4,7 @@ import { Agent } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createBookingServer, type BookingServer } from '../app';
+import { poolCount } from '../db/statements/pools';
 import { insertUser, makeUser } from '../fixtures/factories';
 import { post, runLoad, type LoadResult } from './load';
 import { seedBenchWorld } from './world';
@@ -84,7 +85,7 @@ async function main(): Promise<void> {
     imageDir: join(dir, 'uploads'),
     scenario: 'many-pools',
   });
-  const pools = (server.db.prepare('SELECT COUNT(*) AS n FROM pools').get() as { n: number }).n;
+  const pools = poolCount.get(server.db);
   const base = await server.app.listen({ host: '127.0.0.1', port: 0 });
   console.log(`Benchmark: ${pools} pools, ${REQUESTS} requests per endpoint after ${WARM_UP} warm-up, ${base}`);
   let failed = false;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { CODE_MESSAGES, RESET_GRANT_MS, checkCode, issueCode, reserveCode, sendCode } from '../accounts/codes';
 import type { HashLane } from '../accounts/hash_gate';
 import {
-  DAY_MS,
+  HOUR_MS,
   SIGN_IN_WINDOW_MS,
   addressOfClient,
   releaseAttempts,
@@ -18,8 +18,21 @@ import {
   verifyPassword,
 } from '../accounts/passwords';
 import { issueToken, replacePassword } from '../accounts/tokens';
-import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import {
+  grantReset,
+  insertPendingUser,
+  refreshPendingUser,
+  replacePendingUser,
+  resetGrantExpiry,
+  takeResetGrant,
+  updateProfile,
+  userByEmail,
+  userById,
+  verifyUser,
+  deleteCodes,
+  type UserRow,
+} from '../db/statements/accounts';
+import { ownUpload } from '../db/statements/uploads';
 import type { BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
 import type { Endpoint, Services } from '../http/endpoint';
@@ -27,22 +40,11 @@ import { DEFAULT_AVATAR } from '../images/demo_pictures';
 import { userItem } from '../views/user_item';
 import { removeUploads } from './upload';
 import { EMAIL as EMAIL_FIELD, PASSWORD, USER, integer, nullable, object, text } from '../http/schemas';
-
-interface UserRow {
-  id: string;
-  email: string;
-  firstname: string;
-  lastname: string;
-  phone: string;
-  avatar: string;
-  password_hash: string;
-  verified: number;
-  created_at: number;
-  password_generation: number;
-}
+import { FIXED_LIMITS as L } from '../settings';
+import { PHONE_DIGITS } from '../views/user_item';
 
 /** How long an unconfirmed registration holds its address against a registration with another password. */
-export const PENDING_REGISTRATION_MS = 24 * 60 * 60 * 1000;
+const PENDING_REGISTRATION_MS = L.pendingRegistrationHours * HOUR_MS;
 
 const REGISTRATION_RACE = 'This e-mail address is being registered at this moment; please enter the code we sent';
 const BUSY = 'The server is busy; please try again in a moment';
@@ -86,7 +88,7 @@ function passwordCheckLimits(services: Services, email: string, client: string):
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function readEmail(body: BodyReader): string {
-  const email = body.text('email', 254).trim();
+  const email = body.text('email', L.emailLength).trim();
   if (!EMAIL.test(email)) throw new BadInput('Please enter a valid e-mail address');
   return email;
 }
@@ -95,14 +97,6 @@ function readPassword(body: BodyReader, name: string): string {
   const password = body.optionalText(name, MAX_PASSWORD_LENGTH);
   if (password === undefined || password === '') throw new BadInput(`"${name}" is missing`);
   return password;
-}
-
-export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return stmt(db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
-}
-
-export function userById(db: Db, id: string): UserRow | undefined {
-  return stmt(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 interface Registration {
@@ -130,10 +124,7 @@ async function register(
   const { firstname, lastname, email, phone, password } = details;
   const pending = existing !== undefined && existing.created_at + PENDING_REGISTRATION_MS > at;
   if (pending && (await gated(services, 'account', () => verifyPassword(password, existing.password_hash)))) {
-    const updated = stmt(
-      db,
-      'UPDATE users SET firstname = ?, lastname = ?, phone = ? WHERE id = ? AND verified = 0 AND password_hash = ?',
-    ).run(firstname, lastname, phone, existing.id, existing.password_hash);
+    const updated = refreshPendingUser.run(db, firstname, lastname, phone, existing.id, existing.password_hash);
     return updated.changes === 0 ? REGISTRATION_RACE : undefined;
   }
   // Another password for a registration that still waits for its code replaces it: whoever
@@ -147,7 +138,7 @@ async function register(
           kind: 'registration-replaced',
           subject: email,
           limit: services.settings.limits.replacedRegistrationsPerAddress,
-          windowMs: DAY_MS,
+          windowMs: L.replacedRegistrationsWindowHours * HOUR_MS,
           refusal: 'This e-mail address has been registered again too often today',
         },
       ],
@@ -160,23 +151,14 @@ async function register(
   // The address was free (or pending) when read; it must still be so when written.
   const written = db.transaction(() => {
     if (!existing) {
-      return (
-        stmt(
-          db,
-          `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT (email) DO NOTHING`,
-        ).run(`user-${randomUUID()}`, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1
-      );
+      const id = `user-${randomUUID()}`;
+      return insertPendingUser.run(db, id, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1;
     }
     const replaced =
-      stmt(
-        db,
-        `UPDATE users SET firstname = ?, lastname = ?, phone = ?, password_hash = ?, created_at = ?,
-           password_generation = password_generation + 1
-         WHERE id = ? AND verified = 0 AND password_hash = ?`,
-      ).run(firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes === 1;
+      replacePendingUser.run(db, firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes ===
+      1;
     // The codes sent for the registration it replaces verify nothing any more.
-    if (replaced) stmt(db, "DELETE FROM codes WHERE email = ? AND purpose = 'registration'").run(email);
+    if (replaced) deleteCodes.run(db, email, 'registration');
     return replaced;
   })();
   return written ? undefined : REGISTRATION_RACE;
@@ -192,7 +174,7 @@ export const accountEndpoints: Endpoint[] = [
     auth: 'none',
     handle: ({ db, body }) => {
       const email = readEmail(body);
-      const user = userByEmail(db, email);
+      const user = userByEmail.get(db, email);
       // An address that never confirmed its code stays free, so a guest can register again.
       return user?.verified ? refused('This e-mail address is already registered') : ok('This e-mail address is free');
     },
@@ -203,10 +185,10 @@ export const accountEndpoints: Endpoint[] = [
       summary: 'Registers an unverified account and mails a 4-digit code; the same details again resend it',
       body: object(
         {
-          firstname: text(undefined, 100),
-          lastname: text(undefined, 100),
+          firstname: text(undefined, L.nameLength),
+          lastname: text(undefined, L.nameLength),
           email: EMAIL_FIELD,
-          phone: text(undefined, 40),
+          phone: text(undefined, L.phoneLength),
           password: PASSWORD,
         },
         ['firstname', 'lastname', 'email', 'phone', 'password'],
@@ -214,15 +196,15 @@ export const accountEndpoints: Endpoint[] = [
     },
     auth: 'none',
     handle: async ({ db, body, services, now, client }) => {
-      const firstname = body.text('firstname', 100).trim();
-      const lastname = body.text('lastname', 100).trim();
+      const firstname = body.text('firstname', L.nameLength).trim();
+      const lastname = body.text('lastname', L.nameLength).trim();
       const email = readEmail(body);
-      const phone = body.text('phone', 40).trim();
+      const phone = body.text('phone', L.phoneLength).trim();
       const password = readPassword(body, 'password');
       if (!meetsPasswordRule(password)) return refused(PASSWORD_RULE_MESSAGE);
       const at = now.getTime();
       const limits = services.settings.limits;
-      const existing = userByEmail(db, email);
+      const existing = userByEmail.get(db, email);
       if (existing?.verified) return refused('This e-mail address is already registered');
       // The code is taken from the limits before any hash work or write: parallel registrations
       // cannot pass the limit together, and no account is written without its code.
@@ -251,12 +233,12 @@ export const accountEndpoints: Endpoint[] = [
     handle: ({ db, body, now, services, client }) => {
       const email = readEmail(body);
       const otp = body.optionalInteger('otp');
-      const user = userByEmail(db, email);
+      const user = userByEmail.get(db, email);
       if (!user) return refused(CODE_MESSAGES['no-code']);
       if (user.verified) return refused('This e-mail address is already verified; please sign in');
       const result = checkCode(db, email, 'registration', otp, now.getTime(), services.settings.limits, client);
       if (!result.accepted) return refused(result.message);
-      stmt(db, 'UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
+      verifyUser.run(db, user.id);
       return ok('Your e-mail address is verified');
     },
   },
@@ -265,7 +247,7 @@ export const accountEndpoints: Endpoint[] = [
     schema: {
       summary: 'Signs in; the token goes in "Authorization: Bearer …" of the guest endpoints',
       body: object({ email: EMAIL_FIELD, password: PASSWORD }, ['email', 'password']),
-      data: object({ token: text('Bearer token, valid 30 days') }),
+      data: object({ token: text(`Bearer token, valid ${L.tokenLifetimeDays} days`) }),
     },
     auth: 'none',
     handle: async ({ db, body, now, services, client }) => {
@@ -276,7 +258,7 @@ export const accountEndpoints: Endpoint[] = [
       // caller costs nothing and parallel guesses cannot all pass one check.
       const reservation = reserveAttempts(db, passwordCheckLimits(services, email, client), at);
       if (!reservation.ok) return refused(reservation.message);
-      const user = userByEmail(db, email);
+      const user = userByEmail.get(db, email);
       let matches: boolean | undefined;
       try {
         if (user) {
@@ -306,7 +288,7 @@ export const accountEndpoints: Endpoint[] = [
     auth: 'none',
     handle: ({ db, body, services, now, client }) => {
       const email = readEmail(body);
-      const user = userByEmail(db, email);
+      const user = userByEmail.get(db, email);
       if (!user) return refused('No account uses this e-mail address');
       const refusal = issueCode(
         db,
@@ -324,24 +306,20 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: 'ForgotPasswordVerification',
     schema: {
-      summary: 'Checks the reset code; a right one allows one reset within 10 minutes',
+      summary: `Checks the reset code; a right one allows one reset within ${L.resetGrantMinutes} minutes`,
       body: object({ email: EMAIL_FIELD, otp: nullable(integer('The 4-digit code')) }, ['email']),
     },
     auth: 'none',
     handle: ({ db, body, now, services, client }) => {
       const email = readEmail(body);
       const otp = body.optionalInteger('otp');
-      const user = userByEmail(db, email);
+      const user = userByEmail.get(db, email);
       if (!user) return refused(CODE_MESSAGES['no-code']);
       const result = checkCode(db, user.email, 'password-reset', otp, now.getTime(), services.settings.limits, client);
       if (!result.accepted) return refused(result.message);
       // The code proves the mailbox, which also completes an unfinished registration.
-      stmt(db, 'UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
-      stmt(
-        db,
-        `INSERT INTO reset_grants (email, expires_at) VALUES (?, ?)
-         ON CONFLICT (email) DO UPDATE SET expires_at = excluded.expires_at`,
-      ).run(user.email, now.getTime() + RESET_GRANT_MS);
+      verifyUser.run(db, user.id);
+      grantReset.run(db, user.email, now.getTime() + RESET_GRANT_MS);
       return ok('The code is correct; please choose a new password');
     },
   },
@@ -356,21 +334,18 @@ export const accountEndpoints: Endpoint[] = [
       const email = readEmail(body);
       const password = readPassword(body, 'newPassword');
       const at = now.getTime();
-      const user = userByEmail(db, email);
-      const grant = user
-        ? (stmt(db, 'SELECT expires_at FROM reset_grants WHERE email = ?').get(user.email) as
-            { expires_at: number } | undefined)
-        : undefined;
-      if (!user || !grant || grant.expires_at <= at) {
+      const user = userByEmail.get(db, email);
+      const grantExpiry = user ? resetGrantExpiry.get(db, user.email) : undefined;
+      if (!user || grantExpiry === undefined || grantExpiry <= at) {
         return refused('Please confirm the code from your e-mail before choosing a new password');
       }
       if (!meetsPasswordRule(password)) return refused(PASSWORD_RULE_MESSAGE);
       const hash = await gated(services, 'account', () => hashPassword(password));
       // Taking the grant and writing the password are one step: a grant resets once.
       const done = db.transaction(() => {
-        const taken = stmt(db, 'DELETE FROM reset_grants WHERE email = ? AND expires_at > ?').run(user.email, at);
+        const taken = takeResetGrant.run(db, user.email, at);
         if (taken.changes === 0) return false;
-        const generation = userById(db, user.id)!.password_generation;
+        const generation = userById.get(db, user.id)!.password_generation;
         return replacePassword(db, user.id, generation, hash);
       })();
       if (!done) return refused('This code has already been used; please ask for a new one');
@@ -394,7 +369,7 @@ export const accountEndpoints: Endpoint[] = [
       const confirm = body.optionalText('confirmPassword', MAX_PASSWORD_LENGTH) ?? '';
       if (next !== confirm) return refused('The new password and its confirmation differ');
       if (!meetsPasswordRule(next)) return refused(PASSWORD_RULE_MESSAGE);
-      const user = userById(db, userId!);
+      const user = userById.get(db, userId!);
       if (!user) return refused('Please sign in');
       // A token alone must not buy unlimited guesses at the password: the sign-in's limits hold here too.
       const reservation = reserveAttempts(db, passwordCheckLimits(services, user.email, client), now.getTime());
@@ -417,7 +392,7 @@ export const accountEndpoints: Endpoint[] = [
     schema: { summary: "The signed-in guest's profile", data: object({ user: USER }, ['user']) },
     auth: 'required',
     handle: ({ db, userId }) => {
-      const user = userById(db, userId!);
+      const user = userById.get(db, userId!);
       return user ? ok('User details', { user: userItem(user) }) : refused('Please sign in');
     },
   },
@@ -427,43 +402,37 @@ export const accountEndpoints: Endpoint[] = [
       summary: "Edits the signed-in guest's names, phone and photo",
       body: object(
         {
-          firstname: text(undefined, 100),
-          lastname: text(undefined, 100),
-          phone: nullable(text('Digits; separators are dropped', 40)),
-          avatar: nullable(text('The file name an upload gave, or the current photo', 200)),
+          firstname: text(undefined, L.nameLength),
+          lastname: text(undefined, L.nameLength),
+          phone: nullable(text('Digits; separators are dropped', L.phoneLength)),
+          avatar: nullable(text('The file name an upload gave, or the current photo', L.fileNameLength)),
         },
         ['firstname', 'lastname'],
       ),
     },
     auth: 'required',
     handle: ({ db, body, userId, services }) => {
-      const firstname = body.text('firstname', 100).trim();
-      const lastname = body.text('lastname', 100).trim();
-      const phone = body.optionalText('phone', 40)?.trim();
-      const avatar = body.optionalText('avatar', 200)?.trim();
-      const user = userById(db, userId!);
+      const firstname = body.text('firstname', L.nameLength).trim();
+      const lastname = body.text('lastname', L.nameLength).trim();
+      const phone = body.optionalText('phone', L.phoneLength)?.trim();
+      const avatar = body.optionalText('avatar', L.fileNameLength)?.trim();
+      const user = userById.get(db, userId!);
       if (!user) return refused('Please sign in');
       let storedPhone = user.phone;
       if (phone) {
         // The contract carries the phone as an integer: it is kept as its digits. The editor
         // sends it back as the app read it (a number's text, possibly "….0").
         const digits = phone.replace(/^(\d+)\.0+$/, '$1').replace(/[\s\-().]/g, '');
-        if (!/^\d{1,15}$/.test(digits)) return refused('Please enter the phone number in digits');
+        if (!PHONE_DIGITS.test(digits)) return refused('Please enter the phone number in digits');
         storedPhone = digits;
       }
       // Only the guest's own uploads (or the photo they already have) can become their photo.
       if (avatar !== undefined && avatar !== '' && avatar !== user.avatar) {
-        const owned = stmt(db, 'SELECT 1 FROM uploads WHERE file = ? AND user_id = ?').get(avatar, user.id);
+        const owned = ownUpload.get(db, avatar, user.id);
         if (!owned) return refused('Please upload the photo again');
       }
       const photo = avatar ? avatar : user.avatar;
-      stmt(db, 'UPDATE users SET firstname = ?, lastname = ?, phone = ?, avatar = ? WHERE id = ?').run(
-        firstname,
-        lastname,
-        storedPhone,
-        photo,
-        user.id,
-      );
+      updateProfile.run(db, firstname, lastname, storedPhone, photo, user.id);
       // Once a photo is chosen, the guest's other uploads (earlier picks, the old photo) are unused.
       if (photo !== user.avatar) removeUploads(db, services.images, user.id, photo);
       return ok('Your profile has been updated');

@@ -1,17 +1,30 @@
 import { randomUUID } from 'node:crypto';
 import type { JsonObject, JsonValue } from '../../lib/json/json_value';
-import { MINUTE_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
+import { BOOKINGS_WINDOW_MS, recordAttempt, tryAgainIn, waitMs } from '../accounts/limits';
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import {
+  bookingAmenityLines,
+  bookingWithTransaction,
+  cancelBooking,
+  cancelledBookingsOf,
+  completedBookingsOf,
+  insertBooking,
+  insertBookingAmenity,
+  offeredAmenities,
+  ownBooking,
+  upcomingBookingsOf,
+  upcomingCount,
+} from '../db/statements/bookings';
 import { dayOffset, dayText, isDayText, minuteOfDay, openingRange, parseClock } from '../domain/clock_time';
 import { bookingTotalMinor, isHourly, toMinor, type Currency } from '../domain/money';
 import { BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
 import { currencyOf, type Endpoint } from '../http/endpoint';
-import { bookingItem, type BookingAmenityLine, type BookingRow } from '../views/booking_items';
+import { bookingItem, type BookingRow } from '../views/booking_items';
 import { poolById, type PoolRow } from '../views/pool_rows';
 import { daySlots, overlaps, slotItem, takenRanges } from '../views/slots';
 import { BOOKING, decimal, integer, list, nullable, object, text } from '../http/schemas';
+import { FIXED_LIMITS as L } from '../settings';
 
 /**
  * Status is stored as cancelled or not; a booking that is not cancelled reads as
@@ -19,11 +32,11 @@ import { BOOKING, decimal, integer, list, nullable, object, text } from '../http
  */
 export type BookingList = 'upcoming' | 'completed' | 'cancelled';
 
-const LIST_QUERIES: Record<BookingList, string> = {
-  upcoming: 'b.cancelled_at IS NULL AND b.booking_date >= @today ORDER BY b.booking_date, b.start_minute',
-  completed: 'b.cancelled_at IS NULL AND b.booking_date < @today ORDER BY b.booking_date DESC, b.start_minute DESC',
-  cancelled: 'b.cancelled_at IS NOT NULL ORDER BY b.cancelled_at DESC',
-};
+const LIST_QUERIES = {
+  upcoming: upcomingBookingsOf,
+  completed: completedBookingsOf,
+  cancelled: cancelledBookingsOf,
+} satisfies Record<BookingList, unknown>;
 
 function statusOf(row: BookingRow, today: string): string {
   if (row.cancelled_at !== null) return 'Cancelled';
@@ -31,19 +44,8 @@ function statusOf(row: BookingRow, today: string): string {
 }
 
 function bookingItems(db: Db, userId: string, list: BookingList, today: string, currency: Currency): JsonObject[] {
-  const rows = stmt(
-    db,
-    `SELECT b.*, p.image, p.name, p.address, p.notes, p.price_type, p.price
-     FROM bookings b JOIN pools p ON p.id = b.pool_id WHERE b.user_id = @userId AND ${LIST_QUERIES[list]}`,
-  ).all({ userId, today }) as BookingRow[];
-  const amenities = stmt(
-    db,
-    `SELECT a.id, a.name, ba.price_minor FROM booking_amenities ba JOIN amenities a ON a.id = ba.amenity_id
-     WHERE ba.booking_id = ? ORDER BY a.position`,
-  );
-  return rows.map((row) =>
-    bookingItem(row, amenities.all(row.id) as BookingAmenityLine[], statusOf(row, today), currency),
-  );
+  const rows = LIST_QUERIES[list].all(db, { userId, today });
+  return rows.map((row) => bookingItem(row, bookingAmenityLines.all(db, row.id), statusOf(row, today), currency));
 }
 
 const LIST_SUMMARIES: Record<BookingList, string> = {
@@ -67,7 +69,7 @@ function readAmenityIds(value: JsonValue[] | undefined): string[] {
   const ids = (value ?? []).map((item) => {
     const id =
       item !== null && typeof item === 'object' && !Array.isArray(item)
-        ? new BodyReader(item).optionalText('amentityId', 100)
+        ? new BodyReader(item).optionalText('amentityId', L.idLength)
         : undefined;
     if (id === undefined) throw new BadInput('Each item of "amentities" needs an "amentityId" text');
     return id;
@@ -79,8 +81,8 @@ function readAmenityIds(value: JsonValue[] | undefined): string[] {
 function bookedRange(pool: PoolRow, body: BodyReader): { start: number; end: number } | string {
   const hours = openingRange(pool.opening_time, pool.closing_time);
   if (!hours) return 'This pool takes no bookings';
-  const startText = body.optionalText('startTime', 20);
-  const endText = body.optionalText('endTime', 20);
+  const startText = body.optionalText('startTime', L.dayTimeLength);
+  const endText = body.optionalText('endTime', L.dayTimeLength);
   if (!isHourly(pool.price_type)) {
     // The app sends the pool's own opening and closing time here (or "null").
     const startMatches = startText === undefined || parseClock(startText) === hours.start;
@@ -104,22 +106,22 @@ const bookingEndpoint: Endpoint = {
     summary: 'Books a pool after a successful payment',
     body: object(
       {
-        poolId: text(undefined, 100),
-        poolBookingDate: text('YYYY-MM-DD', 20),
-        startTime: nullable(text('Such as "9:00 AM"', 20)),
-        endTime: nullable(text('Such as "11:00 AM"', 20)),
+        poolId: text(undefined, L.idLength),
+        poolBookingDate: text('YYYY-MM-DD', L.dayTimeLength),
+        startTime: nullable(text('Such as "9:00 AM"', L.dayTimeLength)),
+        endTime: nullable(text('Such as "11:00 AM"', L.dayTimeLength)),
         price: decimal("The pool's price"),
         totalPrice: decimal('Checked against the stored prices'),
-        amentities: nullable(list(object({ amentityId: text(undefined, 100) }, ['amentityId']), 100)),
+        amentities: nullable(list(object({ amentityId: text(undefined, L.idLength) }, ['amentityId']), L.listItems)),
         guest: object({ adult: integer(), children: integer(), infant: integer(), pet: integer() }, [
           'adult',
           'children',
           'infant',
           'pet',
         ]),
-        paymentMethod: text(undefined, 50),
+        paymentMethod: text(undefined, L.paymentMethodLength),
         paymentStatus: { type: 'string', enum: ['Successful'] },
-        transactionId: text(undefined, 200),
+        transactionId: text(undefined, L.transactionIdLength),
       },
       ['poolId', 'poolBookingDate', 'price', 'totalPrice', 'guest', 'paymentMethod', 'paymentStatus', 'transactionId'],
     ),
@@ -128,8 +130,8 @@ const bookingEndpoint: Endpoint = {
   auth: 'required',
   handle: ({ db, body, userId, now, services }) => {
     const currency = currencyOf(db);
-    const poolId = body.text('poolId', 100);
-    const date = body.text('poolBookingDate', 20);
+    const poolId = body.text('poolId', L.idLength);
+    const date = body.text('poolBookingDate', L.dayTimeLength);
     const guestBody = body.object('guest');
     const guest = {
       adult: guestBody.count('adult'),
@@ -140,9 +142,9 @@ const bookingEndpoint: Endpoint = {
     const price = body.number('price');
     const totalPrice = body.number('totalPrice');
     const amenityIds = readAmenityIds(body.optionalList('amentities'));
-    const paymentMethod = body.text('paymentMethod', 50);
-    const paymentStatus = body.text('paymentStatus', 50);
-    const transactionId = body.text('transactionId', 200);
+    const paymentMethod = body.text('paymentMethod', L.paymentMethodLength);
+    const paymentStatus = body.text('paymentStatus', L.paymentMethodLength);
+    const transactionId = body.text('transactionId', L.transactionIdLength);
     if (!isDayText(date)) throw new BadInput('"poolBookingDate" must be a day such as "2026-07-14"');
 
     const pool = poolById(db, poolId);
@@ -162,14 +164,7 @@ const bookingEndpoint: Endpoint = {
     if (date === today && range.start <= minuteOfDay(now))
       return refused('This time has already begun; please choose a later slot');
 
-    const offered = new Map(
-      (
-        stmt(
-          db,
-          `SELECT a.id, a.price_minor FROM pool_amenities pa JOIN amenities a ON a.id = pa.amenity_id WHERE pa.pool_id = ?`,
-        ).all(pool.id) as { id: string; price_minor: number }[]
-      ).map((a) => [a.id, a.price_minor]),
-    );
+    const offered = new Map(offeredAmenities.all(db, pool.id).map((a) => [a.id, a.price_minor]));
     const unknown = amenityIds.find((id) => !offered.has(id));
     if (unknown !== undefined) return refused('This pool does not offer one of the chosen amenities');
     const poolPriceMinor = toMinor(pool.price, currency);
@@ -190,34 +185,25 @@ const bookingEndpoint: Endpoint = {
     // how much one guest can book is bounded instead.
     return db.transaction(() => {
       const at = now.getTime();
-      const tooQuick = waitMs(db, 'booking', userId!, limits.bookingsPerMinute, MINUTE_MS, at);
+      const tooQuick = waitMs(db, 'booking', userId!, limits.bookingsPerMinute, BOOKINGS_WINDOW_MS, at);
       if (tooQuick > 0) return refused(`You are booking very quickly; ${tryAgainIn(tooQuick)}`);
-      const upcoming = stmt(
-        db,
-        'SELECT COUNT(*) FROM bookings WHERE user_id = ? AND cancelled_at IS NULL AND booking_date >= ?',
-      )
-        .pluck()
-        .get(userId, today) as number;
+      const upcoming = upcomingCount.get(db, userId!, today) ?? 0;
       if (upcoming >= limits.upcomingBookings) {
         return refused(
           `You already have ${upcoming} upcoming bookings, the most one guest can hold; please book again after one of them`,
         );
       }
-      if (stmt(db, 'SELECT 1 FROM bookings WHERE transaction_id = ?').get(transactionId)) {
+      if (bookingWithTransaction.get(db, transactionId)) {
         return refused('This payment has already been recorded');
       }
       if (overlaps(range.start, range.end, takenRanges(db, pool.id, date))) {
         return refused('This time is already booked; please choose another slot');
       }
       const id = `booking-${randomUUID()}`;
-      stmt(
+      insertBooking.run(
         db,
-        `INSERT INTO bookings (id, user_id, pool_id, booking_date, start_minute, end_minute, price_minor, total_minor,
-           adult, children, infant, pet, payment_method, payment_status, transaction_id, cancelled_at, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
-      ).run(
         id,
-        userId,
+        userId!,
         pool.id,
         date,
         range.start,
@@ -233,9 +219,8 @@ const bookingEndpoint: Endpoint = {
         transactionId,
         now.getTime(),
       );
-      recordAttempt(db, 'booking', userId!, MINUTE_MS, at);
-      const line = stmt(db, 'INSERT INTO booking_amenities (booking_id, amenity_id, price_minor) VALUES (?, ?, ?)');
-      for (const amenityId of amenityIds) line.run(id, amenityId, offered.get(amenityId));
+      recordAttempt(db, 'booking', userId!, BOOKINGS_WINDOW_MS, at);
+      for (const amenityId of amenityIds) insertBookingAmenity.run(db, id, amenityId, offered.get(amenityId)!);
       return ok('Your booking is confirmed', { bookingId: id });
     })();
   },
@@ -245,7 +230,10 @@ const slotEndpoint: Endpoint = {
   path: 'AvaliableTimeSloat',
   schema: {
     summary: "A day's one-hour slots of a pool; success 0 when none can be booked",
-    body: object({ poolId: text(undefined, 100), date: text('YYYY-MM-DD', 20) }, ['poolId', 'date']),
+    body: object({ poolId: text(undefined, L.idLength), date: text('YYYY-MM-DD', L.dayTimeLength) }, [
+      'poolId',
+      'date',
+    ]),
     data: object(
       {
         availableTimeSlots: list(
@@ -258,8 +246,8 @@ const slotEndpoint: Endpoint = {
   auth: 'required',
   emptyReply: { availableTimeSlots: [] },
   handle: ({ db, body, now }) => {
-    const poolId = body.optionalText('poolId', 100);
-    const date = body.optionalText('date', 20) ?? '';
+    const poolId = body.optionalText('poolId', L.idLength);
+    const date = body.optionalText('date', L.dayTimeLength) ?? '';
     const pool = poolId === undefined ? undefined : poolById(db, poolId);
     const none = { availableTimeSlots: [] };
     if (!pool) return refused('This pool does not exist', none);
@@ -280,16 +268,13 @@ const cancelEndpoint: Endpoint = {
   path: 'cancelBooking',
   schema: {
     summary: 'Cancels an own upcoming booking before it begins',
-    body: object({ bookingId: text(undefined, 100) }, ['bookingId']),
+    body: object({ bookingId: text(undefined, L.idLength) }, ['bookingId']),
   },
   auth: 'required',
   handle: ({ db, body, userId, now }) => {
-    const bookingId = body.text('bookingId', 100);
+    const bookingId = body.text('bookingId', L.idLength);
     // Another guest's booking reads as missing: its existence is not theirs to learn.
-    const row = stmt(
-      db,
-      'SELECT booking_date, start_minute, cancelled_at FROM bookings WHERE id = ? AND user_id = ?',
-    ).get(bookingId, userId) as { booking_date: string; start_minute: number; cancelled_at: number | null } | undefined;
+    const row = ownBooking.get(db, bookingId, userId!);
     if (!row) return refused('This booking does not exist');
     if (row.cancelled_at !== null) return refused('This booking is already cancelled');
     const today = dayText(now);
@@ -297,10 +282,7 @@ const cancelEndpoint: Endpoint = {
     if (row.booking_date === today && row.start_minute <= minuteOfDay(now)) {
       return refused('This booking has already begun, so it can no longer be cancelled');
     }
-    stmt(db, 'UPDATE bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL').run(
-      now.getTime(),
-      bookingId,
-    );
+    cancelBooking.run(db, now.getTime(), bookingId);
     return ok('Your booking has been cancelled');
   },
 };

@@ -1,4 +1,4 @@
-import { stmt } from '../db/statements';
+import { firstPolicy, introSlides } from '../db/statements/content';
 import { ok } from '../http/envelope';
 import { currencyOf, type Endpoint } from '../http/endpoint';
 import { list, object, text } from '../http/schemas';
@@ -14,12 +14,7 @@ export const contentEndpoints: Endpoint[] = [
     },
     auth: 'none',
     handle: ({ db }) => {
-      const rows = stmt(db, 'SELECT id, avatar, title, description FROM intro_slides ORDER BY position').all() as {
-        id: string;
-        avatar: string;
-        title: string;
-        description: string;
-      }[];
+      const rows = introSlides.all(db);
       return ok('Intro slides', {
         intro: rows.map((r) => ({ _id: r.id, avatar: r.avatar, title: r.title, description: r.description })),
       });
@@ -36,8 +31,7 @@ export const contentEndpoints: Endpoint[] = [
     auth: 'none',
     handle: ({ db }) => {
       // The policy pages read "$.data.setting[:]" and need exactly one entry.
-      const row = stmt(db, 'SELECT id, private_policy, terms_and_conditions FROM policy ORDER BY id LIMIT 1').get() as
-        { id: string; private_policy: string; terms_and_conditions: string } | undefined;
+      const row = firstPolicy.get(db);
       const setting = row
         ? [{ _id: row.id, privatePolicy: row.private_policy, termsAndConditions: row.terms_and_conditions }]
         : [];

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { JsonDouble } from '../../lib/json/json_value';
-import { stmt } from '../db/statements';
+import { addFavourite, addReview, completedStay, removeFavourite } from '../db/statements/favourites_reviews';
 import { dayText } from '../domain/clock_time';
 import { guestPosition } from '../domain/geo';
 import { BadInput, ok, refused } from '../http/envelope';
@@ -8,6 +8,7 @@ import type { Endpoint } from '../http/endpoint';
 import { poolListItem, reviewItems } from '../views/pool_items';
 import { favouritePools, poolById, withDistances } from '../views/pool_rows';
 import { POOL_ITEM, POSITION, REVIEW, decimal, list, object, text } from '../http/schemas';
+import { FIXED_LIMITS as L } from '../settings';
 
 export const favouriteEndpoints: Endpoint[] = [
   {
@@ -29,16 +30,15 @@ export const favouriteEndpoints: Endpoint[] = [
   },
   {
     path: 'AddFavourite',
-    schema: { summary: 'Adds a pool to the favourites', body: object({ poolId: text(undefined, 100) }, ['poolId']) },
+    schema: {
+      summary: 'Adds a pool to the favourites',
+      body: object({ poolId: text(undefined, L.idLength) }, ['poolId']),
+    },
     auth: 'required',
     handle: ({ db, body, userId, now }) => {
-      const poolId = body.text('poolId', 100);
+      const poolId = body.text('poolId', L.idLength);
       if (!poolById(db, poolId)) return refused('This pool does not exist');
-      stmt(db, 'INSERT OR IGNORE INTO favourites (user_id, pool_id, created_at) VALUES (?, ?, ?)').run(
-        userId,
-        poolId,
-        now.getTime(),
-      );
+      addFavourite.run(db, userId!, poolId, now.getTime());
       return ok('Added to your favourites');
     },
   },
@@ -46,12 +46,12 @@ export const favouriteEndpoints: Endpoint[] = [
     path: 'deletelFavouritePool',
     schema: {
       summary: 'Removes a pool from the favourites',
-      body: object({ poolId: text(undefined, 100) }, ['poolId']),
+      body: object({ poolId: text(undefined, L.idLength) }, ['poolId']),
     },
     auth: 'required',
     handle: ({ db, body, userId }) => {
-      const poolId = body.text('poolId', 100);
-      stmt(db, 'DELETE FROM favourites WHERE user_id = ? AND pool_id = ?').run(userId, poolId);
+      const poolId = body.text('poolId', L.idLength);
+      removeFavourite.run(db, userId!, poolId);
       return ok('Removed from your favourites');
     },
   },
@@ -78,13 +78,13 @@ export const reviewEndpoints: Endpoint[] = [
     path: 'GetReviewByPoolId',
     schema: {
       summary: 'The reviews of a pool, newest first; no token needed',
-      body: object({ poolId: text(undefined, 100) }, ['poolId']),
+      body: object({ poolId: text(undefined, L.idLength) }, ['poolId']),
       data: object({ review: list(REVIEW) }, ['review']),
     },
     auth: 'none',
     emptyReply: { review: [] },
     handle: ({ db, body }) => {
-      const poolId = body.optionalText('poolId', 100);
+      const poolId = body.optionalText('poolId', L.idLength);
       if (poolId === undefined || !poolById(db, poolId)) return refused('This pool does not exist', { review: [] });
       return ok('Reviews', { review: reviewItems(db, poolId) });
     },
@@ -95,7 +95,7 @@ export const reviewEndpoints: Endpoint[] = [
       summary: 'Reviews a pool after a completed booking there, once',
       body: object(
         {
-          poolId: text(undefined, 100),
+          poolId: text(undefined, L.idLength),
           rating: { oneOf: [decimal('1 to 5 stars'), text('Such as "4.0"')] },
           comment: text(),
         },
@@ -104,21 +104,15 @@ export const reviewEndpoints: Endpoint[] = [
     },
     auth: 'required',
     handle: ({ db, body, userId, now }) => {
-      const poolId = body.text('poolId', 100);
+      const poolId = body.text('poolId', L.idLength);
       const rating = readRating(body.value('rating'));
-      const comment = body.optionalText('comment', 2000);
+      const comment = body.optionalText('comment', L.textLength);
       if (comment === undefined || comment.trim() === '') throw new BadInput('"comment" is missing');
       if (rating < 1 || rating > 5) return refused('Please give the pool between 1 and 5 stars');
       if (!poolById(db, poolId)) return refused('This pool does not exist');
-      const stayed = stmt(
-        db,
-        'SELECT 1 FROM bookings WHERE user_id = ? AND pool_id = ? AND cancelled_at IS NULL AND booking_date < ? LIMIT 1',
-      ).get(userId, poolId, dayText(now));
+      const stayed = completedStay.get(db, userId!, poolId, dayText(now));
       if (!stayed) return refused('You can review a pool after a completed booking there');
-      const result = stmt(
-        db,
-        'INSERT OR IGNORE INTO reviews (id, pool_id, user_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(`review-${randomUUID()}`, poolId, userId, rating, comment, now.getTime());
+      const result = addReview.run(db, `review-${randomUUID()}`, poolId, userId!, rating, comment, now.getTime());
       if (result.changes === 0) return refused('You have already reviewed this pool');
       return ok('Thank you for your review');
     },

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../lib/json/json_value';
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import { allAmenities, allPoolTypes } from '../db/statements/pools';
 import { KM_PER_MILE, type Position } from '../domain/geo';
 import type { BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
@@ -20,6 +20,7 @@ import {
   type PlacedPool,
 } from '../views/pool_rows';
 import { AMENITY, POOL_DETAIL, POOL_LIST, POSITION, decimal, list, nullable, object, text } from '../http/schemas';
+import { FIXED_LIMITS as L } from '../settings';
 
 function readPosition(body: BodyReader): Position | undefined {
   return guestPosition(body.optionalNumber('latitude'), body.optionalNumber('longitude'));
@@ -51,14 +52,22 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetNearByPoolData',
-    schema: { summary: 'The pools within 50 km, nearest first', body: object(POSITION), data: POOL_LIST },
+    schema: {
+      summary: `The pools within ${NEARBY_RADIUS_KM} km, nearest first`,
+      body: object(POSITION),
+      data: POOL_LIST,
+    },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => poolList(reachable(db, readPosition(body))),
   },
   {
     path: 'GetBestOffer',
-    schema: { summary: 'The pools within 50 km, cheapest first', body: object(POSITION), data: POOL_LIST },
+    schema: {
+      summary: `The pools within ${NEARBY_RADIUS_KM} km, cheapest first`,
+      body: object(POSITION),
+      data: POOL_LIST,
+    },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -69,7 +78,11 @@ export const poolEndpoints: Endpoint[] = [
   },
   {
     path: 'GetMostPopulatePool',
-    schema: { summary: 'The pools within 50 km, most booked first', body: object(POSITION), data: POOL_LIST },
+    schema: {
+      summary: `The pools within ${NEARBY_RADIUS_KM} km, most booked first`,
+      body: object(POSITION),
+      data: POOL_LIST,
+    },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
@@ -85,14 +98,14 @@ export const poolEndpoints: Endpoint[] = [
     path: 'searchPool',
     schema: {
       summary: 'Pools whose name holds the text (any case)',
-      body: object({ ...POSITION, poolName: nullable(text(undefined, 200)) }),
+      body: object({ ...POSITION, poolName: nullable(text(undefined, L.searchLength)) }),
       data: POOL_LIST,
     },
     auth: 'none',
     emptyReply: EMPTY_POOLS,
     handle: ({ db, body }) => {
       const position = readPosition(body);
-      const text = (body.optionalText('poolName', 200) ?? '').trim();
+      const text = (body.optionalText('poolName', L.searchLength) ?? '').trim();
       return poolList(placePools(text === '' ? allPools(db) : poolsByName(db, text), position));
     },
   },
@@ -105,8 +118,8 @@ export const poolEndpoints: Endpoint[] = [
         min_price: nullable(decimal()),
         max_price: nullable(decimal('0 or null: no limit')),
         max_distance: nullable(decimal('In miles; 0 or null: no limit')),
-        poolTypeId: nullable(text(undefined, 100)),
-        amentityId: nullable(list(text(), 100)),
+        poolTypeId: nullable(text(undefined, L.idLength)),
+        amentityId: nullable(list(text(), L.listItems)),
       }),
       data: POOL_LIST,
     },
@@ -118,7 +131,7 @@ export const poolEndpoints: Endpoint[] = [
       const maxPrice = body.optionalNumber('max_price');
       // The filter's slider is labelled in miles.
       const maxMiles = body.optionalNumber('max_distance');
-      const poolTypeId = body.optionalText('poolTypeId', 100)?.trim();
+      const poolTypeId = body.optionalText('poolTypeId', L.idLength)?.trim();
       const amenityIds = (body.optionalList('amentityId') ?? []).map((id) => {
         if (typeof id !== 'string') throw new BadInput('"amentityId" must be a list of texts');
         return id;
@@ -150,10 +163,7 @@ export const poolEndpoints: Endpoint[] = [
     auth: 'none',
     emptyReply: { poolType: [] },
     handle: ({ db }) => {
-      const rows = stmt(db, 'SELECT id, name FROM pool_types ORDER BY position').all() as {
-        id: string;
-        name: string;
-      }[];
+      const rows = allPoolTypes.all(db);
       return ok('Pool types', { poolType: rows.map((r) => ({ _id: r.id, name: r.name })) });
     },
   },
@@ -164,12 +174,7 @@ export const poolEndpoints: Endpoint[] = [
     emptyReply: { amentity: [] },
     handle: ({ db }) => {
       const currency = currencyOf(db);
-      const rows = stmt(db, 'SELECT id, name, price_minor, price_type FROM amenities ORDER BY position').all() as {
-        id: string;
-        name: string;
-        price_minor: number;
-        price_type: string;
-      }[];
+      const rows = allAmenities.all(db);
       return ok('Amenities', {
         amentity: rows.map((r) => ({
           _id: r.id,
@@ -184,13 +189,13 @@ export const poolEndpoints: Endpoint[] = [
     path: 'GetPoolById',
     schema: {
       summary: "One pool's page: gallery, host, amenities and reviews",
-      body: object({ ...POSITION, poolId: text(undefined, 100) }, ['poolId']),
+      body: object({ ...POSITION, poolId: text(undefined, L.idLength) }, ['poolId']),
       data: object({ pool: POOL_DETAIL }),
     },
     auth: 'none',
     handle: ({ db, body }) => {
       const position = readPosition(body);
-      const id = body.optionalText('poolId', 100);
+      const id = body.optionalText('poolId', L.idLength);
       const row = id === undefined ? undefined : poolById(db, id);
       if (!row) return refused('This pool does not exist');
       const [placed] = placePools([row], position);

@@ -1,39 +1,46 @@
 import type { MultipartFile } from '@fastify/multipart';
+import { MINUTE_MS } from '../accounts/limits';
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import {
+  deleteUpload,
+  insertUpload,
+  unusedUploadsOf,
+  unusedUploadsSince,
+  uploadedBytes,
+} from '../db/statements/uploads';
 import { BadInput, ok, refused } from '../http/envelope';
 import type { Endpoint } from '../http/endpoint';
 import { imageTypeOf } from '../images/image_check';
 import { imageDecodes } from '../images/image_decode';
 import type { ImageStore } from '../images/image_store';
 import { object, text } from '../http/schemas';
+import { FIXED_LIMITS } from '../settings';
 
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-const PICTURE_RULE = 'Please choose a PNG, JPEG or GIF picture of at most 4,096 by 4,096 pixels';
+const MAX_UPLOAD_BYTES = FIXED_LIMITS.uploadFileMegabytes * 1024 * 1024;
+/** One file, in the field "avatar". */
+export const UPLOAD_FORM_LIMITS = {
+  fileSize: MAX_UPLOAD_BYTES,
+  files: 1,
+  fields: FIXED_LIMITS.uploadFormFields,
+  parts: FIXED_LIMITS.uploadFormParts,
+};
+const SIDE = FIXED_LIMITS.imagePixelSquare.toLocaleString('en-US');
+const PICTURE_RULE = `Please choose a PNG, JPEG or GIF picture of at most ${SIDE} by ${SIDE} pixels`;
 /** An upload that has not become a profile photo within this time is removed. */
-export const UNUSED_UPLOAD_MS = 60 * 60 * 1000;
+const UNUSED_UPLOAD_MS = FIXED_LIMITS.unusedUploadMinutes * MINUTE_MS;
 
 /** Removes a guest's uploads except `keep`, unless one is still somebody's photo. */
 export function removeUploads(db: Db, images: ImageStore, userId: string, keep: string): void {
-  const files = stmt(
-    db,
-    'SELECT file FROM uploads WHERE user_id = ? AND file <> ? AND file NOT IN (SELECT avatar FROM users)',
-  )
-    .pluck()
-    .all(userId, keep) as string[];
-  for (const file of files) {
-    stmt(db, 'DELETE FROM uploads WHERE file = ?').run(file);
+  for (const file of unusedUploadsOf.all(db, userId, keep)) {
+    deleteUpload.run(db, file);
     images.remove(file);
   }
 }
 
 /** Removes every upload older than an hour that is nobody's profile photo. */
 export function sweepUnusedUploads(db: Db, images: ImageStore, now: number): void {
-  const files = stmt(db, 'SELECT file FROM uploads WHERE created_at <= ? AND file NOT IN (SELECT avatar FROM users)')
-    .pluck()
-    .all(now - UNUSED_UPLOAD_MS) as string[];
-  for (const file of files) {
-    stmt(db, 'DELETE FROM uploads WHERE file = ?').run(file);
+  for (const file of unusedUploadsSince.all(db, now - UNUSED_UPLOAD_MS)) {
+    deleteUpload.run(db, file);
     images.remove(file);
   }
 }
@@ -41,7 +48,7 @@ export function sweepUnusedUploads(db: Db, images: ImageStore, now: number): voi
 export const uploadEndpoint: Endpoint = {
   path: 'UploadImage',
   schema: {
-    summary: 'Uploads a picture (multipart field "avatar": PNG, JPEG or GIF, at most 5 MB and 4,096 by 4,096 pixels)',
+    summary: `Uploads a picture (multipart field "avatar": PNG, JPEG or GIF, at most ${FIXED_LIMITS.uploadFileMegabytes} MB and ${SIDE} by ${SIDE} pixels)`,
     body: object({ avatar: { type: 'string', format: 'binary' } }, ['avatar']),
     data: object({ image: text('The new file name, for UserEdit') }),
   },
@@ -51,7 +58,7 @@ export const uploadEndpoint: Endpoint = {
     if (!request.isMultipart()) throw new BadInput('Please send the picture as multipart form data');
     let file: MultipartFile | undefined;
     try {
-      file = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
+      file = await request.file({ limits: UPLOAD_FORM_LIMITS });
     } catch {
       throw new BadInput('The upload could not be read');
     }
@@ -64,7 +71,7 @@ export const uploadEndpoint: Endpoint = {
       bytes = await file.toBuffer();
     } catch (error) {
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        return refused('The picture is larger than 5 MB');
+        return refused(`The picture is larger than ${FIXED_LIMITS.uploadFileMegabytes} MB`);
       return refused('The upload was cut off before its end; please send the picture again');
     }
     // The type comes from the bytes; the name and content type the client gave are not trusted.
@@ -73,9 +80,7 @@ export const uploadEndpoint: Endpoint = {
     if (!type || !(await imageDecodes(bytes, type))) return refused(PICTURE_RULE);
     sweepUnusedUploads(db, services.images, now.getTime());
     const quota = services.settings.limits.uploadMegabytes * 1024 * 1024;
-    const kept = stmt(db, 'SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ?')
-      .pluck()
-      .get(userId) as number;
+    const kept = uploadedBytes.get(db, userId!) ?? 0;
     if (kept + bytes.length > quota) {
       return refused(
         `Your uploads would pass ${services.settings.limits.uploadMegabytes} MB; please choose one of them as your photo or try again in an hour`,
@@ -87,13 +92,7 @@ export const uploadEndpoint: Endpoint = {
     } catch {
       return refused('The picture could not be stored; please try again later');
     }
-    stmt(db, 'INSERT INTO uploads (file, user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      name,
-      userId,
-      type.mime,
-      bytes.length,
-      now.getTime(),
-    );
+    insertUpload.run(db, name, userId!, type.mime, bytes.length, now.getTime());
     return ok('Picture uploaded', { image: name });
   },
 };

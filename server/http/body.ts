@@ -1,7 +1,8 @@
 import { JsonDouble, decodeJson, type JsonObject, type JsonValue } from '../../lib/json/json_value';
+import { FIXED_LIMITS } from '../settings';
 import { BadInput } from './envelope';
 
-export const MAX_LIST_ITEMS = 100;
+const MAX_LIST_ITEMS = FIXED_LIMITS.listItems;
 
 /** Decodes a JSON request body; an empty body counts as `{}`. */
 export function decodeRequestBody(text: string): JsonValue {
@@ -42,7 +43,7 @@ export class BodyReader {
     return value === null || value === 'null' ? undefined : value;
   }
 
-  optionalText(name: string, maxLength = 2000): string | undefined {
+  optionalText(name: string, maxLength = FIXED_LIMITS.textLength): string | undefined {
     const value = this.raw(name);
     if (value === undefined) return undefined;
     if (typeof value !== 'string') throw new BadInput(`"${name}" must be text`);
@@ -51,7 +52,7 @@ export class BodyReader {
   }
 
   /** A text that must be present; blanks alone count as missing. */
-  text(name: string, maxLength = 2000): string {
+  text(name: string, maxLength = FIXED_LIMITS.textLength): string {
     const value = this.optionalText(name, maxLength);
     if (value === undefined || value.trim() === '') throw new BadInput(`"${name}" is missing`);
     return value;

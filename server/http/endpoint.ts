@@ -3,7 +3,7 @@ import type { JsonObject } from '../../lib/json/json_value';
 import type { Outbox } from '../accounts/codes';
 import type { HashGate } from '../accounts/hash_gate';
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import { firstCurrency } from '../db/statements/content';
 import type { Currency } from '../domain/money';
 import type { ImageStore } from '../images/image_store';
 import type { ServerSettings } from '../settings';
@@ -45,7 +45,6 @@ export interface Endpoint {
 }
 
 export function currencyOf(db: Db): Currency {
-  const row = stmt(db, 'SELECT code, minor_digits FROM currency LIMIT 1').get() as
-    { code: string; minor_digits: number } | undefined;
+  const row = firstCurrency.get(db);
   return row ? { code: row.code, minorDigits: row.minor_digits } : { code: 'USD', minorDigits: 2 };
 }

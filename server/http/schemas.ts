@@ -4,6 +4,8 @@
  * The app writes an absent text as "null" and an absent number as null; both are allowed
  * wherever a field is optional.
  */
+import { FIXED_LIMITS } from '../settings';
+
 export type JsonSchema = { [key: string]: unknown };
 
 export interface EndpointSchema {
@@ -14,7 +16,7 @@ export interface EndpointSchema {
   data?: JsonSchema;
 }
 
-export const text = (description?: string, maxLength = 2000): JsonSchema => ({
+export const text = (description?: string, maxLength = FIXED_LIMITS.textLength): JsonSchema => ({
   type: 'string',
   maxLength,
   ...(description ? { description } : {}),
@@ -52,8 +54,11 @@ export function replyData(schema?: JsonSchema): JsonSchema {
   );
 }
 
-export const EMAIL = text('E-mail address', 254);
-export const PASSWORD = text('Password (at most 256 characters)', 256);
+export const EMAIL = text('E-mail address', FIXED_LIMITS.emailLength);
+export const PASSWORD = text(
+  `Password (at most ${FIXED_LIMITS.passwordLength} characters)`,
+  FIXED_LIMITS.passwordLength,
+);
 export const POSITION = {
   latitude: nullable(decimal("The guest's latitude; null or 0, 0 when unknown")),
   longitude: nullable(decimal("The guest's longitude")),

@@ -1,3 +1,4 @@
+import { FIXED_LIMITS } from '../settings';
 import { crc32 } from './png';
 
 export type ImageType = { mime: string; extension: string };
@@ -9,9 +10,9 @@ export const IMAGE_TYPES = {
 } satisfies Record<string, ImageType>;
 
 /** Larger sides than this are refused: a tiny file could otherwise claim a huge picture. */
-export const MAX_SIDE = 10_000;
+const MAX_SIDE = FIXED_LIMITS.imageSide;
 /** Pictures of more pixels are refused: every guest's device that shows one decodes it whole. */
-export const MAX_PIXELS = 4096 * 4096;
+export const MAX_PIXELS = FIXED_LIMITS.imagePixelSquare ** 2;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

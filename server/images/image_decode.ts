@@ -1,10 +1,11 @@
 import { decode as decodeJpeg } from 'jpeg-js';
 import { GifReader } from 'omggif';
 import { createInflate } from 'node:zlib';
+import { FIXED_LIMITS } from '../settings';
 import { IMAGE_TYPES, MAX_PIXELS, type ImageType } from './image_check';
 
 /** All frames of an animated GIF together: guests' devices decode every one. */
-const MAX_GIF_FRAME_PIXELS = 4 * MAX_PIXELS;
+const MAX_GIF_FRAME_PIXELS = FIXED_LIMITS.gifFramesFactor * MAX_PIXELS;
 
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 // Adam7's passes: first column, first row, column step, row step.

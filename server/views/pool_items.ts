@@ -1,6 +1,7 @@
 import { JsonDouble, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import { reviewsOfPool } from '../db/statements/favourites_reviews';
+import { amenitiesOfPool, galleryOfPool, hostById, poolTypeById } from '../db/statements/pools';
 import { distanceText } from '../domain/geo';
 import type { Currency } from '../domain/money';
 import { moneyValue } from './money_value';
@@ -33,24 +34,8 @@ export function poolListItem({ row, km }: PlacedPool): JsonObject {
   return item;
 }
 
-interface ReviewRow {
-  id: string;
-  rating: number;
-  comment: string;
-  created_at: number;
-  user_id: string;
-  firstname: string;
-  lastname: string;
-  avatar: string;
-}
-
 export function reviewItems(db: Db, poolId: string): JsonObject[] {
-  const rows = stmt(
-    db,
-    `SELECT r.id, r.rating, r.comment, r.created_at, u.id AS user_id, u.firstname, u.lastname, u.avatar
-     FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.pool_id = ? ORDER BY r.created_at DESC, r.id`,
-  ).all(poolId) as ReviewRow[];
-  return rows.map((r) => ({
+  return reviewsOfPool.all(db, poolId).map((r) => ({
     _id: r.id,
     // An int: the stars read "1".."4" literally and anything else as five.
     rating: r.rating,
@@ -61,12 +46,7 @@ export function reviewItems(db: Db, poolId: string): JsonObject[] {
 }
 
 export function poolAmenityItems(db: Db, poolId: string, currency: Currency): JsonObject[] {
-  const rows = stmt(
-    db,
-    `SELECT a.id, a.name, a.price_minor, a.price_type FROM pool_amenities pa JOIN amenities a ON a.id = pa.amenity_id
-     WHERE pa.pool_id = ? ORDER BY a.position`,
-  ).all(poolId) as { id: string; name: string; price_minor: number; price_type: string }[];
-  return rows.map((a) => ({
+  return amenitiesOfPool.all(db, poolId).map((a) => ({
     _id: a.id,
     name: a.name,
     price: moneyValue(a.price_minor, currency),
@@ -103,15 +83,9 @@ export function poolDetailItem(placed: PlacedPool<PoolRow>, parts: PoolPageParts
 
 export function poolDetail(db: Db, placed: PlacedPool<PoolRow>, currency: Currency): JsonObject {
   const { row } = placed;
-  const host = stmt(db, 'SELECT id, name, avatar, since_year FROM hosts WHERE id = ?').get(
-    row.host_id,
-  ) as PoolPageParts['host'];
-  const poolType = stmt(db, 'SELECT id, name FROM pool_types WHERE id = ?').get(
-    row.pool_type_id,
-  ) as PoolPageParts['poolType'];
-  const gallery = (
-    stmt(db, 'SELECT file FROM pool_gallery WHERE pool_id = ? ORDER BY position').all(row.id) as { file: string }[]
-  ).map((g) => g.file);
+  const host = hostById.get(db, row.host_id);
+  const poolType = poolTypeById.get(db, row.pool_type_id);
+  const gallery = galleryOfPool.all(db, row.id);
   return poolDetailItem(placed, {
     gallery,
     amentity: poolAmenityItems(db, row.id, currency),

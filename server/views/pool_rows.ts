@@ -1,32 +1,21 @@
 import type { Db } from '../db/schema';
-import { rawStmt, stmt } from '../db/statements';
+import {
+  activeBookingCounts,
+  allPoolColumns,
+  averageRatings,
+  favouritePoolColumns,
+  poolById as poolByIdQuery,
+  poolsInBox,
+  poolsNamed,
+  poolsOffering,
+  totalChanges,
+  type PoolListRow,
+  type PoolRow,
+} from '../db/statements/pools';
 import { guestPosition, haversineKm, type Position } from '../domain/geo';
+import { FIXED_LIMITS } from '../settings';
 
-/** A pool as the lists read it. */
-export interface PoolListRow {
-  id: string;
-  seq: number;
-  name: string | null;
-  address: string;
-  image: string;
-  price: number;
-  price_type: string;
-  capacity: number;
-  notes: string;
-  latitude: number | null;
-  longitude: number | null;
-  pool_type_id: string;
-  avg_rating: number | null;
-  booking_count: number;
-}
-
-/** A pool with the columns of its page as well. */
-export interface PoolRow extends PoolListRow {
-  about: string;
-  opening_time: string;
-  closing_time: string;
-  host_id: string;
-}
+export type { PoolListRow, PoolRow } from '../db/statements/pools';
 
 /** A pool row with its distance from the guest, when both positions are known. */
 export interface PlacedPool<Row extends PoolListRow = PoolListRow> {
@@ -34,35 +23,15 @@ export interface PlacedPool<Row extends PoolListRow = PoolListRow> {
   km: number | undefined;
 }
 
-export const NEARBY_RADIUS_KM = 50;
-
-// Lists read only the card's columns: building row objects is most of a list's cost.
-const LIST_COLUMNS =
-  'p.id, p.seq, p.name, p.address, p.image, p.price, p.price_type, p.capacity, p.notes, p.latitude, p.longitude, p.pool_type_id';
-
-const SELECT_POOLS = `SELECT ${LIST_COLUMNS} FROM pools p`;
+export const NEARBY_RADIUS_KM = FIXED_LIMITS.nearbyKm;
 
 /**
  * Ratings and booking counts, added in one pass: two grouped queries cost far less
  * than a subquery per pool in a list of a thousand.
  */
 function withStats(db: Db, rows: PoolListRow[]): PoolListRow[] {
-  const ratings = new Map(
-    (
-      stmt(db, 'SELECT pool_id, AVG(rating) AS avg FROM reviews GROUP BY pool_id').all() as {
-        pool_id: string;
-        avg: number;
-      }[]
-    ).map((r) => [r.pool_id, r.avg]),
-  );
-  const counts = new Map(
-    (
-      stmt(db, 'SELECT pool_id, COUNT(*) AS n FROM bookings WHERE cancelled_at IS NULL GROUP BY pool_id').all() as {
-        pool_id: string;
-        n: number;
-      }[]
-    ).map((r) => [r.pool_id, r.n]),
-  );
+  const ratings = new Map(averageRatings.all(db).map((r) => [r.pool_id, r.avg]));
+  const counts = new Map(activeBookingCounts.all(db).map((r) => [r.pool_id, r.n]));
   for (const row of rows) {
     row.avg_rating = ratings.get(row.id) ?? null;
     row.booking_count = counts.get(row.id) ?? 0;
@@ -70,9 +39,9 @@ function withStats(db: Db, rows: PoolListRow[]): PoolListRow[] {
   return rows;
 }
 
-/** Runs a list query in array mode and builds the rows (columns in LIST_COLUMNS order). */
-function listRows(db: Db, sql: string, ...params: unknown[]): PoolListRow[] {
-  return (rawStmt(db, sql).all(...params) as unknown[][]).map((r) => ({
+/** Builds the rows of a list query read in array mode (columns in the order of its statement). */
+function listRows(arrays: unknown[][]): PoolListRow[] {
+  return arrays.map((r) => ({
     id: r[0] as string,
     seq: r[1] as number,
     name: r[2] as string | null,
@@ -109,10 +78,10 @@ const poolCaches = new WeakMap<Db, PoolCache>();
  * Callers must not change the rows.
  */
 function poolCache(db: Db): PoolCache {
-  const changes = (stmt(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
+  const changes = totalChanges.get(db)!;
   const cached = poolCaches.get(db);
   if (cached && cached.changes === changes) return cached;
-  const rows = withStats(db, listRows(db, `${SELECT_POOLS} ORDER BY p.seq`));
+  const rows = withStats(db, listRows(allPoolColumns.all(db)));
   const fresh = {
     changes,
     rows,
@@ -152,24 +121,13 @@ export function poolsAround(db: Db, guest: Position, km: number): PoolListRow[] 
   const dLon = cosLat > 0.01 ? dLat / cosLat : 360;
   const box = [guest.latitude - dLat, guest.latitude + dLat, guest.longitude - dLon, guest.longitude + dLon];
   if (box[0] < -90 || box[1] > 90 || box[2] < -180 || box[3] > 180) return cache.rows;
-  const seqs = stmt(
-    db,
-    'SELECT seq FROM pool_positions WHERE max_lat >= ? AND min_lat <= ? AND max_lon >= ? AND min_lon <= ?',
-  )
-    .pluck()
-    .all(...box) as number[];
+  const seqs = poolsInBox.all(db, box[0], box[1], box[2], box[3]);
   const placed = rowsOf(cache, seqs);
   return cache.unplaced.length === 0 ? placed : [...placed, ...cache.unplaced].sort((a, b) => a.seq - b.seq);
 }
 
 export function poolById(db: Db, id: string): PoolRow | undefined {
-  return stmt(
-    db,
-    `SELECT p.*,
-       (SELECT AVG(r.rating) FROM reviews r WHERE r.pool_id = p.id) AS avg_rating,
-       (SELECT COUNT(*) FROM bookings b WHERE b.pool_id = p.id AND b.cancelled_at IS NULL) AS booking_count
-     FROM pools p WHERE p.id = ?`,
-  ).get(id) as PoolRow | undefined;
+  return poolByIdQuery.get(db, id);
 }
 
 /**
@@ -184,7 +142,7 @@ export function poolsByName(db: Db, text: string): PoolListRow[] {
     return cache.rows.filter((row) => row.name !== null && row.name.toLowerCase().includes(wanted));
   }
   const phrase = `"${text.replace(/"/g, '""')}"`;
-  const seqs = stmt(db, 'SELECT rowid FROM pool_names WHERE pool_names MATCH ?').pluck().all(phrase) as number[];
+  const seqs = poolsNamed.all(db, phrase);
   return rowsOf(cache, seqs);
 }
 
@@ -204,7 +162,7 @@ export function filteredPools(db: Db, filter: PoolFilter): PoolListRow[] {
   const offering = filter.amenityIds.map((id) => {
     let pools = cache.byAmenity.get(id);
     if (!pools) {
-      pools = new Set(stmt(db, 'SELECT pool_id FROM pool_amenities WHERE amenity_id = ?').pluck().all(id) as string[]);
+      pools = new Set(poolsOffering.all(db, id));
       // Only amenities some pool offers are kept: made-up ids must not grow the cache.
       if (pools.size > 0) cache.byAmenity.set(id, pools);
     }
@@ -220,12 +178,7 @@ export function filteredPools(db: Db, filter: PoolFilter): PoolListRow[] {
 }
 
 export function favouritePools(db: Db, userId: string): PoolListRow[] {
-  const rows = listRows(
-    db,
-    `${SELECT_POOLS} JOIN favourites f ON f.pool_id = p.id WHERE f.user_id = ? ORDER BY f.created_at DESC, p.seq`,
-    userId,
-  );
-  return withStats(db, rows);
+  return withStats(db, listRows(favouritePoolColumns.all(db, userId)));
 }
 
 export function poolPosition(row: PoolListRow): Position | undefined {

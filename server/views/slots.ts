@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema';
-import { stmt } from '../db/statements';
+import { activeBookingsOn } from '../db/statements/bookings';
 import { dayText, formatClock, minuteOfDay, openingRange } from '../domain/clock_time';
 
 export interface Slot {
@@ -9,12 +9,7 @@ export interface Slot {
 
 /** Active bookings of a pool on one day, as minute ranges. */
 export function takenRanges(db: Db, poolId: string, date: string): { start: number; end: number }[] {
-  return (
-    stmt(
-      db,
-      'SELECT start_minute, end_minute FROM bookings WHERE pool_id = ? AND booking_date = ? AND cancelled_at IS NULL',
-    ).all(poolId, date) as { start_minute: number; end_minute: number }[]
-  ).map((r) => ({ start: r.start_minute, end: r.end_minute }));
+  return activeBookingsOn.all(db, poolId, date).map((r) => ({ start: r.start_minute, end: r.end_minute }));
 }
 
 export function overlaps(start: number, end: number, ranges: { start: number; end: number }[]): boolean {

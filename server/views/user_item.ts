@@ -1,4 +1,8 @@
 import type { JsonObject } from '../../lib/json/json_value';
+import { FIXED_LIMITS } from '../settings';
+
+/** A phone number's digits as stored (an international number has at most 15). */
+export const PHONE_DIGITS = new RegExp(`^\\d{1,${FIXED_LIMITS.phoneDigits}}$`);
 
 /** The account fields the app is shown. */
 export interface UserView {
@@ -16,7 +20,7 @@ export interface UserView {
  */
 export function phoneValue(phone: string): number | string {
   const digits = phone.replace(/[\s\-().]/g, '');
-  if (/^\d{1,15}$/.test(digits)) return Number(digits);
+  if (PHONE_DIGITS.test(digits)) return Number(digits);
   return phone;
 }
 
