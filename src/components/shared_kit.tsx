@@ -2,9 +2,8 @@
  * The parts of the shared UI kit that the home shell, its tabs and the pool card
  * draw, gathered in one module so the screens import them from one place.
  */
-export { AppBarModel, AppBarWidget } from './app_bar/app_bar_widget';
+export { AppBarWidget } from './app_bar/app_bar_widget';
 export {
-  BookingEmptyWidgetModel,
   BookingEmptyWidgetWidget,
   FavouriteEmptyWidgetWidget,
   ListEmptyItemWidget,

@@ -1,13 +1,14 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 
-export type AnimationCurve = 'easeInOut' | 'linear';
+/** The CSS easing keywords the entrance effects use. */
+export type Easing = 'ease-in-out' | 'linear';
 
 interface EffectTiming {
   /** Milliseconds. */
   delay: number;
   /** Milliseconds. */
   duration: number;
-  curve: AnimationCurve;
+  easing: Easing;
 }
 
 export interface Offset {
@@ -49,8 +50,6 @@ export class AnimationInfo {
   }
 }
 
-const EASING: Record<AnimationCurve, string> = { easeInOut: 'ease-in-out', linear: 'linear' };
-
 function keyframesOf(effect: AnimationEffect): Keyframe[] {
   if (effect.kind === 'move') {
     return [
@@ -68,7 +67,7 @@ export function playEffects(element: Element, effects: readonly AnimationEffect[
     element.animate(keyframesOf(effect), {
       delay: effect.delay,
       duration: effect.duration,
-      easing: EASING[effect.curve],
+      easing: effect.easing,
       // Hold the first frame during the delay and the last one afterwards.
       fill: 'both',
     }),
@@ -119,16 +118,16 @@ export function animateOnPageLoad(element: ReactNode, info: AnimationInfo, style
 
 /** The page header's title drops in from 50 px above. */
 export const pageTitleEntrance = new AnimationInfo(() => [
-  moveEffect({ x: 0, y: -50 }, { x: 0, y: 0 }, { delay: 0, duration: 400, curve: 'easeInOut' }),
+  moveEffect({ x: 0, y: -50 }, { x: 0, y: 0 }, { delay: 0, duration: 400, easing: 'ease-in-out' }),
 ]);
 
 /** The splash logo rises 50 px while fading in. */
 export const splashLogoEntrance = new AnimationInfo(() => [
-  moveEffect({ x: 0, y: 50 }, { x: 0, y: 0 }, { delay: 0, duration: 300, curve: 'easeInOut' }),
-  fadeEffect(0, 1, { delay: 0, duration: 300, curve: 'easeInOut' }),
+  moveEffect({ x: 0, y: 50 }, { x: 0, y: 0 }, { delay: 0, duration: 300, easing: 'ease-in-out' }),
+  fadeEffect(0, 1, { delay: 0, duration: 300, easing: 'ease-in-out' }),
 ]);
 
 /** The password-reset dialog's picture brightens from half opacity. */
 export const resetPasswordPictureEntrance = new AnimationInfo(() => [
-  fadeEffect(0.5, 1, { delay: 50, duration: 500, curve: 'easeInOut' }),
+  fadeEffect(0.5, 1, { delay: 50, duration: 500, easing: 'ease-in-out' }),
 ]);

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { fontStackFor, THEME_CSS, type TextStyle } from './corvel_theme';
-import type { EdgeInsets } from './corvel_widgets';
+import { paddingToCss, type Padding } from './corvel_widgets';
 import type { TabController } from './tab_controller';
 
 type Rgba = [number, number, number, number];
@@ -64,9 +64,9 @@ export interface CorvelButtonTabBarProps {
   borderWidth?: number;
   borderColor?: string;
   unselectedBorderColor?: string;
-  labelPadding?: EdgeInsets;
-  buttonMargin?: EdgeInsets;
-  padding?: EdgeInsets;
+  labelPadding?: Padding;
+  buttonMargin?: Padding;
+  padding?: Padding;
   borderRadius?: number;
   elevation?: number;
   onTap?: (index: number) => void;
@@ -225,7 +225,7 @@ export function CorvelButtonTabBar({
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'flex-start',
-          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+          padding: paddingToCss(padding),
           minWidth: '100%',
           boxSizing: 'border-box',
         }}
@@ -254,8 +254,8 @@ export function CorvelButtonTabBar({
                 flex: 'none',
                 minWidth: 10,
                 minHeight: 10,
-                margin: `${buttonMargin.top}px ${buttonMargin.right}px ${buttonMargin.bottom}px ${buttonMargin.left}px`,
-                padding: `${labelPadding.top}px ${labelPadding.right}px ${labelPadding.bottom}px ${labelPadding.left}px`,
+                margin: paddingToCss(buttonMargin),
+                padding: paddingToCss(labelPadding),
                 borderRadius,
                 border: `${borderWidth}px solid ${lerpColor(unselectedBorderColor, borderColor, v)}`,
                 background: lerpColor(unselectedBackgroundColor, backgroundColor, v),

@@ -11,10 +11,10 @@ import {
 } from 'react';
 
 /**
- * What a model sees of its place in the screen tree: the models that parents
+ * What a model sees of its place in the component tree: the models that parents
  * provide above it through `wrapWithModel`.
  */
-export interface BuildContext {
+export interface ModelContext {
   readonly modelScope: ModelScope | null;
 }
 
@@ -23,7 +23,7 @@ interface ModelScope {
   readonly parent: ModelScope | null;
 }
 
-export const ROOT_CONTEXT: BuildContext = { modelScope: null };
+export const ROOT_CONTEXT: ModelContext = { modelScope: null };
 
 /**
  * Base of every screen and component model: controllers, focus nodes, flags and
@@ -32,18 +32,18 @@ export const ROOT_CONTEXT: BuildContext = { modelScope: null };
  */
 export abstract class CorvelModel {
   isInitialized = false;
-  private context: BuildContext = ROOT_CONTEXT;
+  private context: ModelContext = ROOT_CONTEXT;
   private readonly children: CorvelModel[] = [];
   private owner: CorvelModel | undefined;
   private disposed = false;
 
   /** Creates what the model holds (child models through `child`, controllers). Runs once. */
-  initState(_context: BuildContext): void {}
+  initState(_context: ModelContext): void {}
 
   /** Releases what the model holds itself; its child models are disposed right after, by the base. */
   protected release(): void {}
 
-  init(context: BuildContext): void {
+  init(context: ModelContext): void {
     if (this.isInitialized) return;
     this.context = context;
     this.initState(context);
@@ -87,7 +87,7 @@ type ModelClass<M extends CorvelModel> = new () => M;
  * The model of the wanted class that a parent provides above `context`, else a new
  * one; initialised once either way.
  */
-export function createModel<M extends CorvelModel>(context: BuildContext, modelClass: ModelClass<M>): M {
+export function createModel<M extends CorvelModel>(context: ModelContext, modelClass: ModelClass<M>): M {
   let scope = context.modelScope;
   while (scope && !(scope.model instanceof modelClass)) scope = scope.parent;
   const model = scope ? (scope.model as M) : new modelClass();
@@ -97,7 +97,7 @@ export function createModel<M extends CorvelModel>(context: BuildContext, modelC
 
 const ModelScopeContext = createContext<ModelScope | null>(null);
 
-export function useBuildContext(): BuildContext {
+export function useModelContext(): ModelContext {
   return { modelScope: useContext(ModelScopeContext) };
 }
 
@@ -117,7 +117,7 @@ function WrapWithModel({ model, children }: { model: CorvelModel; children: Reac
 
 export interface WidgetState<M extends CorvelModel> {
   readonly model: M;
-  readonly context: BuildContext;
+  readonly context: ModelContext;
   /** Runs the change and re-renders the screen; ignored once the screen has unmounted. */
   setState(change?: () => void): void;
   isMounted(): boolean;
@@ -135,7 +135,7 @@ export function useWidgetState<M extends CorvelModel>(
   modelClass: ModelClass<M>,
   kind: 'screen' | 'component',
 ): WidgetState<M> {
-  const context = useBuildContext();
+  const context = useModelContext();
   // A routed screen's model is always its own; a component takes the one its parent provides.
   const [model] = useState(() =>
     kind === 'screen' ? newModel(context, modelClass) : createModel(context, modelClass),
@@ -167,13 +167,13 @@ export function useWidgetState<M extends CorvelModel>(
   return state;
 }
 
-function newModel<M extends CorvelModel>(context: BuildContext, modelClass: ModelClass<M>): M {
+function newModel<M extends CorvelModel>(context: ModelContext, modelClass: ModelClass<M>): M {
   const model = new modelClass();
   model.init(context);
   return model;
 }
 
-function isProvided(context: BuildContext, model: CorvelModel): boolean {
+function isProvided(context: ModelContext, model: CorvelModel): boolean {
   for (let scope = context.modelScope; scope; scope = scope.parent) if (scope.model === model) return true;
   return false;
 }

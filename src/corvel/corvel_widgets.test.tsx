@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonButtonWidget } from '../components/common_button/common_button_widget';
 import { CommonButtonOutlineWidget } from '../components/common_button_outline/common_button_outline_widget';
-import { CorvelButtonWidget, EdgeInsets, getTextWidth, withoutColor, type CorvelButtonOptions } from './corvel_widgets';
+import { CorvelButtonWidget, NO_PADDING, getTextWidth, withoutColor, type CorvelButtonOptions } from './corvel_widgets';
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } {
   let resolve!: () => void;
@@ -18,7 +18,7 @@ const options: CorvelButtonOptions = {
   textStyle: { fontFamily: 'SF Pro Display', fontSize: 16, fontWeight: 500 },
   elevation: 0,
   height: 40,
-  padding: EdgeInsets.zero,
+  padding: NO_PADDING,
   color: 'rgb(1, 2, 3)',
   disabledColor: 'rgb(9, 9, 9)',
   borderRadius: 8,

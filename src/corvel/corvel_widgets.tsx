@@ -7,27 +7,19 @@ import './corvel_widgets.css';
 /** A text style whose colour may be left unset (the control then picks one). */
 export type ButtonTextStyle = Omit<TextStyle, 'color'> & { color?: string };
 
-export interface EdgeInsets {
+/** The space inside (or around) a box, in CSS pixels, side by side. */
+export interface Padding {
   top: number;
   right: number;
   bottom: number;
   left: number;
 }
 
-export const EdgeInsets = {
-  zero: { top: 0, right: 0, bottom: 0, left: 0 } as EdgeInsets,
-  all: (v: number): EdgeInsets => ({ top: v, right: v, bottom: v, left: v }),
-  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets => ({
-    top: vertical,
-    right: horizontal,
-    bottom: vertical,
-    left: horizontal,
-  }),
-  only: (insets: Partial<EdgeInsets>): EdgeInsets => ({ ...EdgeInsets.zero, ...insets }),
-};
+export const NO_PADDING: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
 
-export function edgeInsetsToCss(insets: EdgeInsets): string {
-  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+/** The four sides as a CSS `padding` or `margin` value. */
+export function paddingToCss(sides: Padding): string {
+  return `${sides.top}px ${sides.right}px ${sides.bottom}px ${sides.left}px`;
 }
 
 export interface BorderSide {
@@ -42,7 +34,7 @@ export interface CorvelButtonOptions {
   height: number;
   /** Absent: as wide as the label; Infinity: as wide as the parent allows. */
   width?: number;
-  padding: EdgeInsets;
+  padding: Padding;
   color: string;
   /** The fill while the button has no action; the normal fill when absent. */
   disabledColor?: string;
@@ -144,7 +136,7 @@ export function CorvelButtonWidget({
   const style: CSSProperties = {
     height: options.height,
     width: width === undefined ? undefined : width === Infinity ? '100%' : width,
-    padding: edgeInsetsToCss(options.padding),
+    padding: paddingToCss(options.padding),
     background: disabled && options.disabledColor !== undefined ? options.disabledColor : options.color,
     color: labelColor,
     borderRadius: options.borderRadius,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cubicBezier, currentPageIndex, Curves, PageController, type FrameScheduler } from './page_controller';
+import { cubicBezier, currentPageIndex, EASING, PageController, type FrameScheduler } from './page_controller';
 
 /** A clock that moves only when told, running the waiting frame each time. */
 function manualFrames() {
@@ -23,17 +23,17 @@ function manualFrames() {
 
 describe('cubicBezier', () => {
   it.each([
-    ['ease', Curves.ease, 0.5, 0.8024],
-    ['ease', Curves.ease, 0.25, 0.4085],
-    ['easeInOut', Curves.easeInOut, 0.5, 0.5],
-    ['easeInOut', Curves.easeInOut, 0.25, 0.1291],
+    ['ease', EASING.ease, 0.5, 0.8024],
+    ['ease', EASING.ease, 0.25, 0.4085],
+    ['ease-in-out', EASING['ease-in-out'], 0.5, 0.5],
+    ['ease-in-out', EASING['ease-in-out'], 0.25, 0.1291],
     ['linear', cubicBezier(0, 0, 1, 1), 0.3, 0.3],
   ])('%s at %s is %s, as browsers draw it', (_, curve, t, expected) => {
     expect(curve(t)).toBeCloseTo(expected, 3);
   });
 
   it('starts at 0 and ends at 1 exactly', () => {
-    expect([Curves.ease(0), Curves.ease(1), Curves.ease(-1), Curves.ease(2)]).toEqual([0, 1, 0, 1]);
+    expect([EASING.ease(0), EASING.ease(1), EASING.ease(-1), EASING.ease(2)]).toEqual([0, 1, 0, 1]);
   });
 });
 
@@ -68,9 +68,9 @@ describe('PageController', () => {
     const controller = new PageController(0, frames);
     controller.attach(3);
     let done = false;
-    void controller.animateToPage(2, 500, Curves.ease).then(() => (done = true));
+    void controller.animateToPage(2, 500, 'ease').then(() => (done = true));
     advance(250);
-    expect(controller.page).toBeCloseTo(2 * Curves.ease(0.5), 5);
+    expect(controller.page).toBeCloseTo(2 * EASING.ease(0.5), 5);
     advance(250);
     await Promise.resolve();
     expect(controller.page).toBe(2);
@@ -82,7 +82,7 @@ describe('PageController', () => {
     const controller = new PageController(0, frames);
     controller.attach(3);
     let done = false;
-    void controller.nextPage(300, Curves.ease).then(() => (done = true));
+    void controller.nextPage(300, 'ease').then(() => (done = true));
     advance(100);
     controller.jumpTo(0.2);
     advance(300);
@@ -94,7 +94,7 @@ describe('PageController', () => {
   it('with no pages, "next page" goes nowhere', async () => {
     const controller = new PageController();
     controller.attach(0);
-    await controller.nextPage(300, Curves.ease);
+    await controller.nextPage(300, 'ease');
     expect(controller.page).toBe(0);
   });
 });

@@ -1,11 +1,11 @@
-/** Maps the elapsed fraction of an animation (0 to 1) to the fraction of the way covered. */
-export type Curve = (t: number) => number;
+/** An easing function: maps the elapsed fraction of an animation (0 to 1) to the fraction of the way covered. */
+export type EasingFunction = (t: number) => number;
 
 /**
  * The CSS cubic-bezier timing curve through (0,0), (x1,y1), (x2,y2), (1,1): x is solved
  * for t by Newton steps, with bisection where the slope is too flat for them.
  */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): EasingFunction {
   const cx = 3 * x1;
   const bx = 3 * (x2 - x1) - cx;
   const ax = 1 - cx - bx;
@@ -43,12 +43,14 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
   };
 }
 
-export const Curves = {
-  /** The standard ease. */
+/** The CSS easing keywords the page animations move along, by their CSS names. */
+export const EASING = {
   ease: cubicBezier(0.25, 0.1, 0.25, 1.0),
-  easeInOut: cubicBezier(0.42, 0.0, 0.58, 1.0),
-  easeOut: cubicBezier(0.0, 0.0, 0.58, 1.0),
-} as const;
+  'ease-in-out': cubicBezier(0.42, 0.0, 0.58, 1.0),
+  'ease-out': cubicBezier(0.0, 0.0, 0.58, 1.0),
+} as const satisfies Record<string, EasingFunction>;
+
+export type EasingName = keyof typeof EASING;
 
 /** Where animation frames come from; tests may hand in their own clock. */
 export interface FrameScheduler {
@@ -128,10 +130,10 @@ export class PageController {
   }
 
   /**
-   * Moves to the page over the duration along the curve. Completes when the move
+   * Moves to the page over the duration with the easing. Completes when the move
    * has ended, also when a drag or another move took over first.
    */
-  animateToPage(page: number, durationMs: number, curve: Curve): Promise<void> {
+  animateToPage(page: number, durationMs: number, easing: EasingName): Promise<void> {
     this.stopAnimation();
     const from = this.position;
     const to = this.clamp(Math.round(page));
@@ -145,7 +147,7 @@ export class PageController {
       let cancelFrame = () => {};
       const step = () => {
         const t = Math.min(1, (this.frames.now() - start) / durationMs);
-        this.moveTo(from + (to - from) * curve(t));
+        this.moveTo(from + (to - from) * EASING[easing](t));
         if (t >= 1) {
           this.running = undefined;
           resolve();
@@ -162,8 +164,8 @@ export class PageController {
   }
 
   /** The page after the one nearest to the current position. */
-  nextPage(durationMs: number, curve: Curve): Promise<void> {
-    return this.animateToPage(Math.round(this.position) + 1, durationMs, curve);
+  nextPage(durationMs: number, easing: EasingName): Promise<void> {
+    return this.animateToPage(Math.round(this.position) + 1, durationMs, easing);
   }
 
   stopAnimation(): void {

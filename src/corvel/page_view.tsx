@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
-import { currentPageIndex, Curves, type PageController } from './page_controller';
+import { currentPageIndex, type PageController } from './page_controller';
 import './page_view.css';
 
 /** A drag shorter than this (in CSS pixels) is a tap, not a swipe. */
@@ -116,7 +116,7 @@ export function PageView(props: {
     let target = Math.round(page);
     if (current.velocity <= -FLING_VELOCITY) target = Math.floor(page) + 1;
     else if (current.velocity >= FLING_VELOCITY) target = Math.ceil(page) - 1;
-    void controller.animateToPage(target, SETTLE_MS, Curves.easeOut);
+    void controller.animateToPage(target, SETTLE_MS, 'ease-out');
   };
 
   return (

@@ -1,16 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { wrapWithModel } from '../../corvel/corvel_model';
-import { AppBarWidget, type AppBarModel } from '../app_bar/app_bar_widget';
+import { AppBarWidget } from '../app_bar/app_bar_widget';
 import { CommonButtonWidget } from '../common_button/common_button_widget';
 import { submitThroughButton } from '../form_submit/submit_through_button';
-import type { CommonButtonModel } from '../common_button/common_button_model';
 import './account_page.css';
 
 interface AccountPageProps {
   testId: string;
   title: string;
-  appBarModel: AppBarModel;
-  buttonModel: CommonButtonModel;
   buttonText: string;
   /** The button's tap; the form's submit (the keyboard's enter key) presses the button. */
   onSubmit: () => Promise<unknown>;
@@ -34,14 +30,11 @@ export function AccountPage(props: AccountPageProps): ReactElement {
           document.activeElement.blur();
       }}
     >
-      {wrapWithModel({ model: props.appBarModel, child: <AppBarWidget title={props.title} /> })}
+      <AppBarWidget title={props.title} />
       <form className="account-page__body" noValidate onSubmit={submitThroughButton('.account-page__button')}>
         {props.children}
         <div className="account-page__button">
-          {wrapWithModel({
-            model: props.buttonModel,
-            child: <CommonButtonWidget text={props.buttonText} onTap={props.onSubmit} />,
-          })}
+          <CommonButtonWidget text={props.buttonText} onTap={props.onSubmit} />
         </div>
       </form>
       {props.after}

@@ -1,6 +1,5 @@
 import type { CorvelAppState } from '../../app_state';
 import { CorvelModel } from '../../corvel/corvel_model';
-import { CommonButtonModel } from '../common_button/common_button_model';
 
 export type GuestKind = 'adults' | 'children' | 'infants' | 'pets';
 
@@ -19,15 +18,10 @@ const STATE_FIELD = {
 } as const satisfies Record<GuestKind, keyof CorvelAppState>;
 
 export class AddGuestsBottomSheetModel extends CorvelModel {
-  commonButtonModel!: CommonButtonModel;
   adultsCountValue: number | undefined;
   childrenCountValue: number | undefined;
   infantsCountValue: number | undefined;
   petsCountValue: number | undefined;
-
-  override initState(): void {
-    this.commonButtonModel = this.child(CommonButtonModel);
-  }
 
   /** The counter's value: the sheet's own once changed, else the selection's. */
   count(kind: GuestKind, appState: CorvelAppState): number {

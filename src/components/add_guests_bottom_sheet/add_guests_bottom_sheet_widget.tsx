@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { CloseIcon } from '../icons/icons';
 import { useCorvelAppState } from '../../app_state';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelCountController } from '../../custom_code/widgets/corvel_count_controller';
 import { CommonButtonWidget } from '../common_button/common_button_widget';
 import { AddGuestsBottomSheetModel, GUEST_ROWS } from './add_guests_bottom_sheet_model';
@@ -51,18 +51,15 @@ export function AddGuestsBottomSheetWidget({ onClose }: { onClose: () => void })
         ))}
       </div>
       <div className="guests-sheet__apply">
-        {wrapWithModel({
-          model: model.commonButtonModel,
-          child: (
-            <CommonButtonWidget
-              text="Apply"
-              onTap={() => {
-                model.apply(appState);
-                onClose();
-              }}
-            />
-          ),
-        })}
+        (
+        <CommonButtonWidget
+          text="Apply"
+          onTap={() => {
+            model.apply(appState);
+            onClose();
+          }}
+        />
+        )
       </div>
     </div>
   );

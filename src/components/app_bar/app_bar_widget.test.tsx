@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { wrapWithModel } from '../../corvel/corvel_model';
-import { AppBarModel, AppBarWidget } from './app_bar_widget';
+import { AppBarWidget } from './app_bar_widget';
 
 describe('AppBarWidget', () => {
   it('the back arrow runs the back action once per tap', () => {
@@ -33,14 +32,5 @@ describe('AppBarWidget', () => {
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
-  });
-
-  it('a model handed in by the parent stays with the parent', () => {
-    const model = new AppBarModel();
-    const dispose = vi.spyOn(model, 'dispose');
-    const view = render(wrapWithModel({ model, child: <AppBarWidget title="Profile" hideBack /> }));
-    view.unmount();
-    expect(dispose).not.toHaveBeenCalled();
-    expect(model.isInitialized).toBe(true);
   });
 });

@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
 import { AnimateOnPageLoad, pageTitleEntrance } from '../../corvel/animations';
-import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper, textStyleToCss, themeColorVar } from '../../corvel/corvel_theme';
 import { useRouteNavigator } from '../../route_navigation';
 import { BackArrowIcon } from '../icons/icons';
 import './app_bar.css';
-
-export class AppBarModel extends CorvelModel {}
 
 interface AppBarWidgetProps {
   title: string;
@@ -27,7 +24,6 @@ function AppBarWithNavigator(props: AppBarWidgetProps): ReactElement {
 }
 
 function AppBarContent({ title, hideBack = false, onBack }: AppBarWidgetProps): ReactElement {
-  useWidgetState(AppBarModel, 'component');
   const titleStyle = TextStyleHelper.override(CorvelTheme.of().bodyMedium, {
     color: themeColorVar('primaryText'),
     fontSize: 28,

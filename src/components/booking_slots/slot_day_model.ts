@@ -1,6 +1,6 @@
 import type { CorvelAppState } from '../../app_state';
 import { dayRange, type DateTimeRange } from '../../corvel/corvel_calendar';
-import { AppBarPageModel } from '../app_bar/app_bar_page_model';
+import { CorvelModel } from '../../corvel/corvel_model';
 import { slotsResource } from '../../resources/slots';
 import { refreshResource } from '../../resources/resource';
 import { showBookingMessage } from './booking_message';
@@ -9,13 +9,12 @@ import { slotLists, storeSlotLists, tapSlot, type SlotItem } from './slot_logic'
 const sameRange = (a: DateTimeRange | undefined, b: DateTimeRange) =>
   a !== undefined && a.start.getTime() === b.start.getTime() && a.end.getTime() === b.end.getTime();
 
-/** What both slot screens keep: the picked day, the wait for its slots, the header and the guests sheet. */
-export class SlotDayModel extends AppBarPageModel {
+/** What both slot screens keep: the picked day, the wait for its slots and the guests sheet. */
+export class SlotDayModel extends CorvelModel {
   calendarSelectedDay: DateTimeRange | undefined;
   guestsSheetOpen = false;
 
   override initState(): void {
-    super.initState();
     this.calendarSelectedDay = dayRange(new Date());
   }
 

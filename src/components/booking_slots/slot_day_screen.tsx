@@ -2,7 +2,6 @@ import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import type { ReactElement } from 'react';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { useCorvelAppState } from '../../app_state';
-import { wrapWithModel } from '../../corvel/corvel_model';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { AddGuestsBottomSheet } from '../add_guests_bottom_sheet/add_guests_bottom_sheet_widget';
 import { AppBarWidget } from '../app_bar/app_bar_widget';
@@ -58,7 +57,7 @@ export function SlotDayScreen(props: SlotDayScreenProps): ReactElement {
 
   return (
     <div className="booking-page" data-testid="slot-screen">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Find a Pool" /> })}
+      <AppBarWidget title="Find a Pool" />
       <RefreshableContent className="booking-page__body" onRefresh={onPull}>
         <div className="booking-page__inner">
           <h3 className="booking-label">Date</h3>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper, THEME_CSS } from '../../corvel/corvel_theme';
-import { CorvelButtonWidget, EdgeInsets, type CorvelButtonOptions } from '../../corvel/corvel_widgets';
+import { CorvelButtonWidget, NO_PADDING, type CorvelButtonOptions } from '../../corvel/corvel_widgets';
 import { snackBarContext } from '../../corvel/snack_bar';
 import { CancelBookingPicture } from './cancel_picture';
 import { confirmCancellation } from './cancle_booking_dialog_actions';
@@ -30,7 +30,7 @@ function buttonOptions(filled: boolean, size: { height: number; fontSize: number
     elevation: 0,
     height: size.height,
     width: Infinity,
-    padding: EdgeInsets.zero,
+    padding: NO_PADDING,
     color: filled ? primary : white,
     borderRadius: 16,
     borderSide: { color: filled ? 'transparent' : primary, width: 1 },

@@ -17,14 +17,7 @@ interface CodeScreenProps {
 export function CodeScreen(props: CodeScreenProps): ReactElement {
   const sentTo = props.email === undefined || props.email === '' ? 'Email' : props.email;
   return (
-    <AccountPage
-      testId={props.testId}
-      title="Verification"
-      appBarModel={props.model.appBarModel}
-      buttonModel={props.model.commonButtonModel}
-      buttonText="Continue"
-      onSubmit={props.onContinue}
-    >
+    <AccountPage testId={props.testId} title="Verification" buttonText="Continue" onSubmit={props.onContinue}>
       <p className="account-page__text">
         {'Enter your email for the verification process. we will send  4 digits code to your email.'}
       </p>

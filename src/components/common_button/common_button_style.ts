@@ -1,5 +1,5 @@
 import { CorvelTheme, TextStyleHelper, THEME_CSS } from '../../corvel/corvel_theme';
-import { EdgeInsets, type CorvelButtonOptions } from '../../corvel/corvel_widgets';
+import { NO_PADDING, type CorvelButtonOptions } from '../../corvel/corvel_widgets';
 
 const PRIMARY = THEME_CSS.primary;
 const WHITE = THEME_CSS.primaryBackground;
@@ -12,7 +12,7 @@ export function commonButtonOptions(outlined: boolean): CorvelButtonOptions {
     elevation: 0,
     height: 54,
     width: Infinity,
-    padding: EdgeInsets.zero,
+    padding: NO_PADDING,
     color: outlined ? WHITE : PRIMARY,
     disabledColor: THEME_CSS.secondaryText,
     borderRadius: 12,

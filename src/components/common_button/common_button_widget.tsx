@@ -1,10 +1,6 @@
 import type { ReactElement } from 'react';
-import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelButtonWidget } from '../../corvel/corvel_widgets';
-import { CommonButtonModel } from './common_button_model';
 import { commonButtonOptions } from './common_button_style';
-
-export { CommonButtonModel };
 
 interface CommonButtonWidgetProps {
   text: string;
@@ -15,8 +11,6 @@ interface CommonButtonWidgetProps {
 
 /** The full-width filled action button; ignores taps while its action runs. */
 export function CommonButtonWidget({ text, onTap, disabled = false }: CommonButtonWidgetProps): ReactElement {
-  // The model is the parent's (or its own): nothing here redraws by itself.
-  useWidgetState(CommonButtonModel, 'component');
   return (
     <div className="common-button" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
       <CorvelButtonWidget

@@ -1,29 +1,19 @@
 import type { ReactElement, ReactNode } from 'react';
-import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper, textStyleToCss, themeColorVar } from '../../corvel/corvel_theme';
 import { BookingEmptyPicture, FavouriteEmptyPicture } from './empty_pictures';
 import './empty_placeholder.css';
 
-export class BookingEmptyWidgetModel extends CorvelModel {}
-export class FavouriteEmptyWidgetModel extends CorvelModel {}
-export class ListEmptyItemModel extends CorvelModel {}
-
-type ModelClass = new () => CorvelModel;
-
 const BOOKING_HINT = 'As you search, tap the booking icon to book your favorite places to your list.';
 
 function EmptyPlaceholder({
-  modelClass,
   picture,
   heading,
   hint,
 }: {
-  modelClass: ModelClass;
   picture: ReactNode;
   heading: string;
   hint: string;
 }): ReactElement {
-  useWidgetState(modelClass, 'component');
   const body = CorvelTheme.of().bodyMedium;
   const headingStyle = TextStyleHelper.override(body, {
     color: themeColorVar('primaryText'),
@@ -53,19 +43,13 @@ function EmptyPlaceholder({
 
 export function BookingEmptyWidgetWidget(): ReactElement {
   return (
-    <EmptyPlaceholder
-      modelClass={BookingEmptyWidgetModel}
-      picture={<BookingEmptyPicture />}
-      heading="Your Booking List is Empty."
-      hint={BOOKING_HINT}
-    />
+    <EmptyPlaceholder picture={<BookingEmptyPicture />} heading="Your Booking List is Empty." hint={BOOKING_HINT} />
   );
 }
 
 export function FavouriteEmptyWidgetWidget(): ReactElement {
   return (
     <EmptyPlaceholder
-      modelClass={FavouriteEmptyWidgetModel}
       picture={<FavouriteEmptyPicture />}
       heading="Your favorites list is empty."
       hint="As you search, tap the heart-shaped icon to save your favorite places to your list."
@@ -74,12 +58,5 @@ export function FavouriteEmptyWidgetWidget(): ReactElement {
 }
 
 export function ListEmptyItemWidget(): ReactElement {
-  return (
-    <EmptyPlaceholder
-      modelClass={ListEmptyItemModel}
-      picture={<BookingEmptyPicture />}
-      heading="Your  List is Empty."
-      hint={BOOKING_HINT}
-    />
-  );
+  return <EmptyPlaceholder picture={<BookingEmptyPicture />} heading="Your  List is Empty." hint={BOOKING_HINT} />;
 }

@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
 import { defaultLogoutServices, logOut, type LogoutServices } from './logout';
 import './logout_dialog.css';
-
-export class LogoutDialogModel extends CorvelModel {}
 
 interface LogoutDialogWidgetProps {
   /** Closes the dialog that holds this content. */
@@ -17,7 +14,6 @@ export function LogoutDialogWidget({
   onClose,
   services = defaultLogoutServices,
 }: LogoutDialogWidgetProps): ReactElement {
-  useWidgetState(LogoutDialogModel, 'component');
   const appState = useCorvelAppState();
   return (
     <div className="logout-dialog" data-testid="logout-dialog">

@@ -1,5 +1,3 @@
-import { CommonButtonModel } from '../common_button/common_button_model';
-import { AppBarModel } from '../app_bar/app_bar_widget';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
@@ -20,14 +18,10 @@ export class PasswordPairModel extends CorvelModel {
   error1: string | undefined;
   error2: string | undefined;
   apiResult: ApiCallResponse | undefined;
-  appBarModel!: AppBarModel;
-  commonButtonModel!: CommonButtonModel;
 
   override initState(): void {
     this.passwordVisibility1 = false;
     this.passwordVisibility2 = false;
-    this.appBarModel = this.child(AppBarModel);
-    this.commonButtonModel = this.child(CommonButtonModel);
   }
 
   protected override release(): void {

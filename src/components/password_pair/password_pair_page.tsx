@@ -25,8 +25,6 @@ export function PasswordPairPage(props: PasswordPairPageProps): ReactElement {
     <AccountPage
       testId={props.testId}
       title={props.title}
-      appBarModel={model.appBarModel}
-      buttonModel={model.commonButtonModel}
       buttonText={props.buttonText}
       onSubmit={props.onSubmit}
       after={props.children}

@@ -1,5 +1,5 @@
 import { CorvelTheme, TextStyleHelper, THEME_CSS } from '../../corvel/corvel_theme';
-import { EdgeInsets, type CorvelButtonOptions } from '../../corvel/corvel_widgets';
+import { NO_PADDING, type CorvelButtonOptions } from '../../corvel/corvel_widgets';
 
 /** "Go to login" of the reset dialog: 55 high, filled, corner radius 16, an 18-point bold label. */
 export function resetDialogOptions(): CorvelButtonOptions {
@@ -12,7 +12,7 @@ export function resetDialogOptions(): CorvelButtonOptions {
     elevation: 0,
     height: 55,
     width: Infinity,
-    padding: EdgeInsets.zero,
+    padding: NO_PADDING,
     color: THEME_CSS.primary,
     borderRadius: 16,
     borderSide: { color: 'transparent', width: 1 },

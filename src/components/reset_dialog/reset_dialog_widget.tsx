@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
 import { AnimateOnPageLoad, resetPasswordPictureEntrance } from '../../corvel/animations';
-import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
 import { imageAsset } from '../../corvel/asset_url';
 import { CorvelButtonWidget } from '../../corvel/corvel_widgets';
 import { resetDialogOptions } from './reset_dialog_style';
 import './reset_dialog.css';
-
-export class ResetDialogModel extends CorvelModel {}
 
 interface ResetDialogWidgetProps {
   /** "Go to login": the caller closes the dialog and leads to the sign-in. */
@@ -15,7 +12,6 @@ interface ResetDialogWidgetProps {
 
 /** The modal that confirms a reset password; a tap outside leaves it open. */
 export function ResetDialogWidget({ onGoToLogin }: ResetDialogWidgetProps): ReactElement {
-  useWidgetState(ResetDialogModel, 'component');
   return (
     <div className="reset-dialog__barrier" data-testid="reset-dialog-barrier">
       <div

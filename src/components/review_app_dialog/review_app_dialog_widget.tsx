@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { CorvelModel, useWidgetState } from '../../corvel/corvel_model';
 import { imageAsset } from '../../corvel/asset_url';
-import { CorvelButtonWidget, EdgeInsets } from '../../corvel/corvel_widgets';
+import { CorvelButtonWidget } from '../../corvel/corvel_widgets';
 import { launchReview } from '../../custom_code/actions/launch_review';
 import { useRouteNavigator } from '../../route_navigation';
 import { commonButtonOptions } from '../common_button/common_button_style';
@@ -96,7 +96,7 @@ export function ReviewAppDialogWidget({ onClose }: { onClose: () => void }): Rea
       <CorvelButtonWidget
         text="Go to review"
         onPressed={goToReview}
-        options={{ ...commonButtonOptions(false), padding: EdgeInsets.symmetric({ horizontal: 24 }) }}
+        options={{ ...commonButtonOptions(false), padding: { top: 0, right: 24, bottom: 0, left: 24 } }}
         showLoadingIndicator
       />
     </div>

@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
 import { CommonButtonWidget } from '../common_button/common_button_widget';
-import { useWidgetState } from '../../corvel/corvel_model';
 import { ReviewAddedPicture } from './review_sheet_icons';
-import { ReviewAddDialogModel } from './review_sheet_model';
 
 /** Confirms an accepted review and offers the way home. */
 export function ReviewAddDialogWidget({ onGoHome }: { onGoHome: () => void }): ReactElement {
-  useWidgetState(ReviewAddDialogModel, 'component');
   return (
     <div className="review-added" role="alertdialog" aria-label="Review add successfully" data-testid="review-added">
       <ReviewAddedPicture />

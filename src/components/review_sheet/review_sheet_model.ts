@@ -31,5 +31,3 @@ export class ReviewBottomSheetModel extends CorvelModel {
     this.textController.dispose();
   }
 }
-
-export class ReviewAddDialogModel extends CorvelModel {}

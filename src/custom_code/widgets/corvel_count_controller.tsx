@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { EdgeInsets } from '../../corvel/corvel_widgets';
+import { paddingToCss, type Padding } from '../../corvel/corvel_widgets';
 import './custom_widgets.css';
 
 interface CorvelCountControllerProps {
@@ -11,7 +11,7 @@ interface CorvelCountControllerProps {
   stepSize?: number;
   minimum?: number;
   maximum?: number;
-  contentPadding?: EdgeInsets;
+  contentPadding?: Padding;
   /** Names the stepper for assistive technology ("Adults"). */
   label?: string;
 }
@@ -41,7 +41,7 @@ export function CorvelCountController({
       role="group"
       aria-label={label}
       style={{
-        padding: `${contentPadding.top}px ${contentPadding.right}px ${contentPadding.bottom}px ${contentPadding.left}px`,
+        padding: paddingToCss(contentPadding),
       }}
     >
       <button

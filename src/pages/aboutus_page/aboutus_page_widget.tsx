@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppBarWidget } from '../../components/shared_kit';
 import { imageAsset } from '../../corvel/asset_url';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
-import { AboutusPageModel } from './aboutus_page_model';
 import './aboutus_page.css';
 
 const PARAGRAPHS = [
@@ -15,10 +13,9 @@ const PARAGRAPHS = [
 
 /** A fixed picture and the app's fixed texts. */
 export function AboutusPageWidget(): ReactElement {
-  const { model } = useWidgetState(AboutusPageModel, 'screen');
   return (
     <div className="aboutus" data-testid="aboutus-page">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="About us" /> })}
+      <AppBarWidget title="About us" />
       <div className="aboutus__scroll">
         <img className="aboutus__picture" src={imageAsset('Rectangle_4389.png')} alt="" />
         {PARAGRAPHS.map((text, i) => (

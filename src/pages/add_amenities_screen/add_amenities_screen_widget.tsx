@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { themeColorVar } from '../../corvel/corvel_theme';
 import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
 import { useRouteNavigator } from '../../route_navigation';
@@ -20,7 +20,7 @@ export function AddAmenitiesScreenWidget(props: AddAmenitiesScreenWidgetProps): 
   const items = props.addAmenitiesId ?? [];
   return (
     <div className="amenities-page" data-testid="add-amenities-screen">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Add Amenities" /> })}
+      <AppBarWidget title="Add Amenities" />
       <div className="amenities-page__scroll">
         <section className="amenities-card">
           <h2 className="amenities-card__title">Amenities</h2>
@@ -54,15 +54,12 @@ export function AddAmenitiesScreenWidget(props: AddAmenitiesScreenWidgetProps): 
         </section>
       </div>
       <div className="amenities-page__next">
-        {wrapWithModel({
-          model: model.commonButtonModel,
-          child: (
-            <CommonButtonWidget
-              text="Next"
-              onTap={() => void navigator.pushRoute('confirm_pay_screen', confirmQuery(props))}
-            />
-          ),
-        })}
+        (
+        <CommonButtonWidget
+          text="Next"
+          onTap={() => void navigator.pushRoute('confirm_pay_screen', confirmQuery(props))}
+        />
+        )
       </div>
     </div>
   );

@@ -5,12 +5,10 @@ import { useCurrency } from '../../resources/currency';
 import { CancleBookingDialogBox } from '../../components/cancle_booking_dialog/cancle_booking_dialog_widget';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { AppBarWidget } from '../../components/shared_kit';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
 import type { ScreenProps } from '../../route_params';
 import { openBookingReview, openPrivacyPolicy, openTerms } from './booking_detail_screen_actions';
 import { bookingAction } from './booking_detail_screen_logic';
-import { BookingDetailScreenModel } from './booking_detail_screen_model';
 import { BookingDetailsBox, BookingHeaderCard } from './booking_detail_screen_parts';
 import './booking_detail_screen.css';
 
@@ -18,16 +16,12 @@ export type BookingDetailScreenWidgetProps = ScreenProps<'booking_detail_screen'
 
 /** One booking of the Bookings tab, drawn from its route parameters; "Cancel" or "Review" at the bottom. */
 export function BookingDetailScreenWidget(props: BookingDetailScreenWidgetProps): ReactElement {
-  const { model, isMounted } = useWidgetState(BookingDetailScreenModel, 'screen');
   const navigator = useRouteNavigator();
   const currency = useCurrency();
   const [dialogOpen, setDialogOpen] = useState(false);
   const action = bookingAction(props.status);
 
-  const closeDialog = () => {
-    if (!isMounted()) return;
-    setDialogOpen(false);
-  };
+  const closeDialog = () => setDialogOpen(false);
   const onReview = async () => {
     await openBookingReview(props.poolId, navigator);
   };
@@ -39,7 +33,7 @@ export function BookingDetailScreenWidget(props: BookingDetailScreenWidgetProps)
           const currencyCode = GetCurrencyApiCall.currency(response.jsonBody);
           return (
             <>
-              {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Booking Details" /> })}
+              <AppBarWidget title="Booking Details" />
               <div className="booking-detail__scroll">
                 <BookingHeaderCard booking={props} currencyCode={currencyCode} />
                 <BookingDetailsBox
@@ -51,15 +45,11 @@ export function BookingDetailScreenWidget(props: BookingDetailScreenWidgetProps)
               </div>
               {action && (
                 <div className="booking-detail__action">
-                  {action === 'cancel'
-                    ? wrapWithModel({
-                        model: model.commonButtonModel1,
-                        child: <CommonButtonWidget text="Cancel" onTap={() => setDialogOpen(true)} />,
-                      })
-                    : wrapWithModel({
-                        model: model.commonButtonModel2,
-                        child: <CommonButtonWidget text="Review" onTap={onReview} />,
-                      })}
+                  {action === 'cancel' ? (
+                    <CommonButtonWidget text="Cancel" onTap={() => setDialogOpen(true)} />
+                  ) : (
+                    <CommonButtonWidget text="Review" onTap={onReview} />
+                  )}
                 </div>
               )}
             </>

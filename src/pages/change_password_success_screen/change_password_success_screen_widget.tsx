@@ -1,16 +1,13 @@
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { imageAsset } from '../../corvel/asset_url';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { leaveForSignIn } from '../../components/password_pair/password_change_session';
 import { useRouteNavigator } from '../../route_navigation';
-import { ChangePasswordSuccessScreenModel } from './change_password_success_screen_model';
 import './change_password_success_screen.css';
 
 /** The only page after a password change; its one way out is the sign-in. */
 export function ChangePasswordSuccessScreenWidget(): ReactElement {
-  const { model } = useWidgetState(ChangePasswordSuccessScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   return (
@@ -23,18 +20,15 @@ export function ChangePasswordSuccessScreenWidget(): ReactElement {
         {'please use your new password to log in '}
       </p>
       <div className="password-changed__button">
-        {wrapWithModel({
-          model: model.commonButtonModel,
-          child: (
-            <CommonButtonWidget
-              text="Go to login"
-              onTap={() => {
-                leaveForSignIn(appState);
-                navigator.goRoute('signin_screen');
-              }}
-            />
-          ),
-        })}
+        (
+        <CommonButtonWidget
+          text="Go to login"
+          onTap={() => {
+            leaveForSignIn(appState);
+            navigator.goRoute('signin_screen');
+          }}
+        />
+        )
       </div>
     </div>
   );

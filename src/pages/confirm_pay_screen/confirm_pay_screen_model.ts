@@ -1,8 +1,6 @@
 import type { CorvelAppState } from '../../app_state';
 import type { JsonValue } from '../../../lib/json/json_value';
-import { AppBarModel } from '../../components/app_bar/app_bar_widget';
 import { showBookingMessage } from '../../components/booking_slots/booking_message';
-import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { CorvelModel } from '../../corvel/corvel_model';
 import type { RouteNavigator } from '../../route_navigation';
 import {
@@ -14,14 +12,6 @@ import {
 } from './confirm_pay_screen_logic';
 
 export class ConfirmPayScreenModel extends CorvelModel {
-  appBarModel!: AppBarModel;
-  commonButtonModel!: CommonButtonModel;
-
-  override initState(): void {
-    this.appBarModel = this.child(AppBarModel);
-    this.commonButtonModel = this.child(CommonButtonModel);
-  }
-
   /**
    * Hands the total and times shown on the screen to the payment choice, unless the
    * draft is incomplete. The selection keeps only the amenities that were priced, so

@@ -7,7 +7,7 @@ import { poolByIdResource } from '../../resources/pool';
 import { useResource } from '../../resources/resource';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useDevicePosition } from '../../components/use_device_position';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { dateTimeFormat } from '../../corvel/corvel_util';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { HtmlConverter } from '../../custom_code/widgets/html_converter';
@@ -42,7 +42,7 @@ export function ConfirmPayScreenWidget(props: ConfirmPayScreenWidgetProps): Reac
     );
   }
 
-  const header = wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Confirm & Pay" /> });
+  const header = <AppBarWidget title="Confirm & Pay" />;
   if (noBody(pool.answer)) {
     return (
       <div className="confirm-page" data-testid="confirm-pay-screen">
@@ -101,17 +101,12 @@ export function ConfirmPayScreenWidget(props: ConfirmPayScreenWidgetProps): Reac
         </div>
       </div>
       <div className="confirm-page__pay">
-        {wrapWithModel({
-          model: model.commonButtonModel,
-          child: (
-            <CommonButtonWidget
-              text="Confirm & pay"
-              onTap={() =>
-                model.confirm(props, day, times, breakdown, navigator, { appState, amenities: draft.amenities })
-              }
-            />
-          ),
-        })}
+        (
+        <CommonButtonWidget
+          text="Confirm & pay"
+          onTap={() => model.confirm(props, day, times, breakdown, navigator, { appState, amenities: draft.amenities })}
+        />
+        )
       </div>
     </div>
   );

@@ -1,7 +1,5 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetUserApiCall } from '../../backend/api_requests/api_calls';
-import { CommonButtonModel } from '../../components/common_button/common_button_model';
-import { AppBarModel } from '../../components/shared_kit';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
 import { CorvelUploadedFile } from '../../corvel/uploaded_file';
@@ -10,7 +8,6 @@ import { firstNameCheck, lastNameCheck } from './edit_profile_screen_logic';
 export class EditProfileScreenModel extends CorvelModel {
   /** The file name that the last upload's answer gave. */
   uploadedImageName: string | undefined;
-  appBarModel!: AppBarModel;
   uploadedLocalFile = new CorvelUploadedFile({ bytes: new Uint8Array(0) });
   uploadResponse: ApiCallResponse | undefined;
   /** The upload on its way; "Save" waits for it so that it sends the new photo. */
@@ -23,13 +20,7 @@ export class EditProfileScreenModel extends CorvelModel {
   textController4: TextEditingController | undefined;
   textController1Validator = firstNameCheck;
   textController2Validator = lastNameCheck;
-  commonButtonModel!: CommonButtonModel;
   userEditResponse: ApiCallResponse | undefined;
-
-  override initState(): void {
-    this.appBarModel = this.child(AppBarModel);
-    this.commonButtonModel = this.child(CommonButtonModel);
-  }
 
   protected override release(): void {
     for (const c of [this.textController1, this.textController2, this.textController3, this.textController4])

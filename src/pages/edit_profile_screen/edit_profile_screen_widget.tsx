@@ -10,7 +10,7 @@ import { submitThroughButton } from '../../components/form_submit/submit_through
 import { AppBarWidget } from '../../components/shared_kit';
 import { TextField } from '../../components/text_field/text_field';
 import { useKeyboardVisible } from '../../components/use_keyboard_visible';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
 import { PROFILE_LOAD_FAILED } from './edit_profile_screen_logic';
 import { pickAndUploadPhoto, saveProfile } from './edit_profile_screen_actions';
@@ -57,7 +57,7 @@ export function EditProfileScreenWidget(): ReactElement {
         {(response) =>
           !model.hasFields ? null : (
             <>
-              {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Edit Profile" /> })}
+              <AppBarWidget title="Edit Profile" />
               <form className="edit-profile__form" noValidate onSubmit={submitThroughButton('.edit-profile__button')}>
                 <div className="edit-profile__photo">
                   <Avatar
@@ -120,10 +120,7 @@ export function EditProfileScreenWidget(): ReactElement {
               </form>
               {!isKeyboardVisible && (
                 <div className="edit-profile__button">
-                  {wrapWithModel({
-                    model: model.commonButtonModel,
-                    child: <CommonButtonWidget text="Save" onTap={save} />,
-                  })}
+                  <CommonButtonWidget text="Save" onTap={save} />
                 </div>
               )}
             </>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { AppBarWidget } from '../../components/shared_kit';
 import { TextField } from '../../components/text_field/text_field';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { submitFeedback } from './feedback_screen_actions';
 import { FeedbackScreenModel } from './feedback_screen_model';
 import './feedback_screen.css';
@@ -12,7 +12,7 @@ export function FeedbackScreenWidget(): ReactElement {
   const { model, setState } = useWidgetState(FeedbackScreenModel, 'screen');
   return (
     <div className="feedback" data-testid="feedback-screen">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Feedback" /> })}
+      <AppBarWidget title="Feedback" />
       <div className="feedback__scroll">
         <TextField
           id="feedback-text"
@@ -29,18 +29,15 @@ export function FeedbackScreenWidget(): ReactElement {
           onChange={() => setState()}
         />
         <div className="feedback__submit">
-          {wrapWithModel({
-            model: model.commonButtonModel,
-            child: (
-              <CommonButtonWidget
-                text="Submit"
-                onTap={async () => {
-                  await submitFeedback(model);
-                  setState();
-                }}
-              />
-            ),
-          })}
+          (
+          <CommonButtonWidget
+            text="Submit"
+            onTap={async () => {
+              await submitFeedback(model);
+              setState();
+            }}
+          />
+          )
         </div>
       </div>
     </div>

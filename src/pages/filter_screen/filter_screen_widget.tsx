@@ -7,7 +7,7 @@ import { NO_ARGS, useResource } from '../../resources/resource';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { CommonButtonOutlineWidget } from '../../components/common_button_outline/common_button_outline_widget';
 import { AppBarWidget } from '../../components/shared_kit';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { RangeSliderCustom } from '../../custom_code/widgets/range_slider_custom';
 import { useRouteNavigator } from '../../route_navigation';
 import { applyFilter, choosePoolType, resetFilter, toggleAmenity } from './filter_screen_actions';
@@ -30,7 +30,7 @@ export function FilterScreenWidget(): ReactElement {
 
   return (
     <div className="filter-screen">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Filter" /> })}
+      <AppBarWidget title="Filter" />
       <div className="filter-screen__scroll">
         <h2 className="filter-screen__title">Distance</h2>
         <p className="filter-screen__value" data-testid="distance-text">
@@ -82,14 +82,8 @@ export function FilterScreenWidget(): ReactElement {
         <hr className="filter-screen__divider filter-screen__divider--after-list" />
       </div>
       <div className="filter-screen__buttons">
-        {wrapWithModel({
-          model: model.commonButtonOutlineModel,
-          child: <CommonButtonOutlineWidget text="Reset All" onTap={() => resetFilter(state, appState)} />,
-        })}
-        {wrapWithModel({
-          model: model.commonButtonModel,
-          child: <CommonButtonWidget text="Apply" onTap={() => applyFilter(navigator, model, appState)} />,
-        })}
+        <CommonButtonOutlineWidget text="Reset All" onTap={() => resetFilter(state, appState)} />
+        <CommonButtonWidget text="Apply" onTap={() => applyFilter(navigator, model, appState)} />
       </div>
     </div>
   );

@@ -18,14 +18,7 @@ export function ForgotPasswordScreenWidget(): ReactElement {
     redraw();
   };
   return (
-    <AccountPage
-      testId="forgot-password-screen"
-      title="Forgot Passwords"
-      appBarModel={model.appBarModel}
-      buttonModel={model.commonButtonModel}
-      buttonText="Continues"
-      onSubmit={continues}
-    >
+    <AccountPage testId="forgot-password-screen" title="Forgot Passwords" buttonText="Continues" onSubmit={continues}>
       <p className="account-page__text">
         Enter the email address associated with your account and we&apos;ll email you a password reset link.
       </p>

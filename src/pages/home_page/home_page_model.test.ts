@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createModel, ROOT_CONTEXT } from '../../corvel/corvel_model';
+import { TabController } from '../../corvel/tab_controller';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController, easeCurve } from './page_view_controller';
 
@@ -17,15 +18,17 @@ describe('home shell model', () => {
     expect(initialHomePage(index)).toBe(page);
   });
 
-  it('creates the four tab models at once and disposes each of them with itself', () => {
+  it('creates the tab models at once and disposes each of them, and what they hold, with itself', () => {
     const model = createModel(ROOT_CONTEXT, HomePageModel);
-    const tabs = [model.tabHomeModel, model.tabFavouriteModel, model.tabBookingModel, model.tabProfileModel];
+    const tabs = [model.tabHomeModel, model.tabBookingModel];
     expect(tabs.every((tab) => tab.isInitialized)).toBe(true);
     const disposals = tabs.map((tab) => vi.spyOn(tab, 'dispose'));
-    const bookingPlaceholder = vi.spyOn(model.tabBookingModel.bookingEmptyWidgetModel3, 'dispose');
+    const bookingTabBar = new TabController(3);
+    model.tabBookingModel.adoptTabBar(bookingTabBar);
+    const tabBarDisposal = vi.spyOn(bookingTabBar, 'dispose');
     model.dispose();
-    expect(disposals.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
-    expect(bookingPlaceholder).toHaveBeenCalledTimes(1);
+    expect(disposals.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    expect(tabBarDisposal).toHaveBeenCalledTimes(1);
   });
 
   it('reads page 0 while the page view is absent or not laid out', () => {

@@ -1,8 +1,6 @@
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TabBookingModel } from '../tab/tab_booking/tab_booking_model';
-import { TabFavouriteModel } from '../tab/tab_favourite/tab_favourite_model';
 import { TabHomeModel } from '../tab/tab_home/tab_home_model';
-import { TabProfileModel } from '../tab/tab_profile/tab_profile_model';
 import type { PageViewController } from './page_view_controller';
 
 /** Where a tap on the page moves the keyboard focus: away from any text field. */
@@ -31,20 +29,19 @@ export function initialHomePage(homeTabIndex: number): number {
   return Math.min(HOME_TAB_COUNT - 1, Math.trunc(homeTabIndex));
 }
 
-/** The home shell's model; it owns the four tab models, so each tab's state outlives the tab. */
+/**
+ * The home shell's model; it owns the models of the tabs that keep state (Home and
+ * Bookings), so that state outlives the tab.
+ */
 export class HomePageModel extends CorvelModel {
   readonly unfocusNode = new UnfocusNode();
   pageViewController: PageViewController | undefined;
   tabHomeModel!: TabHomeModel;
-  tabFavouriteModel!: TabFavouriteModel;
   tabBookingModel!: TabBookingModel;
-  tabProfileModel!: TabProfileModel;
 
   override initState(): void {
     this.tabHomeModel = this.child(TabHomeModel);
-    this.tabFavouriteModel = this.child(TabFavouriteModel);
     this.tabBookingModel = this.child(TabBookingModel);
-    this.tabProfileModel = this.child(TabProfileModel);
   }
 
   protected override release(): void {

@@ -100,9 +100,9 @@ function HomeBody({
         shownPage={initialHomePage(appState.homeTabIndex)}
         pages={[
           tab(<TabHomeWidget />, model.tabHomeModel),
-          tab(<TabFavouriteWidget />, model.tabFavouriteModel),
+          <TabFavouriteWidget />,
           tab(<TabBookingWidget />, model.tabBookingModel),
-          tab(<TabProfileWidget />, model.tabProfileModel),
+          <TabProfileWidget />,
         ]}
       />
       {!isKeyboardVisible && (

@@ -2,23 +2,20 @@ import type { ReactElement } from 'react';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { NetPicture } from '../../components/net_picture/net_picture';
 import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { HtmlConverter } from '../../custom_code/widgets/html_converter';
 import type { ScreenProps } from '../../route_params';
 import { CalendarIcon, ShieldDoneIcon } from './host_icons';
 import { hostName, hostPictureAddress, sinceLine } from './host_detail_screen_logic';
-import { HostDetailScreenModel } from './host_detail_screen_model';
 import './host_detail_screen.css';
 
 export type HostDetailScreenWidgetProps = ScreenProps<'host_detail_screen'>;
 
 /** The pool's host and the pool's about text; everything shown comes with the route. */
 export function HostDetailScreenWidget(props: HostDetailScreenWidgetProps): ReactElement {
-  const { model } = useWidgetState(HostDetailScreenModel, 'screen');
   const since = sinceLine(props.hostIdsinceYear);
   return (
     <div className="host-page">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Contact host" /> })}
+      <AppBarWidget title="Contact host" />
       <div className="host-page__scroll">
         <section className="host-page__host" data-testid="host-box">
           <div className="host-page__line">

@@ -6,9 +6,9 @@ import { introResource } from '../../resources/account';
 import { NO_ARGS, useResource } from '../../resources/resource';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { CorvelTheme, textStyleToCss, TextStyleHelper } from '../../corvel/corvel_theme';
-import { CorvelButtonWidget, EdgeInsets } from '../../corvel/corvel_widgets';
+import { CorvelButtonWidget, NO_PADDING } from '../../corvel/corvel_widgets';
 import { useRouteNavigator } from '../../route_navigation';
-import { Curves, type PageController } from '../../corvel/page_controller';
+import type { PageController } from '../../corvel/page_controller';
 import { PageView } from '../../corvel/page_view';
 import { finishIntro } from './intro_finish';
 import { introButtonLabel, introPages, introPictureUrl, type IntroPage } from './intro_fields';
@@ -60,7 +60,7 @@ export function IntroScreenWidget(): ReactElement {
               <PageIndicator
                 controller={controller}
                 count={pages.length}
-                onDotTap={(index) => void controller.animateToPage(index, 500, Curves.ease).then(() => setState())}
+                onDotTap={(index) => void controller.animateToPage(index, 500, 'ease').then(() => setState())}
               />
               <div className="intro__button">
                 <CorvelButtonWidget
@@ -68,14 +68,14 @@ export function IntroScreenWidget(): ReactElement {
                   showLoadingIndicator={false}
                   onPressed={async () => {
                     if (appState.introPageIndex === pages.length - 1) await finish();
-                    else await model.pageViewController?.nextPage(300, Curves.ease);
+                    else await model.pageViewController?.nextPage(300, 'ease');
                   }}
                   options={{
                     textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: 700 }),
                     elevation: 0,
                     height: 54,
                     width: Infinity,
-                    padding: EdgeInsets.zero,
+                    padding: NO_PADDING,
                     color: theme.primary,
                     borderRadius: 16,
                   }}

@@ -7,17 +7,14 @@ import { NO_ARGS, useResource } from '../../resources/resource';
 import { userFailureMessage, userReplyFailed } from '../../components/user_reply/user_reply';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { AppBarWidget } from '../../components/shared_kit';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
 import { profileFields } from './my_profile_screen_logic';
-import { MyProfileScreenModel } from './my_profile_screen_model';
 import './my_profile_screen.css';
 
 export const PROFILE_FAILED = 'Your profile could not be loaded. Please check your connection and try again.';
 
 /** The guest's photo, names, e-mail and phone as the booking server holds them, fetched anew on every opening. */
 export function MyProfileScreenWidget(): ReactElement {
-  const { model } = useWidgetState(MyProfileScreenModel, 'screen');
   const navigator = useRouteNavigator();
   // Each opening asks once, afresh; a record already held stays on screen until the new one is in.
   const user = useResource(freshUserResource, NO_ARGS);
@@ -38,7 +35,7 @@ export function MyProfileScreenWidget(): ReactElement {
       >
         {(response) => (
           <>
-            {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="My Profile" /> })}
+            <AppBarWidget title="My Profile" />
             <div className="my-profile__scroll">
               <Avatar fileName={GetUserApiCall.avatar(response.jsonBody)} size={104} fadeMs={500} />
               <dl className="my-profile__fields">
@@ -51,15 +48,8 @@ export function MyProfileScreenWidget(): ReactElement {
               </dl>
             </div>
             <div className="my-profile__button">
-              {wrapWithModel({
-                model: model.commonButtonModel,
-                child: (
-                  <CommonButtonWidget
-                    text="Edit profile"
-                    onTap={() => void navigator.pushRoute('edit_profile_screen')}
-                  />
-                ),
-              })}
+              (
+              <CommonButtonWidget text="Edit profile" onTap={() => void navigator.pushRoute('edit_profile_screen')} />)
             </div>
           </>
         )}

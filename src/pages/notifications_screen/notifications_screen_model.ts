@@ -1,10 +1,8 @@
-import { AppBarModel } from '../../components/shared_kit';
 import { CorvelModel } from '../../corvel/corvel_model';
 
 export type SwitchField = 'switchValue1' | 'switchValue2' | 'switchValue3' | 'switchValue4' | 'switchValue5';
 
 export class NotificationsScreenModel extends CorvelModel {
-  appBarModel!: AppBarModel;
   switchValue1: boolean | undefined;
   switchValue2: boolean | undefined;
   switchValue3: boolean | undefined;
@@ -12,7 +10,6 @@ export class NotificationsScreenModel extends CorvelModel {
   switchValue5: boolean | undefined;
 
   override initState(): void {
-    this.appBarModel = this.child(AppBarModel);
     // Every opening starts from these: the switches are kept nowhere.
     this.switchValue1 = true;
     this.switchValue2 = false;

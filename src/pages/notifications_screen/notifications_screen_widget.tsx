@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppBarWidget } from '../../components/shared_kit';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { NotificationsScreenModel, type SwitchField } from './notifications_screen_model';
 import './notifications_screen.css';
 
@@ -17,7 +17,7 @@ export function NotificationsScreenWidget(): ReactElement {
   const { model, setState } = useWidgetState(NotificationsScreenModel, 'screen');
   return (
     <div className="notifications" data-testid="notifications-screen">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Notifications" /> })}
+      <AppBarWidget title="Notifications" />
       <div className="notifications__list">
         {ROWS.map(([label, field]) => (
           <label key={field} className="notifications__row">

@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { imageAsset } from '../../corvel/asset_url';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
-import { PaymentFailedScreenModel } from './payment_failed_screen_model';
 
 /** Ends a failed or cancelled wallet payment; nothing was recorded. */
 export function PaymentFailedScreenWidget(): ReactElement {
-  const { model } = useWidgetState(PaymentFailedScreenModel, 'screen');
   const navigator = useRouteNavigator();
   return (
     <div
@@ -22,10 +19,7 @@ export function PaymentFailedScreenWidget(): ReactElement {
       />
       <h1 style={{ fontSize: 28, fontWeight: 700, textAlign: 'center' }}>Payment failed!</h1>
       <div style={{ margin: '40px 150px 0' }}>
-        {wrapWithModel({
-          model: model.commonButtonModel,
-          child: <CommonButtonWidget text="Ok" onTap={() => navigator.goRoute('HomePage')} />,
-        })}
+        <CommonButtonWidget text="Ok" onTap={() => navigator.goRoute('HomePage')} />
       </div>
     </div>
   );

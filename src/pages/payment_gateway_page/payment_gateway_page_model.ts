@@ -1,6 +1,4 @@
 import type { CorvelAppState } from '../../app_state';
-import { AppBarModel } from '../../components/app_bar/app_bar_widget';
-import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CorvelModel } from '../../corvel/corvel_model';
 import type { RazorpayCheckout } from '../../platform/razorpay_port';
@@ -8,8 +6,6 @@ import { paymentGatewaysResource } from '../../resources/catalogue';
 import { dropResource } from '../../resources/resource';
 
 export class PaymentGatewayPageModel extends CorvelModel {
-  appBarModel!: AppBarModel;
-  commonButtonModel!: CommonButtonModel;
   /** The last payment intent; held in memory for the payment in progress only. */
   paymentIntent: Record<string, unknown> | undefined;
   apiResult: ApiCallResponse | undefined;
@@ -18,11 +14,6 @@ export class PaymentGatewayPageModel extends CorvelModel {
   paying = false;
   /** The booking-done dialog is open. */
   bookingDone = false;
-
-  override initState(): void {
-    this.appBarModel = this.child(AppBarModel);
-    this.commonButtonModel = this.child(CommonButtonModel);
-  }
 
   /** The settings carry the providers' secrets: nothing keeps them once the screen ends. */
   dropGatewaySettings(appState: CorvelAppState): void {

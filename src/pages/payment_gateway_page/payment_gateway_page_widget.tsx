@@ -10,7 +10,7 @@ import { paymentGatewaysResource } from '../../resources/catalogue';
 import { NO_ARGS, useResource } from '../../resources/resource';
 import { FailedView, noBody } from '../../components/cached_request/request_view';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { formatDouble } from '../../../lib/json/json_value';
 import { themeColorVar } from '../../corvel/corvel_theme';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
@@ -83,7 +83,7 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
       data-testid="payment-gateway"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Payment" /> })}
+      <AppBarWidget title="Payment" />
       {!gateway.answer ? (
         <ProgressRing />
       ) : noBody(gateway.answer) ? (
@@ -122,10 +122,7 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
                 {PAID_ALREADY_MESSAGE}
               </p>
             ) : null}
-            {wrapWithModel({
-              model: model.commonButtonModel,
-              child: <CommonButtonWidget text="Pay now" disabled={!!alreadyPaid} onTap={() => payNow(context())} />,
-            })}
+            <CommonButtonWidget text="Pay now" disabled={!!alreadyPaid} onTap={() => payNow(context())} />
           </div>
         </>
       )}

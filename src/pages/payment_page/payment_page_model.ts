@@ -1,5 +1,3 @@
-import { AppBarModel } from '../../components/app_bar/app_bar_widget';
-import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { CorvelModel } from '../../corvel/corvel_model';
 
 /** The method "Pay now" sends for each row: PayPal, the card, Razorpay. */
@@ -12,11 +10,4 @@ export function paymentMethodOf(selectedPayment: number): 'Paypal' | 'Stripe' | 
 export class PaymentPageModel extends CorvelModel {
   /** The chosen row: 0 PayPal, 1 Stripe, 2 Razorpay. */
   selectedPayment = 0;
-  appBarModel!: AppBarModel;
-  commonButtonModel!: CommonButtonModel;
-
-  override initState(): void {
-    this.appBarModel = this.child(AppBarModel);
-    this.commonButtonModel = this.child(CommonButtonModel);
-  }
 }

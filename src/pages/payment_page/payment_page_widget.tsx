@@ -6,7 +6,7 @@ import { dropResource, NO_ARGS, useResource } from '../../resources/resource';
 import { FailedView, noBody } from '../../components/cached_request/request_view';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { imageAsset } from '../../corvel/asset_url';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { themeColorVar } from '../../corvel/corvel_theme';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../route_navigation';
@@ -63,7 +63,7 @@ export function PaymentPageWidget(props: PaymentPageWidgetProps): ReactElement {
       data-testid="payment-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Payment" /> })}
+      <AppBarWidget title="Payment" />
       <div style={{ flex: 1, padding: '0 20px', overflowY: 'auto' }}>
         <h2 style={{ fontSize: 18, fontWeight: 600 }}>Select payment method</h2>
         <div role="radiogroup" aria-label="Select payment method" style={{ display: 'grid', gap: 16 }}>
@@ -109,7 +109,7 @@ export function PaymentPageWidget(props: PaymentPageWidgetProps): ReactElement {
         </div>
       </div>
       <div style={{ padding: '16px 20px 24px' }}>
-        {wrapWithModel({ model: model.commonButtonModel, child: <CommonButtonWidget text="Pay now" onTap={payNow} /> })}
+        <CommonButtonWidget text="Pay now" onTap={payNow} />
       </div>
     </div>
   );

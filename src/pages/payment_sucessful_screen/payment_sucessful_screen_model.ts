@@ -3,19 +3,13 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_call_respon
 import { recordPaidBooking } from '../../components/booking_record/booking_record';
 import type { PaidBooking } from '../../components/booking_record/paid_booking';
 import { pendingBookings } from '../../components/booking_record/pending_bookings';
-import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { showSnackBar } from '../../corvel/snack_bar';
 
 export class PaymentSucessfulScreenModel extends CorvelModel {
   apiResult: ApiCallResponse | undefined;
-  commonButtonModel!: CommonButtonModel;
   /** 'idle' before the page load; 'nothing' when no paid booking waited to be recorded. */
   state: 'idle' | 'recording' | 'recorded' | 'pending' | 'nothing' = 'idle';
-
-  override initState(): void {
-    this.commonButtonModel = this.child(CommonButtonModel);
-  }
 
   /**
    * Records the wallet payment's booking, once per screen: the one the gateway kept

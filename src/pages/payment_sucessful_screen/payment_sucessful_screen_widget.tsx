@@ -8,7 +8,7 @@ import {
 } from '../../components/booking_record/signed_in_account';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { imageAsset } from '../../corvel/asset_url';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../route_navigation';
 import type { ScreenProps } from '../../route_params';
@@ -78,7 +78,7 @@ export function PaymentSucessfulScreenWidget(_props: PaymentSucessfulScreenWidge
       />
       {content}
       <div style={{ margin: '40px 150px 0' }}>
-        {wrapWithModel({ model: model.commonButtonModel, child: <CommonButtonWidget text="Ok" onTap={ok} /> })}
+        <CommonButtonWidget text="Ok" onTap={ok} />
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import type { CorvelAppState } from '../../app_state';
 import { GetAllFavouritePoolsApiCall, GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
-import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { toggleFavourite } from '../../components/favourite_toggle/favourite_toggle';
 import { Completer } from '../../corvel/corvel_google_map';
 import { CorvelModel } from '../../corvel/corvel_model';
@@ -19,7 +18,6 @@ export class PoolDetailScreenModel extends CorvelModel {
   mapCenter: LatLng | undefined;
   /** Completed by the map view; nothing here reads it yet. */
   readonly mapController = new Completer<MapView>();
-  commonButtonModel!: CommonButtonModel;
 
   showPicture(index: number): void {
     this.pageViewCurrentIndex = index;
@@ -27,10 +25,6 @@ export class PoolDetailScreenModel extends CorvelModel {
 
   rememberMapCenter(center: LatLng): void {
     this.mapCenter = center;
-  }
-
-  override initState(): void {
-    this.commonButtonModel = this.child(CommonButtonModel);
   }
 
   /**

@@ -3,7 +3,7 @@ import { useCorvelAppState } from '../../app_state';
 import { GetAllFavouritePoolsApiCall, GetPoolByIdApiCall } from '../../backend/api_requests/api_calls';
 import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { checkFavOrNot } from '../../corvel/custom_functions';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { useRouteNavigator } from '../../route_navigation';
@@ -105,10 +105,7 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
         )}
       </div>
       <div className="pool-page__book">
-        {wrapWithModel({
-          model: model.commonButtonModel,
-          child: <CommonButtonWidget text="Book now" onTap={() => model.bookNow(appState, navigator, params, body)} />,
-        })}
+        <CommonButtonWidget text="Book now" onTap={() => model.bookNow(appState, navigator, params, body)} />
       </div>
     </main>
   );

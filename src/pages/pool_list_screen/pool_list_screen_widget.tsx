@@ -1,5 +1,5 @@
 import { RefreshableContent } from '../../corvel/ionic/ion_content';
-import type { ReactElement } from 'react';
+import { useReducer, type ReactElement } from 'react';
 import { RequestView } from '../../components/cached_request/request_view';
 import { useUser } from '../../resources/account';
 import { useCurrency } from '../../resources/currency';
@@ -10,17 +10,16 @@ import { POOL_CARD_INSTANCES } from '../../components/pool_card/pool_card_instan
 import { PoolCardList } from '../../components/pool_card/pool_card_list';
 import { AppBarWidget } from '../../components/shared_kit';
 import { useDevicePosition } from '../../components/use_device_position';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { nearbyPools } from './pool_list_screen_logic';
-import { PoolListScreenModel } from './pool_list_screen_model';
 import './pool_list_screen.css';
 
 export const POOL_LIST_FAILED = 'The pools near you could not be loaded. Please check your connection and try again.';
 
 /** The pools near the device as pool cards, under the header "Pool list". */
 export function PoolListScreenWidget(): ReactElement {
-  const { model, setState } = useWidgetState(PoolListScreenModel, 'screen');
+  // A heart's tap redraws the cards at once; its request's answer follows.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const position = useDevicePosition();
   const user = useUser(position !== undefined);
   const currency = useCurrency(user.answer !== undefined);
@@ -48,7 +47,7 @@ export function PoolListScreenWidget(): ReactElement {
           <RequestView request={favourites} isFailure={() => false}>
             {() => (
               <>
-                {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Pool list" /> })}
+                <AppBarWidget title="Pool list" />
                 <div className="pool-list-screen__body">
                   <RequestView request={pools} failedMessage={POOL_LIST_FAILED}>
                     {(response) => (
@@ -65,7 +64,7 @@ export function PoolListScreenWidget(): ReactElement {
                             pools={nearbyPools(response)}
                             options={POOL_CARD_INSTANCES.poolList}
                             position={position}
-                            onHeartTapped={() => setState()}
+                            onHeartTapped={redraw}
                             className="pool-list-screen__list"
                             listProps={{ 'data-testid': 'pool-list' }}
                           />

@@ -5,17 +5,14 @@ import { policyResource } from '../../resources/account';
 import { NO_ARGS, useResource } from '../../resources/resource';
 import { POLICY_FAILED, PolicyText } from '../../components/policy_text/policy_text';
 import { AppBarWidget } from '../../components/shared_kit';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
-import { PrivacyPolicyPageModel } from './privacy_policy_page_model';
 import '../../components/policy_text/policy_text.css';
 
 /** The privacy policy that the booking server holds. */
 export function PrivacyPolicyPageWidget(): ReactElement {
-  const { model } = useWidgetState(PrivacyPolicyPageModel, 'screen');
   const policy = useResource(policyResource, NO_ARGS);
   return (
     <div className="policy-page" data-testid="privacy-policy-page">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Privacy policy" /> })}
+      <AppBarWidget title="Privacy policy" />
       <div className="policy-page__body">
         <RequestView request={policy} failedMessage={POLICY_FAILED}>
           {(response) => (

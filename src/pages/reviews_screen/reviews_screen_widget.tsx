@@ -5,11 +5,9 @@ import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { RequestView } from '../../components/cached_request/request_view';
 import { reviewsResource } from '../../resources/pool';
 import { useResource } from '../../resources/resource';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import type { ScreenProps } from '../../route_params';
 import { ReviewEntry, ReviewSummary } from './reviews_parts';
 import { averageText, reviewItems, reviewsFailed } from './reviews_screen_logic';
-import { ReviewsScreenModel } from './reviews_screen_model';
 import './reviews_screen.css';
 
 export type ReviewsScreenWidgetProps = ScreenProps<'reviews_screen'>;
@@ -18,12 +16,11 @@ export const REVIEWS_FAILED = 'The reviews could not be loaded. Please check you
 
 /** Every review of one pool, under the pool's average and the number of reviews. */
 export function ReviewsScreenWidget(props: ReviewsScreenWidgetProps): ReactElement {
-  const { model } = useWidgetState(ReviewsScreenModel, 'screen');
   const reviews = useResource(reviewsResource, props.reviewId);
   const baseUrl = pictureBaseUrl();
   return (
     <div className="reviews-page">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Reviews" /> })}
+      <AppBarWidget title="Reviews" />
       <div className="reviews-page__area">
         <RequestView request={reviews} isFailure={reviewsFailed} failedMessage={REVIEWS_FAILED}>
           {(response) => {

@@ -1,4 +1,3 @@
-import { AppBarModel } from '../../components/shared_kit';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
 import { SEARCH_DEBOUNCE_MS } from './search_screen_logic';
@@ -6,15 +5,10 @@ import { SEARCH_DEBOUNCE_MS } from './search_screen_logic';
 export class SearchScreenModel extends CorvelModel {
   /** True shows the results area, false the recent searches. */
   showResults = false;
-  appBarModel!: AppBarModel;
   readonly textController = new TextEditingController();
   /** The text of the search the results area shows; it changes once the typed text has rested. */
   query = '';
   private debounce: ReturnType<typeof setTimeout> | undefined;
-
-  override initState(): void {
-    this.appBarModel = this.child(AppBarModel);
-  }
 
   setShowResults(show: boolean): void {
     this.showResults = show;

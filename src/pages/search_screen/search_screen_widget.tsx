@@ -12,7 +12,7 @@ import { PoolCardList } from '../../components/pool_card/pool_card_list';
 import { AppBarWidget, OfflineView } from '../../components/shared_kit';
 import { TextField } from '../../components/text_field/text_field';
 import { useDevicePosition } from '../../components/use_device_position';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import {
   askLocationPermission,
@@ -97,7 +97,7 @@ export function SearchScreenWidget(): ReactElement {
       <RequestView request={currency} isFailure={() => false}>
         {() => (
           <>
-            {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Find Location" /> })}
+            <AppBarWidget title="Find Location" />
             <div className="search-screen__field">
               <TextField
                 id="search-screen-text"

@@ -3,21 +3,18 @@ import { useCorvelAppState } from '../../app_state';
 import { CommonButtonOutlineWidget } from '../../components/common_button_outline/common_button_outline_widget';
 import { MenuEntry } from '../../components/menu_entry/menu_entry';
 import { AppBarWidget } from '../../components/shared_kit';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
 import { shareApp } from './security_screen_actions';
-import { SecurityScreenModel } from './security_screen_model';
 import './security_screen.css';
 
 /** The settings menu: terms, feedback, about, sharing the app and, signed in, the password change. */
 export function SecurityScreenWidget(): ReactElement {
-  const { model } = useWidgetState(SecurityScreenModel, 'screen');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const shareRef = useRef<HTMLButtonElement>(null);
   return (
     <div className="security" data-testid="security-screen">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Security" /> })}
+      <AppBarWidget title="Security" />
       <div className="security__list">
         <MenuEntry label="Terms & conditions" onTap={() => void navigator.pushRoute('TermsAndConditions_page')} />
         <MenuEntry label="Feedback" onTap={() => void navigator.pushRoute('feedback_screen')} />
@@ -25,15 +22,12 @@ export function SecurityScreenWidget(): ReactElement {
         <MenuEntry ref={shareRef} label="Share App" onTap={() => void shareApp(shareRef.current)} />
         {appState.isLogin && (
           <div className="security__password">
-            {wrapWithModel({
-              model: model.commonButtonOutlineModel,
-              child: (
-                <CommonButtonOutlineWidget
-                  text="Change Password"
-                  onTap={() => void navigator.pushRoute('change_password_screren')}
-                />
-              ),
-            })}
+            (
+            <CommonButtonOutlineWidget
+              text="Change Password"
+              onTap={() => void navigator.pushRoute('change_password_screren')}
+            />
+            )
           </div>
         )}
       </div>

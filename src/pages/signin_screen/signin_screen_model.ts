@@ -1,6 +1,5 @@
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
 import { emailCheck, passwordCheck } from './signin_screen_logic';
@@ -20,11 +19,8 @@ export class SigninScreenModel extends CorvelModel {
   signInResponse: ApiCallResponse | undefined;
   services: SignInServices = defaultSignInServices;
 
-  commonButtonModel!: CommonButtonModel;
-
   override initState(): void {
     this.passwordVisibility = false;
-    this.commonButtonModel = this.child(CommonButtonModel);
   }
 
   protected override release(): void {

@@ -1,6 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
+import { useWidgetState } from '../../corvel/corvel_model';
 import { BackArrowIcon } from '../../components/icons/icons';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { submitThroughButton } from '../../components/form_submit/submit_through_button';
@@ -85,10 +85,7 @@ export function SigninScreenWidget(): ReactElement {
           Forgot password?
         </button>
         <div className="signin__login">
-          {wrapWithModel({
-            model: model.commonButtonModel,
-            child: <CommonButtonWidget text="Login" onTap={login} />,
-          })}
+          <CommonButtonWidget text="Login" onTap={login} />
         </div>
       </form>
       <button type="button" className="signin__signup" onClick={() => void navigator.pushRoute('signup_screen')}>

@@ -1,13 +1,10 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { AppBarModel } from '../../components/app_bar/app_bar_widget';
-import { CommonButtonModel } from '../../components/common_button/common_button_model';
 import { emailCheck, requiredCheck } from '../../components/account_form/account_checks';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
 import { SIGNUP_MESSAGES } from './signup_screen_logic';
 
 export class SignupScreenModel extends CorvelModel {
-  appBarModel!: AppBarModel;
   textController1 = new TextEditingController();
   textController2 = new TextEditingController();
   textController3 = new TextEditingController();
@@ -21,13 +18,10 @@ export class SignupScreenModel extends CorvelModel {
   passwordVisibility = false;
   /** The texts under the five fields, set only when "Get started" checks the form. */
   errors: (string | undefined)[] = [];
-  commonButtonModel!: CommonButtonModel;
   checkRegisterResponse: ApiCallResponse | undefined;
   signUpResponse: ApiCallResponse | undefined;
 
   override initState(): void {
-    this.appBarModel = this.child(AppBarModel);
-    this.commonButtonModel = this.child(CommonButtonModel);
     this.passwordVisibility = false;
   }
 

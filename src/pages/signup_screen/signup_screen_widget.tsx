@@ -38,8 +38,6 @@ export function SignupScreenWidget(): ReactElement {
     <AccountPage
       testId="signup-screen"
       title="Sign up"
-      appBarModel={model.appBarModel}
-      buttonModel={model.commonButtonModel}
       buttonText="Get started"
       onSubmit={getStarted}
       after={

@@ -6,13 +6,10 @@ import { policyResource } from '../../resources/account';
 import { NO_ARGS, useResource } from '../../resources/resource';
 import { POLICY_FAILED, PolicyText } from '../../components/policy_text/policy_text';
 import { AppBarWidget } from '../../components/shared_kit';
-import { useWidgetState, wrapWithModel } from '../../corvel/corvel_model';
-import { TermsAndConditionsPageModel } from './terms_and_conditions_page_model';
 import '../../components/policy_text/policy_text.css';
 
 /** The terms and conditions that the booking server holds, renewed by a pull. */
 export function TermsAndConditionsPageWidget(): ReactElement {
-  const { model } = useWidgetState(TermsAndConditionsPageModel, 'screen');
   const terms = useResource(policyResource, NO_ARGS);
 
   const onRefresh = async () => {
@@ -21,7 +18,7 @@ export function TermsAndConditionsPageWidget(): ReactElement {
 
   return (
     <div className="policy-page" data-testid="terms-page">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Terms & conditions" /> })}
+      <AppBarWidget title="Terms & conditions" />
       <div className="policy-page__body">
         <RequestView request={terms} failedMessage={POLICY_FAILED}>
           {(response) => (

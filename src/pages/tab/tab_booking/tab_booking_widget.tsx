@@ -12,7 +12,7 @@ import { tapHeart } from '../../../components/pool_card/pool_card_actions';
 import { AppBarWidget, BookingEmptyWidgetWidget, checkFavOrNot } from '../../../components/shared_kit';
 import { useDevicePosition } from '../../../components/use_device_position';
 import { CorvelButtonTabBar } from '../../../corvel/corvel_button_tab_bar';
-import { useWidgetState, wrapWithModel } from '../../../corvel/corvel_model';
+import { useWidgetState } from '../../../corvel/corvel_model';
 import { APP_FONT_FAMILY, CorvelTheme, THEME_CSS } from '../../../corvel/corvel_theme';
 import type { LatLng } from '../../../corvel/lat_lng';
 import { useRouteNavigator } from '../../../route_navigation';
@@ -52,7 +52,7 @@ export function TabBookingWidget(): ReactElement {
 
   return (
     <div className="tab-booking" data-testid="tab-booking">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="My Booking" hideBack /> })}
+      <AppBarWidget title="My Booking" hideBack />
       <div className="tab-booking__tabs">
         <CorvelButtonTabBar
           tabs={TAB_NAMES}
@@ -76,18 +76,16 @@ export function TabBookingWidget(): ReactElement {
         />
       </div>
       <div className="tab-booking__body" data-list={BOOKING_LISTS[shown].name}>
-        <BookingListView key={shown} model={model} list={BOOKING_LISTS[shown]} shownLists={shownLists} />
+        <BookingListView key={shown} list={BOOKING_LISTS[shown]} shownLists={shownLists} />
       </div>
     </div>
   );
 }
 
 function BookingListView({
-  model,
   list,
   shownLists,
 }: {
-  model: TabBookingModel;
   list: BookingListKind;
   shownLists: Set<BookingListName>;
 }): ReactElement {
@@ -100,7 +98,7 @@ function BookingListView({
     signedIn ? NO_ARGS : undefined,
   );
 
-  const empty = wrapWithModel({ model: model.emptyModel(list.name), child: <BookingEmptyWidgetWidget /> });
+  const empty = <BookingEmptyWidgetWidget />;
   if (!signedIn) return empty;
 
   const onRefresh = async () => {

@@ -6,20 +6,17 @@ import { POOL_CARD_INSTANCES } from '../../../components/pool_card/pool_card_ins
 import { PoolCardList } from '../../../components/pool_card/pool_card_list';
 import { AppBarWidget, FavouriteEmptyWidgetWidget, OfflineView } from '../../../components/shared_kit';
 import { useDevicePosition } from '../../../components/use_device_position';
-import { useWidgetState, wrapWithModel } from '../../../corvel/corvel_model';
 import { ProgressRing } from '../../../corvel/nav/progress_ring';
 import { favouritePools } from './tab_favourite_logic';
 import { useUser } from '../../../resources/account';
 import { useCurrency } from '../../../resources/currency';
 import { useFavourites } from '../../../resources/favourites';
-import { TabFavouriteModel } from './tab_favourite_model';
 import './tab_favourite.css';
 
 export const FAVOURITES_FAILED = 'Your favourites could not be loaded. Please check your connection and try again.';
 
 /** Page 1 of the home shell: the guest's favourite pools, each removable with its heart. */
 export function TabFavouriteWidget(): ReactElement {
-  const { model } = useWidgetState(TabFavouriteModel, 'component');
   const appState = useCorvelAppState();
   const position = useDevicePosition();
 
@@ -44,7 +41,7 @@ export function TabFavouriteWidget(): ReactElement {
       <RequestView request={currency} isFailure={() => false}>
         {() => (
           <>
-            {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="My Favorite " hideBack /> })}
+            <AppBarWidget title="My Favorite " hideBack />
             <div className="tab-favourite__body">
               <RequestView request={user} isFailure={() => false}>
                 {() =>

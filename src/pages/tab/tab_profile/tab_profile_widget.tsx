@@ -11,16 +11,13 @@ import { ReviewAppDialogWidget } from '../../../components/review_app_dialog/rev
 import { AppBarWidget, OfflineView } from '../../../components/shared_kit';
 import { useUser } from '../../../resources/account';
 import { imageAsset } from '../../../corvel/asset_url';
-import { useWidgetState, wrapWithModel } from '../../../corvel/corvel_model';
 import { useRouteNavigator } from '../../../route_navigation';
-import { TabProfileModel } from './tab_profile_model';
 import './tab_profile.css';
 
 type OpenDialog = 'review' | 'logout' | undefined;
 
 /** Page 3 of the home shell: the guest's photo and the account's entries, and the way in or out. */
 export function TabProfileWidget(): ReactElement {
-  const { model } = useWidgetState(TabProfileModel, 'component');
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const [dialog, setDialog] = useState<OpenDialog>(undefined);
@@ -33,7 +30,7 @@ export function TabProfileWidget(): ReactElement {
 
   return (
     <div className="tab-profile" data-testid="tab-profile">
-      {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Profile" hideBack /> })}
+      <AppBarWidget title="Profile" hideBack />
       <div className="tab-profile__body">
         {!appState.isConnected ? (
           <OfflineView />

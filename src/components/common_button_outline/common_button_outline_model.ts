@@ -1,3 +1,0 @@
-import { CorvelModel } from '../../corvel/corvel_model';
-
-export class CommonButtonOutlineModel extends CorvelModel {}

@@ -1,4 +1,0 @@
-import { AppBarPageModel } from '../../components/app_bar/app_bar_page_model';
-
-/** The nearby-pools page. */
-export class PoolListScreenModel extends AppBarPageModel {}

@@ -1,4 +1,0 @@
-import { AppBarPageModel } from '../../../components/app_bar/app_bar_page_model';
-
-/** The Favourite tab's model, which the home shell owns: its header's. */
-export class TabFavouriteModel extends AppBarPageModel {}
