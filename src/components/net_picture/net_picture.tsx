@@ -6,7 +6,16 @@ import './net_picture.css';
  * cannot be loaded, or has no address, leaves its box with the box's own grey, so a
  * broken avatar never shows the browser's broken-image mark.
  */
-export function NetPicture({ src, className }: { src: string | undefined; className?: string }): ReactElement {
+export function NetPicture({
+  src,
+  className,
+  size,
+}: {
+  src: string | undefined;
+  className?: string;
+  /** The drawn side of the square box: the picture's shape before its file arrives. */
+  size: number;
+}): ReactElement {
   const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' } | undefined>(undefined);
   const status = state !== undefined && state.src === src ? state.status : 'loading';
   return (
@@ -16,6 +25,8 @@ export function NetPicture({ src, className }: { src: string | undefined; classN
           className={`net-picture__img${status === 'loaded' ? ' net-picture__img--shown' : ''}`}
           src={src}
           alt=""
+          width={size}
+          height={size}
           loading="lazy"
           decoding="async"
           onLoad={() => setState({ src, status: 'loaded' })}

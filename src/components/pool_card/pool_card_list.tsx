@@ -69,6 +69,7 @@ export function PoolCardList({
           userResponse={user.answer}
           rebuild={() => onHeartTapped?.()}
           options={options}
+          early={index < FIRST_SCREENFUL}
         />
       ))}
     </div>
