@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preconnectToBookingServer } from './scripts/preconnect.mjs';
 
 const ROUTER_PAGE = '/e2e/router_page/';
 
@@ -28,7 +29,7 @@ function routerTestPage(): Plugin {
 // The app talks to the booking server by its own base URL (TIDEWELL_API_BASE_URL);
 // the local server answers CORS for these dev and preview origins.
 export default defineConfig({
-  plugins: [react(), routerTestPage()],
+  plugins: [react(), routerTestPage(), preconnectToBookingServer()],
   envPrefix: 'TIDEWELL_',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -63,7 +64,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'lib/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'lib/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },
       },
