@@ -35,7 +35,7 @@ export function FilterScreenWidget(): ReactElement {
   const poolTypes = useCachedRequest(poolTypesRequest);
 
   return (
-    <div className="filter-screen">
+    <main className="filter-screen">
       {wrapWithModel({ model: model.appBarModel, child: <AppBarWidget title="Filter" /> })}
       <div className="filter-screen__scroll">
         <h2 className="filter-screen__title">Distance</h2>
@@ -97,6 +97,6 @@ export function FilterScreenWidget(): ReactElement {
           child: <CommonButtonWidget text="Apply" onTap={() => applyFilter(navigator, model, appState)} />,
         })}
       </div>
-    </div>
+    </main>
   );
 }

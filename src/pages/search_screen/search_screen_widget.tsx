@@ -63,9 +63,9 @@ export function SearchScreenWidget(): ReactElement {
 
   if (!position || !user.answer) {
     return (
-      <div className="search-screen search-screen--waiting">
+      <main className="search-screen search-screen--waiting">
         <ProgressRing />
-      </div>
+      </main>
     );
   }
 
@@ -99,7 +99,7 @@ export function SearchScreenWidget(): ReactElement {
   );
 
   return (
-    <div
+    <main
       className="search-screen"
       onClick={(event) => {
         // A tap on the page itself (not on a control) takes the keyboard away from the field.
@@ -147,6 +147,6 @@ export function SearchScreenWidget(): ReactElement {
           </>
         )}
       </RequestView>
-    </div>
+    </main>
   );
 }
