@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, startTransition, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
 import { MyApp, rootStateFor } from './my_app';
@@ -37,12 +37,17 @@ async function main(root: Root): Promise<void> {
     // requests leave now, and the splash timer and the sign-in listener run from
     // here instead of from the root's first effects.
     rootStateFor(auth, services.backButton).start();
-    root.render(
-      <DevelopmentChecks>
-        <CorvelAppStateProvider value={appState}>
-          <MyApp auth={auth} backButton={services.backButton} />
-        </CorvelAppStateProvider>
-      </DevelopmentChecks>,
+    // The first build (the ring in front, the opening page drawn behind it) is a
+    // transition: React yields to the browser between components instead of holding
+    // the main thread for the whole tree, so input and paints are not held up.
+    startTransition(() =>
+      root.render(
+        <DevelopmentChecks>
+          <CorvelAppStateProvider value={appState}>
+            <MyApp auth={auth} backButton={services.backButton} />
+          </CorvelAppStateProvider>
+        </DevelopmentChecks>,
+      ),
     );
   } catch (error) {
     console.error('Start-up failed:', error);
