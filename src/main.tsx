@@ -6,6 +6,7 @@ import '@ionic/react/css/typography.css';
 import { StrictMode, startTransition, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
+import { appStylesReady } from './app_styles';
 import { MyApp, rootStateFor } from './my_app';
 import { installPlatform } from './composition_root';
 import { loadSettings } from './settings';
@@ -32,7 +33,7 @@ async function main(root: Root): Promise<void> {
   try {
     const settings = loadSettings();
     const services = installPlatform(settings);
-    const { appState, auth } = await runStartUp(services);
+    const [{ appState, auth }] = await Promise.all([runStartUp(services), appStylesReady()]);
     // The router knows the opening page already: when it is the home shell, its
     // requests leave now, and the splash timer and the sign-in listener run from
     // here instead of from the root's first effects.
