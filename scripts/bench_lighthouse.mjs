@@ -105,7 +105,6 @@ async function audit(url, chromePort) {
     ...scores,
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
     tbt: lhr.audits['total-blocking-time'].numericValue,
-    lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
     failing,
   };
 }
@@ -169,7 +168,7 @@ function printTargets(rows) {
 function printDetails(rows) {
   console.log('\nAudits that did not pass (the median run of each page):');
   for (const r of rows) {
-    console.log(`  ${r.label}: LCP element ${r.typical.lcpElement ?? '(none)'}`);
+    console.log(`  ${r.label}:`);
     for (const category of CATEGORIES) {
       const list = r.typical.failing[category];
       if (list.length) console.log(`    ${category}: ${list.join(', ')}`);
