@@ -36,10 +36,15 @@ export class Children {
   #children = [];
 
   constructor() {
-    process.on('SIGINT', () => {
-      this.stop();
-      process.exit(130);
-    });
+    for (const [signal, code] of [
+      ['SIGINT', 130],
+      ['SIGTERM', 143],
+    ]) {
+      process.on(signal, () => {
+        this.stop();
+        process.exit(code);
+      });
+    }
   }
 
   /** Takes a process started elsewhere into the set that is stopped at the end. */
