@@ -296,7 +296,7 @@ main()
     console.error(error instanceof Error ? error.message : error);
     process.exitCode = 1;
   })
-  .finally(() => {
-    children.stop();
-    rmSync(work, { recursive: true, force: true });
+  .finally(async () => {
+    await children.stop();
+    rmSync(work, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   });

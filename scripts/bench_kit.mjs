@@ -41,7 +41,7 @@ export class Children {
       ['SIGTERM', 143],
     ]) {
       process.on(signal, () => {
-        this.stop();
+        void this.stop();
         process.exit(code);
       });
     }
@@ -79,10 +79,11 @@ export class Children {
     });
   }
 
+  /** Stops every process started here; resolves once all have ended, so their files can go. */
   stop() {
-    for (const child of this.#children) {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    }
+    const running = this.#children.filter((child) => child.exitCode === null && child.signalCode === null);
+    for (const child of running) child.kill('SIGTERM');
+    return Promise.all(running.map((child) => new Promise((resolve) => child.once('exit', resolve)))).then(() => {});
   }
 }
 

@@ -213,8 +213,8 @@ async function main() {
     if (DETAILS) printDetails(rows);
   } finally {
     staticServer?.close();
-    children.stop();
-    rmSync(work, { recursive: true, force: true });
+    await children.stop();
+    rmSync(work, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
 

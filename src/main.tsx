@@ -33,11 +33,13 @@ async function main(root: Root): Promise<void> {
   try {
     const settings = loadSettings();
     const services = installPlatform(settings);
-    const [{ appState, auth }] = await Promise.all([runStartUp(services), appStylesReady()]);
+    const { appState, auth } = await runStartUp(services);
     // The router knows the opening page already: when it is the home shell, its
     // requests leave now, and the splash timer and the sign-in listener run from
     // here instead of from the root's first effects.
     rootStateFor(auth, services.backButton).start();
+    // The first frame is drawn with the app's styles; the requests above do not wait for them.
+    await appStylesReady();
     // The first build (the ring in front, the opening page drawn behind it) is a
     // transition: React yields to the browser between components instead of holding
     // the main thread for the whole tree, so input and paints are not held up.
