@@ -1,16 +1,15 @@
 /**
- * The built page's own stylesheets, fetched without holding up the first paint: the
- * start-up ring is drawn by the page's inline styles, and nothing else shows before
- * the app's script has run, which turns the sheets on and waits for them before its
- * first frame (src/app_styles.ts). A sheet marked this way applies to print only
- * until then.
+ * The built page's own stylesheets, fetched at once but without holding up the first
+ * paint: the start-up ring is drawn by the page's inline styles, and nothing else shows
+ * before the app's script has run, which turns the fetched sheets on and waits for them
+ * before its first frame (src/app_styles.ts).
  */
 export const DEFERRED_STYLES_ATTRIBUTE = 'data-app-styles';
 
-/** The page with each `<link rel="stylesheet">` marked as deferred. */
+/** The page with each `<link rel="stylesheet">` (but one for some media only) turned into a preload of the sheet. */
 export function deferStylesheets(html) {
   return html.replace(/<link rel="stylesheet"([^>]*)>/g, (tag, rest) =>
-    /\smedia=/.test(rest) ? tag : `<link rel="stylesheet"${rest} media="print" ${DEFERRED_STYLES_ATTRIBUTE}>`,
+    /\smedia=/.test(rest) ? tag : `<link rel="preload" as="style"${rest} ${DEFERRED_STYLES_ATTRIBUTE}>`,
   );
 }
 

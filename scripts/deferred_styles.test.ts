@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deferStylesheets } from './deferred_styles.mjs';
 
 describe('deferStylesheets', () => {
-  it('marks the page’s stylesheets as deferred and leaves other links and media sheets alone', () => {
+  it('turns the page’s stylesheets into preloads and leaves other links and media sheets alone', () => {
     const page = [
       '<link rel="preconnect" href="http://127.0.0.1:8787">',
       '<link rel="stylesheet" crossorigin href="/assets/index-a1.css">',
@@ -10,7 +10,7 @@ describe('deferStylesheets', () => {
     ].join('\n');
     expect(deferStylesheets(page).split('\n')).toEqual([
       '<link rel="preconnect" href="http://127.0.0.1:8787">',
-      '<link rel="stylesheet" crossorigin href="/assets/index-a1.css" media="print" data-app-styles>',
+      '<link rel="preload" as="style" crossorigin href="/assets/index-a1.css" data-app-styles>',
       '<link rel="stylesheet" href="/print.css" media="print">',
     ]);
   });

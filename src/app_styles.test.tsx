@@ -3,8 +3,8 @@ import { appStylesReady } from './app_styles';
 
 function deferredSheet(): HTMLLinkElement {
   const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.media = 'print';
+  link.rel = 'preload';
+  link.as = 'style';
   link.setAttribute('data-app-styles', '');
   document.head.append(link);
   return link;
@@ -13,11 +13,11 @@ function deferredSheet(): HTMLLinkElement {
 afterEach(() => document.head.querySelectorAll('link').forEach((link) => link.remove()));
 
 describe('appStylesReady', () => {
-  it('turns the deferred sheets on and waits until each has loaded or failed', async () => {
+  it('turns the fetched sheets on and waits until each has loaded or failed', async () => {
     const [first, second] = [deferredSheet(), deferredSheet()];
     let ready = false;
     const waiting = appStylesReady().then(() => (ready = true));
-    expect([first.media, second.media]).toEqual(['all', 'all']);
+    expect([first.rel, second.rel]).toEqual(['stylesheet', 'stylesheet']);
     first.dispatchEvent(new Event('load'));
     await Promise.resolve();
     expect(ready).toBe(false);
