@@ -30,7 +30,8 @@ const LAYERS = {
   theme: { may: [], testsMay: ['corvel'] },
   // The calls' own tests run against the booking server itself.
   backend: { may: ['corvel', 'platform'], testsMay: ['server/app.ts'] },
-  auth: { may: ['backend', 'corvel', 'platform'] },
+  // The signed-out hold counts from the ring's first paint, as the splash second does.
+  auth: { may: ['backend', 'corvel', 'platform', 'splash_clock.ts'] },
   'settings.ts': { may: ['platform'] },
   'app_state.ts': { may: ['backend', 'corvel', 'platform'], tests: ['app_state_guest_caches.test.ts'] },
   resources: { may: ['app_state.ts', 'backend', 'corvel', 'platform', 'settings.ts'], testsMay: ['components'] },
@@ -60,6 +61,9 @@ const LAYERS = {
     testsMay: ['route_navigation.ts'],
   },
   'opening_path.ts': { may: [] },
+  // Turns on the stylesheets the page fetched ahead, before the first frame.
+  'app_styles.ts': { may: [], tests: ['app_styles.test.tsx'] },
+  'screen_titles.ts': { may: ['route_params.ts'] },
   // The opening requests are the Home tab's own, sent before the tab is drawn.
   'opening_requests.ts': {
     may: ['app_state.ts', 'backend', 'components', 'corvel', 'platform', 'pages/tab/tab_home', 'resources'],
@@ -78,6 +82,7 @@ const LAYERS = {
       'opening_requests.ts',
       'platform',
       'routes.tsx',
+      'screen_titles.ts',
       'splash_clock.ts',
     ],
     testsMay: ['route_navigation.ts'],
@@ -91,6 +96,7 @@ const LAYERS = {
   'main.tsx': {
     may: [
       'app_state.ts',
+      'app_styles.ts',
       'components',
       'composition_root.ts',
       'my_app.tsx',

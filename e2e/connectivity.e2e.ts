@@ -9,24 +9,43 @@ const poolCards = (page: Page): Locator => homeTab(page).getByTestId('home-pool-
 const animation = (page: Page): Locator => homeTab(page).getByRole('img', { name: 'No internet connection' });
 const toBookingServer = (url: URL) => url.port === SERVER_PORT;
 
-/** Opens Home once the no-connection animation has been fetched, as the app does while online. */
+/** The requests for the no-connection animation's player and file. */
+function animationRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/\/(lottie[^/]*\.js|No_Wifi\.json)$/.test(new URL(request.url()).pathname)) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** Opens Home and waits until the downloads that follow the first cards (the pool page's code) are done. */
 async function openHome(page: Page): Promise<void> {
-  const animationFile = page.waitForResponse((response) => /\/No_Wifi\.json$/.test(response.url()));
+  const poolPageCode = page.waitForResponse((response) =>
+    /\/pool_detail_screen_widget-[^/]*\.js$/.test(response.url()),
+  );
   await page.goto('/homePage');
   await expectTopRoute(page, 'HomePage');
   await expect(poolCards(page).first()).toBeVisible();
-  expect((await animationFile).ok()).toBe(true);
+  await poolPageCode;
+  await page.waitForLoadState('networkidle');
 }
 
 test('a booking server that stops answering shows the animation; once it answers again the list is back', async ({
   page,
 }) => {
+  const animationFetches = animationRequests(page);
   await openHome(page);
+  // Online, no screen carries the animation's player.
+  expect(animationFetches).toEqual([]);
   await page.route(toBookingServer, (route) => route.abort('connectionrefused'));
   // The next request gets no reply, and the probe that follows finds the server gone.
   await homeTab(page).getByRole('tab', { name: 'Best Offer', exact: true }).click();
   await expect(animation(page)).toBeVisible();
   await expect(poolCards(page)).toHaveCount(0);
+  // The player, fetched now, has drawn the animation's vector picture into its box.
+  await expect(animation(page).locator('svg g').first()).toBeAttached();
+  const drawn = await animation(page).locator('svg').boundingBox();
+  expect(drawn?.width).toBeGreaterThan(100);
 
   await page.unroute(toBookingServer);
   // The probe repeats every few seconds while the server is unreachable.
@@ -34,14 +53,15 @@ test('a booking server that stops answering shows the animation; once it answers
   await expect(animation(page)).toHaveCount(0);
 });
 
-test('once the browser is offline the no-connection animation draws', async ({ page, context }) => {
+test('once the browser is offline the no-connection box shows, and the list comes back online', async ({
+  page,
+  context,
+}) => {
   await openHome(page);
   await context.setOffline(true);
+  // Nothing can be fetched now, the player included: the box says what happened.
   await expect(animation(page)).toBeVisible();
-  // The player has drawn the animation's vector picture into its box.
-  await expect(animation(page).locator('svg g').first()).toBeAttached();
-  const drawn = await animation(page).locator('svg').boundingBox();
-  expect(drawn?.width).toBeGreaterThan(100);
+  await expect(poolCards(page)).toHaveCount(0);
   await context.setOffline(false);
   await expect(poolCards(page).first()).toBeVisible({ timeout: 15_000 });
 });

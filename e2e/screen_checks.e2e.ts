@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { expectTopRoute, openHomeTab, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const POOL_ADDRESS =
@@ -52,6 +52,71 @@ test.describe('accessibility', () => {
     await expect(topPage(page).getByText('Please enter a valid Password')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
+});
+
+/** The landmark rules: one main landmark per screen, none inside another, and no content outside every landmark. */
+const LANDMARK_RULES = [
+  'landmark-one-main',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+  'region',
+];
+
+async function landmarkFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withRules(LANDMARK_RULES).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('landmarks', () => {
+  const screens: [string, (page: Page) => Promise<unknown>][] = [
+    [
+      'Home',
+      async (page) => {
+        await page.goto('/homePage');
+        await expect(homeTab(page).getByTestId('pool-card').first()).toBeVisible();
+      },
+    ],
+    [
+      'the Profile tab',
+      async (page) => {
+        await page.goto('/homePage');
+        await expect(homeTab(page).getByTestId('pool-card').first()).toBeVisible();
+        await expect((await openHomeTab(page, 'Profile')).getByText('Profile', { exact: true })).toBeVisible();
+      },
+    ],
+    [
+      'Search',
+      async (page) => {
+        await page.goto('/searchScreen');
+        await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toBeVisible();
+      },
+    ],
+    [
+      'Filter',
+      async (page) => {
+        await page.goto('/filterScreen');
+        await expect(topPage(page).getByRole('heading', { name: 'Pool Type' })).toBeVisible();
+      },
+    ],
+    ['the pool page', openPool],
+    [
+      'sign-in',
+      async (page) => {
+        await page.goto('/signinScreen');
+        await expect(topPage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, open] of screens) {
+    test(`${name} has one main landmark, with every content inside a landmark`, async ({ page }) => {
+      await open(page);
+      expect(await landmarkFindings(page)).toEqual([]);
+      // The home shell's tabs are regions named after them, inside the shell's main.
+      if (name === 'Home')
+        await expect(topPage(page).getByRole('main').getByRole('region', { name: 'Home' })).toBeVisible();
+    });
+  }
 });
 
 test('an empty list: its picture fills the area below the chips', async ({ page }) => {

@@ -13,117 +13,39 @@
 // and server work). Prints medians over the runs, the gzipped JavaScript the Home route
 // loads until its first card, and the four figures against their targets.
 //
-// Ports are settings (BENCH_SERVER_PORT, BENCH_APP_PORT, BENCH_STATIC_PORT), so the
-// bench can run beside tests and other checkouts.
-import { spawn, spawnSync } from 'node:child_process';
+// Ports are free ones unless BENCH_SERVER_PORT, BENCH_APP_PORT or BENCH_STATIC_PORT name
+// them, so the bench can run beside tests and other checkouts.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import {
+  Children,
+  buildApp,
+  freePort,
+  median,
+  serveStaticPage,
+  startBookingServer,
+  startPreview,
+} from './bench_kit.mjs';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Math.max(1, Math.min(50, Number(process.argv[2] ?? process.env.BENCH_RUNS ?? 7)));
-const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8795);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4185);
-const STATIC_PORT = Number(process.env.BENCH_STATIC_PORT ?? 4186);
+const [SERVER_PORT, APP_PORT, STATIC_PORT] = await Promise.all([
+  freePort(process.env.BENCH_SERVER_PORT),
+  freePort(process.env.BENCH_APP_PORT),
+  freePort(process.env.BENCH_STATIC_PORT),
+]);
 const STEP_TIMEOUT_MS = 20_000;
-const POSITION = { latitude: 32.7157, longitude: -117.1611 };
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const SPLASH_MS = 1000;
-const JS_BUDGET_KB = 160;
-const STATIC_CARDS = 30;
+const JS_BUDGET_KB = 120;
 
-const root = new URL('..', import.meta.url).pathname;
-const bin = (name) => join(root, 'node_modules/.bin', name);
 const work = mkdtempSync(join(tmpdir(), 'tidewell-bench-'));
 const outDir = join(work, 'dist');
-const children = [];
-
-function start(command, args, env, readyText) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    children.push(child);
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`${command} did not start:\n${output}`)), STEP_TIMEOUT_MS);
-    const onData = (chunk) => {
-      output += chunk;
-      if (output.includes(readyText)) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`${command} ended early (${code}):\n${output}`));
-    });
-  });
-}
-
-function stopChildren() {
-  for (const child of children) {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-  }
-}
-process.on('SIGINT', () => {
-  stopChildren();
-  process.exit(130);
-});
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-// The lower bound: one request for the list, the same card markup, one request for the pool.
-const STATIC_PAGE = `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>
-body{margin:0;font-family:system-ui,sans-serif}
-.card{position:relative;height:291px;margin:0 16px 21px}
-.card img{position:absolute;top:0;left:0;width:100%;height:226px;border-radius:12px;object-fit:cover}
-.panel{position:absolute;left:16px;right:16px;bottom:0;height:122px;padding:16px;box-sizing:border-box;background:#fff;border-radius:12px;box-shadow:0 4px 14px rgba(0,0,0,.1);display:flex;flex-direction:column;justify-content:space-between}
-.row{display:flex;gap:4px;white-space:nowrap;overflow:hidden}
-</style></head><body><div id="list"></div><div id="detail" hidden></div>
-<script>
-const API = 'http://127.0.0.1:${SERVER_PORT}';
-const post = (path, body) => fetch(API + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-const at = ${JSON.stringify(POSITION)};
-post('/api/GetAllPool', at).then((reply) => {
-  const list = document.getElementById('list');
-  for (const pool of reply.data.pool.slice(0, ${STATIC_CARDS})) {
-    const card = document.createElement('div');
-    card.className = 'card';
-    card.dataset.testid = 'pool-card';
-    card.innerHTML = '<img alt=""><div class="panel"><div class="row"><b></b><span class="price"></span></div><div class="row addr"></div><div class="row"><span class="rating"></span><span class="cap"></span></div></div>';
-    card.querySelector('img').src = API + '/uploads/pool-images/thumbnail/' + encodeURIComponent(pool.image);
-    card.querySelector('b').textContent = pool.name;
-    card.querySelector('.price').textContent = '$' + pool.price + ' ' + (pool.priceType === 'Per Hours' ? 'hours' : 'fixed');
-    card.querySelector('.addr').textContent = pool.address;
-    card.querySelector('.rating').textContent = String(pool.averageRating);
-    card.querySelector('.cap').textContent = pool.capacity + ' Guests';
-    card.onclick = () => post('/api/GetPoolById', { ...at, poolId: pool._id }).then((detail) => {
-      list.hidden = true;
-      const page = document.getElementById('detail');
-      page.hidden = false;
-      page.innerHTML = '<h1></h1><p></p>';
-      page.querySelector('h1').textContent = detail.data.pool.name;
-      page.querySelector('p').textContent = detail.data.pool.address;
-      page.dataset.ready = '1';
-    });
-    list.appendChild(card);
-  }
-});
-</script></body></html>`;
+const children = new Children();
 
 /** Records, inside the page, when the first pool card appears (ms since navigation start). */
 const FIRST_CARD_PROBE = () => {
@@ -280,40 +202,14 @@ async function measureMapTap(browser) {
 
 async function main() {
   console.log(`Building the app for the bench server (port ${SERVER_PORT}) …`);
-  const build = spawnSync(
-    bin('vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
-    {
-      cwd: root,
-      env: { ...process.env, TIDEWELL_API_BASE_URL: `http://127.0.0.1:${SERVER_PORT}` },
-      stdio: 'inherit',
-      timeout: 120_000,
-    },
-  );
-  if (build.status !== 0) throw new Error('the build failed');
-
-  await start(
-    bin('tsx'),
-    ['server/main.ts'],
-    {
-      TIDEWELL_SERVER_PORT: String(SERVER_PORT),
-      TIDEWELL_SERVER_FRESH: '1',
-      TIDEWELL_SERVER_DATA_DIR: join(work, 'server-data'),
-      TIDEWELL_SERVER_CORS_ORIGINS: `http://127.0.0.1:${APP_PORT},http://127.0.0.1:${STATIC_PORT}`,
-    },
-    'listening on',
-  );
-  await start(
-    bin('vite'),
-    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
-    {},
-    String(APP_PORT),
-  );
-  const staticServer = createServer((_, response) => {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(STATIC_PAGE);
+  buildApp(outDir, `http://127.0.0.1:${SERVER_PORT}`);
+  await startBookingServer(children, {
+    port: SERVER_PORT,
+    dataDir: join(work, 'server-data'),
+    origins: [`http://127.0.0.1:${APP_PORT}`, `http://127.0.0.1:${STATIC_PORT}`],
   });
-  await new Promise((resolve) => staticServer.listen(STATIC_PORT, '127.0.0.1', resolve));
+  await startPreview(children, { port: APP_PORT, outDir });
+  const staticServer = await serveStaticPage(STATIC_PORT, SERVER_PORT);
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -369,19 +265,19 @@ async function main() {
       [
         `first card − ${SPLASH_MS} ms`,
         m(app, 'firstCard') - SPLASH_MS,
-        1.5 * staticCard,
+        staticCard,
         'ms',
-        "≤ 1.5× the static page's first card",
+        "≤ 1.0× the static page's first card",
       ],
       ['initial JavaScript (gzip)', total / 1024, JS_BUDGET_KB, 'KB', `≤ ${JS_BUDGET_KB} KB`],
-      ['pool page from a card', m(app, 'open'), 1.5 * staticCard, 'ms', "≤ 1.5× the static page's first card"],
+      ['pool page from a card', m(app, 'open'), staticCard, 'ms', "≤ 1.0× the static page's first card"],
       ['first result card from a tap', m(app, 'results'), 1.5 * m(app, 'open'), 'ms', '≤ 1.5× opening the pool page'],
     ];
     console.log('\nTargets:');
     for (const [label, value, limit, unit, rule] of figures) {
       const verdict = value <= limit ? 'met' : 'NOT met';
       console.log(
-        `  ${label.padEnd(28)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit}  limit ${limit.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}  ${rule.padEnd(40)} ${verdict}`,
+        `  ${label.padEnd(28)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit}  limit ${limit.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}  ${(value / limit).toFixed(2)}× of it  ${rule.padEnd(40)} ${verdict}`,
       );
     }
 
@@ -400,7 +296,7 @@ main()
     console.error(error instanceof Error ? error.message : error);
     process.exitCode = 1;
   })
-  .finally(() => {
-    stopChildren();
-    rmSync(work, { recursive: true, force: true });
+  .finally(async () => {
+    await children.stop();
+    rmSync(work, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   });

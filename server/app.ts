@@ -1,9 +1,11 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 import type { JsonObject } from '../lib/json/json_value';
 import { Outbox } from './accounts/codes';
 import { HashGate } from './accounts/hash_gate';
@@ -126,7 +128,7 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
     failures.clear();
   };
 
-  images.ensureDemoPictures();
+  await images.ensureDemoPictures();
   if (options.fresh || isEmptyDatabase(db)) await seed(options.scenario ?? 'default');
   sweepUnusedUploads(db, images, now().getTime());
 
@@ -166,6 +168,16 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+  });
+
+  // Replies of a kilobyte and more travel compressed (the pool lists shrink about
+  // sixfold); pictures are compressed already. Request bodies are never inflated here,
+  // so the body limit keeps meaning what arrives.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    globalDecompression: false,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
   // The app writes decimals with a fraction ("37.0") and whole numbers bare; the
@@ -215,20 +227,28 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
     });
   }
 
-  const servePicture = (file: string, reply: FastifyReply) => {
-    const picture = images.read(file);
+  // A picture's name never gets other content (uploads take a new random name, a
+  // redrawn demo picture a new edition), so browsers may keep it for a year.
+  const servePicture = (file: string, request: FastifyRequest, reply: FastifyReply) => {
+    const picture = images.read(file, request.headers.accept);
     if (!picture) return sendEnvelope(reply, refused('There is no such picture'), 404);
+    if (picture.negotiated) {
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${String(vary)}, Accept` : 'Accept');
+    }
     return reply
       .code(200)
       .header('content-type', picture.mime)
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=300')
+      .header('cache-control', 'public, max-age=31536000, immutable')
       .send(picture.bytes);
   };
   app.get<{ Params: { file: string } }>('/uploads/pool-images/thumbnail/:file', (request, reply) =>
-    servePicture(request.params.file, reply),
+    servePicture(request.params.file, request, reply),
   );
-  app.get<{ Params: { file: string } }>('/uploads/:file', (request, reply) => servePicture(request.params.file, reply));
+  app.get<{ Params: { file: string } }>('/uploads/:file', (request, reply) =>
+    servePicture(request.params.file, request, reply),
+  );
 
   if (settings.testHooks) {
     registerTestHooks(app, {

@@ -102,4 +102,15 @@ describe('MyApp and the router', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     state().stopForTests();
   });
+
+  it('names the screen on top in the document title', async () => {
+    const { user, state } = renderApp('/signinScreen');
+    expect(document.title).toBe('Sign in · Tidewell');
+    act(() => user.add({ loggedIn: false }));
+    act(() => void pushRoute(state().router, 'security_screen'));
+    expect(document.title).toBe('Security · Tidewell');
+    act(() => state().router.pop());
+    expect(document.title).toBe('Sign in · Tidewell');
+    state().stopForTests();
+  });
 });

@@ -7,6 +7,7 @@ import { RouterView } from './corvel/nav/router_view';
 import type { BackButtonPort } from './platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
 import { afterFirstCards } from './components/pool_card/first_cards';
+import { screenTitle } from './screen_titles';
 import { opensOnHome } from './opening_path';
 import { sendHomeRequests, warmOpeningFonts } from './opening_requests';
 import { createRouter, preloadScreens } from './routes';
@@ -89,6 +90,12 @@ export class MyAppState {
     const hold = splashHoldLeft(SPLASH_MS, performance.now(), ringShownAt());
     const timer = setTimeout(() => this.appStateNotifier.stopShowingSplashImage(), hold);
     this.subscriptions.push({ cancel: () => clearTimeout(timer) });
+    // The browser's tab and history name the screen on top.
+    const showTitle = () => {
+      document.title = screenTitle(this.router.pages.at(-1)?.route?.name);
+    };
+    showTitle();
+    this.subscriptions.push({ cancel: this.router.subscribe(showTitle) });
     // The pool page a card opens: its code follows the first cards, never competing with them.
     this.subscriptions.push(afterFirstCards(() => preloadScreens(['/poolDetailScreen']), PRELOAD_FALLBACK_MS));
     const stopBack = this.backButton.listen(() => {

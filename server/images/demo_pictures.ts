@@ -3,17 +3,33 @@ import { Picture, hsl, inRoundedRect, mix, type Rgb } from './png';
 /**
  * The demo pictures, drawn here rather than downloaded or committed: pool photos,
  * people's avatars and the intro slides. Each is fixed by its name, so a reseed
- * draws the same files.
+ * draws the same files. A name stands for one content for good: a data folder keeps
+ * the files it has, and browsers keep a picture for a year. A changed drawing
+ * therefore takes a new name (the pool photos' edition below).
  */
 
-export const POOL_PICTURES = Array.from({ length: 12 }, (_, i) => `pool-${String(i + 1).padStart(2, '0')}.png`);
+/** Raised whenever the pool photos are drawn differently. */
+const POOL_PICTURE_EDITION = 2;
+
+export const POOL_PICTURES = Array.from(
+  { length: 12 },
+  (_, i) => `pool-${String(i + 1).padStart(2, '0')}-v${POOL_PICTURE_EDITION}.png`,
+);
 export const PERSON_PICTURES = Array.from({ length: 10 }, (_, i) => `person-${String(i + 1).padStart(2, '0')}.png`);
 export const INTRO_PICTURES = ['intro-1.png', 'intro-2.png', 'intro-3.png'];
 export const DEFAULT_AVATAR = 'avatar-default.png';
 
+/**
+ * The size a pool photo is drawn at on a phone (a card's picture: the screen's width
+ * less the card's margins, 226 high); the file has twice as many pixels each way, for
+ * screens of two device pixels per point.
+ */
+export const POOL_PICTURE_DRAWN = { width: 380, height: 226 };
+const POOL_PICTURE_SCALE = 2;
+
 function poolPicture(variant: number): Picture {
-  const w = 360;
-  const h = 240;
+  const w = POOL_PICTURE_DRAWN.width;
+  const h = POOL_PICTURE_DRAWN.height;
   const skyTop: Rgb = hsl(200 + variant * 3, 0.7, 0.75);
   const skyLow: Rgb = [250, 244, 230];
   const deck: Rgb = hsl(30 + variant * 4, 0.35, 0.78);
@@ -41,7 +57,11 @@ function poolPicture(variant: number): Picture {
       const across = -dx * Math.sin(angle) + dy * Math.cos(angle);
       return (along / 22) ** 2 + (across / 5) ** 2 < 1;
     });
-  return new Picture(w, h).paint((x, y) => {
+  // The scene is laid out in drawn points and sampled at every file pixel's centre.
+  const k = POOL_PICTURE_SCALE;
+  return new Picture(w * k, h * k).paint((px, py) => {
+    const x = (px + 0.5) / k;
+    const y = (py + 0.5) / k;
     if (palm && y < horizon + 30) {
       if (inLeaf(x, y)) return leafGreen;
       if (y > crownY && Math.abs(x - trunkX(y)) < 4) return [120, 85, 50];
@@ -117,19 +137,17 @@ function introPicture(variant: number): Picture {
 }
 
 /** Every demo picture by file name. */
-export function demoPictures(): Map<string, () => Buffer> {
-  const pictures = new Map<string, () => Buffer>();
-  POOL_PICTURES.forEach((name, i) => pictures.set(name, () => poolPicture(i).toPng()));
-  PERSON_PICTURES.forEach((name, i) => pictures.set(name, () => personPicture(i).toPng()));
-  INTRO_PICTURES.forEach((name, i) => pictures.set(name, () => introPicture(i).toPng()));
+export function demoPictures(): Map<string, () => Picture> {
+  const pictures = new Map<string, () => Picture>();
+  POOL_PICTURES.forEach((name, i) => pictures.set(name, () => poolPicture(i)));
+  PERSON_PICTURES.forEach((name, i) => pictures.set(name, () => personPicture(i)));
+  INTRO_PICTURES.forEach((name, i) => pictures.set(name, () => introPicture(i)));
   pictures.set(DEFAULT_AVATAR, () =>
-    new Picture(128, 128)
-      .paint((x, y) =>
-        (x - 64) ** 2 + (y - 52) ** 2 < 24 ** 2 || (y > 84 && (x - 64) ** 2 / 46 ** 2 + (y - 128) ** 2 / 44 ** 2 < 1)
-          ? [176, 182, 196]
-          : [228, 231, 238],
-      )
-      .toPng(),
+    new Picture(128, 128).paint((x, y) =>
+      (x - 64) ** 2 + (y - 52) ** 2 < 24 ** 2 || (y > 84 && (x - 64) ** 2 / 46 ** 2 + (y - 128) ** 2 / 44 ** 2 < 1)
+        ? [176, 182, 196]
+        : [228, 231, 238],
+    ),
   );
   return pictures;
 }

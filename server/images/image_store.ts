@@ -13,6 +13,8 @@ import {
 import { join } from 'node:path';
 import { demoPictures } from './demo_pictures';
 import type { ImageType } from './image_check';
+import type { Picture } from './png';
+import { toWebp } from './webp';
 
 const MIME_BY_EXTENSION: Record<string, string> = {
   png: 'image/png',
@@ -38,6 +40,29 @@ const writeNewFile: FileWriter = (path, bytes) => {
   }
 };
 
+/** The WebP copy kept beside a demo picture; its name never passes `SAFE_NAME`, so it is reached only through `read`. */
+const webpSibling = (name: string) => name.replace(/\.[a-z]+$/i, '.webp');
+
+/** Drawn once per process: every server a test run starts finds the same files. */
+const drawn = new Map<string, Promise<{ png: Buffer; webp: Buffer }>>();
+
+function encodeDemoPicture(name: string, draw: () => Picture): Promise<{ png: Buffer; webp: Buffer }> {
+  let files = drawn.get(name);
+  if (!files) {
+    const picture = draw();
+    files = toWebp(picture).then((webp) => ({ png: picture.toPng(), webp }));
+    drawn.set(name, files);
+  }
+  return files;
+}
+
+/** A picture to send: its bytes, its type, and whether another format may stand under the same name. */
+export interface StoredPicture {
+  bytes: Buffer;
+  mime: string;
+  negotiated: boolean;
+}
+
 /** Pool photos, avatars and intro pictures in one folder, served under both image paths. */
 export class ImageStore {
   constructor(
@@ -48,11 +73,14 @@ export class ImageStore {
     chmodSync(folder, 0o700);
   }
 
-  /** Draws the demo pictures that are not in the folder yet. */
-  ensureDemoPictures(): void {
+  /** Draws the demo pictures that are not in the folder yet, each as a PNG and a WebP. */
+  async ensureDemoPictures(): Promise<void> {
     for (const [name, draw] of demoPictures()) {
-      const path = join(this.folder, name);
-      if (!existsSync(path)) this.saveAs(name, draw(), writeNewFile);
+      const missing = [name, webpSibling(name)].filter((file) => !existsSync(join(this.folder, file)));
+      if (missing.length === 0) continue;
+      const files = await encodeDemoPicture(name, draw);
+      if (missing.includes(name)) this.saveAs(name, files.png, writeNewFile);
+      if (missing.includes(webpSibling(name))) this.saveAs(webpSibling(name), files.webp, writeNewFile);
     }
   }
 
@@ -82,11 +110,19 @@ export class ImageStore {
     if (SAFE_NAME.test(name)) rmSync(join(this.folder, name), { force: true });
   }
 
-  read(name: string): { bytes: Buffer; mime: string } | undefined {
+  /**
+   * The picture of that name; a demo picture comes as WebP when `accept` (the
+   * request's Accept header) names that type.
+   */
+  read(name: string, accept = ''): StoredPicture | undefined {
     const match = SAFE_NAME.exec(name);
     if (!match) return undefined;
     const path = join(this.folder, name);
     if (!existsSync(path)) return undefined;
-    return { bytes: readFileSync(path), mime: MIME_BY_EXTENSION[match[1].toLowerCase()] };
+    const webp = join(this.folder, webpSibling(name));
+    const negotiated = existsSync(webp);
+    if (negotiated && /\bimage\/webp\b/i.test(accept))
+      return { bytes: readFileSync(webp), mime: 'image/webp', negotiated };
+    return { bytes: readFileSync(path), mime: MIME_BY_EXTENSION[match[1].toLowerCase()], negotiated };
   }
 }

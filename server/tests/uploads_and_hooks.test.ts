@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../lib/json/json_value';
+import { POOL_PICTURES } from '../images/demo_pictures';
 import { GIF, JPEG, JPEG_UNDECODABLE, PNG, greyPng, multipart } from './pictures';
 import { list, startServer, type TestServer } from './helpers';
 
@@ -86,19 +87,20 @@ describe('uploads', () => {
 });
 
 describe('pictures', () => {
-  it.each([['/uploads/pool-01.png'], ['/uploads/pool-images/thumbnail/person-01.png'], ['/uploads/intro-1.png']])(
-    'serves the demo picture %s',
-    async (url) => {
-      const response = await server.app.inject({ method: 'GET', url });
-      expect(response.statusCode).toBe(200);
-      expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
-    },
-  );
+  it.each([
+    [`/uploads/${POOL_PICTURES[0]}`],
+    ['/uploads/pool-images/thumbnail/person-01.png'],
+    ['/uploads/intro-1.png'],
+  ])('serves the demo picture %s', async (url) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
 
   it.each([
     ['/uploads/..%2Ftidewell.sqlite'],
     ['/uploads/%2e%2e%2f%2e%2e%2fetc%2fpasswd'],
-    ['/uploads/pool-images/thumbnail/..%2F..%2Fpool-01.png'],
+    [`/uploads/pool-images/thumbnail/..%2F..%2F${POOL_PICTURES[0]}`],
     ['/uploads/missing.png'],
     ['/uploads/.hidden.png'],
   ])('answers 404 for %s', async (url) => {

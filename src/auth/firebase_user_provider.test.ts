@@ -99,6 +99,32 @@ describe('tidewellFirebaseUserStream', () => {
     expect(currentUserUid()).toBe('');
   });
 
+  it.each([
+    ['passes a signed-out start on one second after the page started', [] as number[], [700]],
+    ['holds a newer signed-out state for its own second', [500], [1500]],
+  ])('%s, when the scripts took 300 ms to arrive', async (_case, signOutsAt, expected) => {
+    const standIn = new StandInFirebase();
+    await standIn.initialize();
+    installFirebase(standIn);
+    const timers = {
+      setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+      clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      now: () => Date.now(),
+    };
+    const listenedAt = Date.now();
+    const seen: number[] = [];
+    const subscription = tidewellFirebaseUserStream(timers, listenedAt - 300).listen(() =>
+      seen.push(Date.now() - listenedAt),
+    );
+    for (const at of signOutsAt) {
+      await vi.advanceTimersByTimeAsync(at - (Date.now() - listenedAt));
+      await standIn.signOut();
+    }
+    await vi.advanceTimersByTimeAsync(3000);
+    subscription.cancel();
+    expect(seen).toEqual(expected);
+  });
+
   it('cancelling drops a held state', async () => {
     const standIn = new StandInFirebase();
     await standIn.initialize();

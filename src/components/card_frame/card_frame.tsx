@@ -10,15 +10,24 @@ import './card_frame.css';
  * name and address rows.
  */
 
-/** The photo fades in once loaded; one that fails to load leaves the box empty. */
+/** A card's photo as a phone draws it; the box's shape is known before the file arrives. */
+export const CARD_PICTURE_SIZE = { width: 380, height: 226 };
+
+/**
+ * The photo fades in once loaded; one that fails to load leaves the box empty. The
+ * cards of the first screenful are `early`: their photos are asked for at once and
+ * ahead of other pictures, where the others wait until they near the screen.
+ */
 export function CardPicture({
   url,
   fit = 'cover',
   heroTag,
+  early = false,
 }: {
   url: string;
   fit?: 'cover' | 'fill';
   heroTag?: string;
+  early?: boolean;
 }): ReactElement {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   return (
@@ -26,7 +35,10 @@ export function CardPicture({
       className={`card-frame__picture${loaded === url ? ' card-frame__picture--shown' : ''}`}
       src={url}
       alt=""
-      loading="lazy"
+      width={CARD_PICTURE_SIZE.width}
+      height={CARD_PICTURE_SIZE.height}
+      loading={early ? 'eager' : 'lazy'}
+      fetchPriority={early ? 'high' : undefined}
       decoding="async"
       style={{ objectFit: fit }}
       data-hero-tag={heroTag}

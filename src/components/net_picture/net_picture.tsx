@@ -10,7 +10,16 @@ export const PICTURE_FALLBACK = 'error_image.png';
  * cannot be loaded, or has no address (nothing is then asked of the server), shows
  * the packaged fallback picture, as every picture of the app does.
  */
-export function NetPicture({ src, className }: { src: string | undefined; className?: string }): ReactElement {
+export function NetPicture({
+  src,
+  className,
+  size,
+}: {
+  src: string | undefined;
+  className?: string;
+  /** The drawn side of the square box: the picture's shape before its file arrives. */
+  size: number;
+}): ReactElement {
   const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' } | undefined>(undefined);
   const status = src === undefined ? 'failed' : state !== undefined && state.src === src ? state.status : 'loading';
   return (
@@ -20,6 +29,8 @@ export function NetPicture({ src, className }: { src: string | undefined; classN
           className={`net-picture__img${status === 'loaded' ? ' net-picture__img--shown' : ''}`}
           src={src}
           alt=""
+          width={size}
+          height={size}
           loading="lazy"
           decoding="async"
           onLoad={() => setState({ src, status: 'loaded' })}

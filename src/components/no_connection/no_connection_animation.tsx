@@ -18,10 +18,12 @@ interface LoadedAnimation {
 let loading: Promise<LoadedAnimation> | undefined;
 
 /**
- * Fetches the player and the animation file and keeps both in memory. The animation
- * is shown exactly when the connection is gone, when nothing can be fetched any
- * more, so the app asks for both while it is still online, once start-up is done.
- * A failed fetch is forgotten, so that the next ask tries again.
+ * Fetches the player and the animation file and keeps both in memory. The first
+ * box drawn asks for them, once the app has found itself offline: no online screen
+ * carries the player's code. Offline means that the booking server does not answer;
+ * the app's own files still come from the device (or from the app's host, on the
+ * web), so a browser without any network leaves the box empty. A failed fetch is
+ * forgotten, so that the next ask tries again.
  */
 export function preloadNoConnectionAnimation(): Promise<LoadedAnimation> {
   loading ??= Promise.all([

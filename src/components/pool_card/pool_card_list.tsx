@@ -1,4 +1,4 @@
-import { useEffect, useState, type HTMLAttributes, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type HTMLAttributes, type ReactElement } from 'react';
 import type { JsonValue } from '../../../lib/json/json_value';
 import type { LatLng } from '../../corvel/lat_lng';
 import { useUser } from '../../resources/account';
@@ -53,7 +53,9 @@ export function PoolCardList({
   }, [hasCards]);
   useEffect(() => {
     if (!cut) return;
-    const painted = afterPaint(() => setDrawsAll(true));
+    // The rest of a long list is built in slices between frames, not in one long task
+    // that would hold up taps and scrolling right after the first cards show.
+    const painted = afterPaint(() => startTransition(() => setDrawsAll(true)));
     return () => painted.cancel();
   }, [cut]);
   return (
@@ -67,6 +69,7 @@ export function PoolCardList({
           userResponse={user.answer}
           rebuild={() => onHeartTapped?.()}
           options={options}
+          early={index < FIRST_SCREENFUL}
         />
       ))}
     </div>

@@ -22,11 +22,13 @@ export interface PoolCardWidgetProps {
   /** Redraws the enclosing screen after a heart tap (when that screen is still shown). */
   rebuild: () => void;
   options: PoolCardOptions;
+  /** A card of the list's first screenful: its photo is fetched at once, ahead of the rest. */
+  early?: boolean;
 }
 
 /** One pool of a list: picture, heart, name, price with unit, address, rating and capacity. */
 export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
-  const { pool, currencyResponse, favouritesResponse, userResponse, rebuild, options } = props;
+  const { pool, currencyResponse, favouritesResponse, userResponse, rebuild, options, early } = props;
   const appState = useCorvelAppState();
   const navigator = useRouteNavigator();
   const baseUrl = pictureBaseUrl();
@@ -69,6 +71,7 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
         url={fields.imageUrl}
         fit={options.pictureFit}
         heroTag={options.sharedElement ? fields.imageUrl : undefined}
+        early={early}
       />
       <CardHeart isFavourite={isFavourite} onClick={onHeartTap} />
       <div className="card-frame__panel pool-card__panel">

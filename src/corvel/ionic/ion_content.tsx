@@ -1,6 +1,7 @@
 import {
   createElement,
   useEffect,
+  useState,
   type PointerEventHandler,
   type ReactElement,
   type ReactNode,
@@ -31,6 +32,28 @@ function loadRefresherCode(): Promise<void> {
   return refresherCode;
 }
 
+const MAIN_LANDMARK = 'main, [role="main"]';
+
+/**
+ * Ionic makes every content area outside a menu or an overlay the page's main
+ * landmark. Where the area sits inside a main landmark already (a home tab inside
+ * the shell, a screen that is its own main), that would be a second main inside
+ * the first: the area keeps no role of its own there.
+ */
+function useNoNestedMain(element: HTMLElement | null): void {
+  useEffect(() => {
+    if (!element?.parentElement?.closest(MAIN_LANDMARK)) return;
+    const drop = () => {
+      if (element.getAttribute('role') === 'main') element.removeAttribute('role');
+    };
+    drop();
+    // Ionic writes the role when the element first renders, after this effect.
+    const observer = new MutationObserver(drop);
+    observer.observe(element, { attributes: true, attributeFilter: ['role'] });
+    return () => observer.disconnect();
+  }, [element]);
+}
+
 /** A scrolling area that hosts a pull-to-refresh. */
 function IonContent(props: {
   className?: string;
@@ -39,7 +62,9 @@ function IonContent(props: {
   onPointerDown?: PointerEventHandler;
 }): ReactElement {
   const { children, ...rest } = props;
-  return createElement('ion-content', elementProps(rest), children);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useNoNestedMain(element);
+  return createElement('ion-content', { ...elementProps(rest), ref: setElement }, children);
 }
 
 /** Pull-to-refresh; `onIonRefresh` runs when the guest lets go past the threshold. */

@@ -29,7 +29,7 @@ export function FilterScreenWidget(): ReactElement {
   const poolTypes = useResource(poolTypesResource, NO_ARGS);
 
   return (
-    <div className="filter-screen">
+    <main className="filter-screen">
       <AppBarWidget title="Filter" />
       <div className="filter-screen__scroll">
         <h2 className="filter-screen__title">Distance</h2>
@@ -85,6 +85,6 @@ export function FilterScreenWidget(): ReactElement {
         <CommonButtonOutlineWidget text="Reset All" onTap={() => resetFilter(state, appState)} />
         <CommonButtonWidget text="Apply" onTap={() => applyFilter(navigator, model, appState)} />
       </div>
-    </div>
+    </main>
   );
 }

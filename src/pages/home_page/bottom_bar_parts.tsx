@@ -9,13 +9,16 @@ interface TabCell {
   activeIcon: string;
 }
 
+/** The tabs' names, by page: the bar's labels and the names of the tabs' regions. */
+export const TAB_LABELS = ['Home', 'Favorite', 'Bookings', 'Profile'] as const;
+
 const LEFT_CELLS: readonly TabCell[] = [
-  { page: 0, label: 'Home', icon: 'home.svg', activeIcon: 'home_active.svg' },
-  { page: 1, label: 'Favorite', icon: 'favourite.svg', activeIcon: 'favourite_active.svg' },
+  { page: 0, label: TAB_LABELS[0], icon: 'home.svg', activeIcon: 'home_active.svg' },
+  { page: 1, label: TAB_LABELS[1], icon: 'favourite.svg', activeIcon: 'favourite_active.svg' },
 ];
 const RIGHT_CELLS: readonly TabCell[] = [
-  { page: 2, label: 'Bookings', icon: 'calender.svg', activeIcon: 'calender_active.svg' },
-  { page: 3, label: 'Profile', icon: 'Profile.svg', activeIcon: 'Profile_active.svg' },
+  { page: 2, label: TAB_LABELS[2], icon: 'calender.svg', activeIcon: 'calender_active.svg' },
+  { page: 3, label: TAB_LABELS[3], icon: 'Profile.svg', activeIcon: 'Profile_active.svg' },
 ];
 
 export interface BottomBarProps {

@@ -18,7 +18,7 @@ import { afterFirstCards } from '../../components/pool_card/first_cards';
 import { lazyComponent } from '../../corvel/lazy_component';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { TabHomeWidget } from '../tab/tab_home/tab_home_widget';
-import { BottomBar } from './bottom_bar_parts';
+import { BottomBar, TAB_LABELS } from './bottom_bar_parts';
 import { notePageShown, showTab } from './home_page_actions';
 import { HomePageModel, initialHomePage } from './home_page_model';
 import { PageViewController } from './page_view_controller';
@@ -163,12 +163,14 @@ function HomePageView(props: {
     if (page !== undefined) lastPage.current = Math.round(page);
   }, [controller]);
 
+  // The shell is the screen's one main landmark; each tab's content is a region named after its tab.
   return (
     <main className="home-page__pages" ref={row} onScroll={onScroll}>
       {pages.map((page, index) => (
         <section
           key={index}
           className="home-page__page"
+          aria-label={TAB_LABELS[index]}
           data-page={index}
           inert={index !== shown ? true : undefined}
           aria-hidden={index !== shown ? true : undefined}

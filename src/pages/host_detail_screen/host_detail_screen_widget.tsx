@@ -19,7 +19,11 @@ export function HostDetailScreenWidget(props: HostDetailScreenWidgetProps): Reac
       <div className="host-page__scroll">
         <section className="host-page__host" data-testid="host-box">
           <div className="host-page__line">
-            <NetPicture className="host-page__avatar" src={hostPictureAddress(props.hostIdImage, pictureBaseUrl())} />
+            <NetPicture
+              className="host-page__avatar"
+              size={48}
+              src={hostPictureAddress(props.hostIdImage, pictureBaseUrl())}
+            />
             {/* Route parameters are drawn as plain text, never as HTML. */}
             <span className="host-page__name" data-testid="host-name">
               {hostName(props.hostIdName)}

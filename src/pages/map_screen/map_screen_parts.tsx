@@ -15,7 +15,7 @@ export interface MapPoolCardProps {
 export function MapPoolCard({ name, address, imageUrl, onTap }: MapPoolCardProps): ReactElement {
   return (
     <button type="button" className="map-card" data-testid="map-pool-card" onClick={onTap}>
-      <NetPicture className="map-card__picture" src={imageUrl} />
+      <NetPicture className="map-card__picture" size={108} src={imageUrl} />
       <span className="map-card__text">
         <span className="map-card__name">{name}</span>
         <span className="map-card__address">

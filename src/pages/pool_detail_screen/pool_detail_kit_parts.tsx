@@ -12,15 +12,20 @@ export const ERROR_IMAGE = 'error_image.png';
 /**
  * A network picture that fades in over 200 ms once loaded. When it cannot be
  * loaded it shows the `fallback` asset, or, without one, leaves its box (and the
- * box's own background) showing.
+ * box's own background) showing. `width` and `height` are its drawn size; an `early`
+ * picture (the gallery's first) is asked for at once and ahead of others, the rest
+ * wait until they near the screen.
  */
 export function NetImage(props: {
   /** Undefined when the record names no file: the fallback shows and nothing is asked. */
   src: string | undefined;
+  width: number;
+  height: number;
   className?: string;
   alt?: string;
   tag?: string;
   fallback?: string;
+  early?: boolean;
 }): ReactElement {
   const ref = useRef<HTMLImageElement>(null);
   useSharedElementFlight(ref, props.tag);
@@ -37,7 +42,10 @@ export function NetImage(props: {
       className={classes}
       src={showFallback && props.fallback ? imageAsset(props.fallback) : props.src}
       alt={props.alt ?? ''}
-      loading="lazy"
+      width={props.width}
+      height={props.height}
+      loading={props.early ? 'eager' : 'lazy'}
+      fetchPriority={props.early ? 'high' : undefined}
       data-hero-tag={props.tag}
       data-state={showFallback ? 'fallback' : state}
       onLoad={() => {

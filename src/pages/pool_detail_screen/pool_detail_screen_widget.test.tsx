@@ -52,6 +52,21 @@ describe('PoolDetailScreenWidget', () => {
     expect(screen.getByTestId('price-bar').textContent).toContain('1  Reviews');
   });
 
+  it('asks for the first photo at once and ahead of others, and gives every picture its size', async () => {
+    currentHttpStub().on('GetPoolById', POOL).on('GetAllFavouritePools', favourites());
+    await renderPage();
+    const photos = screen.getAllByRole('img', { name: /^Photo / });
+    expect(photos.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['lazy', null],
+    ]);
+    // Pictures inside the pool's own HTML text are the host's to size.
+    const unsized = [...document.querySelectorAll('img')].filter(
+      (img) => !img.closest('.pool-details__html') && (!img.getAttribute('width') || !img.getAttribute('height')),
+    );
+    expect(unsized.map((img) => img.getAttribute('src'))).toEqual([]);
+  });
+
   it('asks a failed favourites request once, never in a loop', async () => {
     currentHttpStub().on('GetPoolById', POOL).on('GetAllFavouritePools', replies.noBody());
     const { appState, settle } = await renderPage(true);

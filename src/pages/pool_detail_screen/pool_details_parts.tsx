@@ -102,7 +102,7 @@ export function PoolDetailsCard({
               <article key={i} className="review-card" data-testid="review-card">
                 <div className="review-card__head">
                   <div className="review-card__avatar">
-                    <NetImage src={review.avatarUrl} fallback={ERROR_IMAGE} />
+                    <NetImage src={review.avatarUrl} fallback={ERROR_IMAGE} width={48} height={48} />
                   </div>
                   <div>
                     <div className="review-card__author">{review.author}</div>
@@ -125,7 +125,12 @@ export function PoolDetailsCard({
         <div className="host-card__columns">
           <div className="host-card__left">
             <div className="host-card__avatar">
-              <NetImage src={avatarUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))} fallback={ERROR_IMAGE} />
+              <NetImage
+                src={avatarUrl(baseUrl, GetPoolByIdApiCall.hostIdAvatar(body))}
+                fallback={ERROR_IMAGE}
+                width={48}
+                height={48}
+              />
             </div>
             <div className="host-card__name">{hostNameText(GetPoolByIdApiCall.hostIdName(body))}</div>
           </div>

@@ -21,7 +21,8 @@ export interface PoolGalleryProps {
 
 /** The photos, one per page, with the back button, the heart and the picture counter. */
 export function PoolGallery(props: PoolGalleryProps): ReactElement {
-  const height = galleryHeight(useScreenWidth());
+  const width = useScreenWidth();
+  const height = galleryHeight(width);
   const pages = useRef<HTMLDivElement>(null);
   const ready = props.favouritesReady;
   useEffect(() => {
@@ -62,6 +63,9 @@ export function PoolGallery(props: PoolGalleryProps): ReactElement {
               src={url}
               tag={url}
               alt={`Photo ${i + 1}`}
+              width={width}
+              height={height}
+              early={i === 0}
             />
           );
         })}

@@ -19,7 +19,7 @@ export function ReviewEntry({ review }: { review: ReviewItem }): ReactElement {
   return (
     <article className="review-entry" data-testid="review-entry">
       <div className="review-entry__head">
-        <NetPicture className="review-entry__avatar" src={review.avatarUrl} />
+        <NetPicture className="review-entry__avatar" size={48} src={review.avatarUrl} />
         <div className="review-entry__who">
           <div className="review-entry__author">{review.author}</div>
           <div className="review-entry__stars" role="img" aria-label={`${review.stars} of 5 stars`}>

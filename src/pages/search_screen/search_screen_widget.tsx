@@ -49,9 +49,9 @@ export function SearchScreenWidget(): ReactElement {
 
   if (!position || !user.answer) {
     return (
-      <div className="search-screen search-screen--waiting">
+      <main className="search-screen search-screen--waiting">
         <ProgressRing />
-      </div>
+      </main>
     );
   }
 
@@ -86,7 +86,7 @@ export function SearchScreenWidget(): ReactElement {
   );
 
   return (
-    <div
+    <main
       className="search-screen"
       onClick={(event) => {
         // A tap on anything that is not a control (the page, the gaps of the results list)
@@ -134,6 +134,6 @@ export function SearchScreenWidget(): ReactElement {
           </>
         )}
       </RequestView>
-    </div>
+    </main>
   );
 }
