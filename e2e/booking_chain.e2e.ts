@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { DEMO, expectTopRoute, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
-const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 const HERE = { latitude: 32.7157, longitude: -117.1611 };
 
 interface PoolRecord {
@@ -72,9 +71,7 @@ async function openSlotScreen(page: Page, pool: PoolRecord): Promise<void> {
   await expectTopRoute(page, 'pool_detail_screen');
   await topPage(page).getByRole('button', { name: 'Book now' }).click();
   await expectTopRoute(page, 'signin_screen');
-  await topPage(page).getByLabel('Email address').fill(DEMO.email);
-  await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await topPage(page).getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   await expectTopRoute(page, 'pool_detail_screen');
   await topPage(page).getByRole('button', { name: 'Book now' }).click();
   await expectTopRoute(page, 'find_pool_screen');
@@ -231,9 +228,7 @@ test('on the variant slot screen, a day change drops the picks and never lets a 
   const pool = chosen;
 
   await page.goto('/signinScreen');
-  await topPage(page).getByLabel('Email address').fill(DEMO.email);
-  await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await topPage(page).getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   await expect(topPage(page).getByTestId('home-page')).toBeVisible();
   const query = new URLSearchParams({
     bookDetailId: pool._id,

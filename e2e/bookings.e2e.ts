@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, openHomeTab, topPage } from './helpers';
+import { DEMO, expectTopRoute, openHomeTab, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
-const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 const LIST_CALLS = /\/api\/(upcomingBooking|GetCancelBookingList|completedBooking)$/;
 
 interface PoolDetail {
@@ -71,10 +70,7 @@ async function openBookingsTab(page: Page): Promise<Locator> {
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/signinScreen');
-  const top = topPage(page);
-  await top.getByLabel('Email address').fill(DEMO.email);
-  await top.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await top.getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   // The sign-in leaves for "/", which shows the home shell once signed in.
   await expect(topPage(page).getByTestId('home-page')).toBeVisible();
 }

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { DEMO, expectTopRoute, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER_PORT = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
-const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 
 const homeTab = (page: Page): Locator => topPage(page).locator('.home-page__page[data-page="0"]');
 const poolCards = (page: Page): Locator => homeTab(page).getByTestId('home-pool-list').getByTestId('pool-card');
@@ -69,10 +68,7 @@ test('once the browser is offline the no-connection box shows, and the list come
 test('the pool page opened from a card gets the guest record in memory, never in the address', async ({ page }) => {
   await page.goto('/signinScreen');
   await expectTopRoute(page, 'signin_screen');
-  const form = topPage(page);
-  await form.getByLabel('Email address').fill(DEMO.email);
-  await form.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await form.getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'signin_screen');
   // The sign-in lands on the home shell, which asks for the user too: let that answer
   // come first, so the wait below catches the next page's request, not this one.

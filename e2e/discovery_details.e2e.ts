@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { DEMO, expectTopRoute, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const GALLERY = `http://127.0.0.1:${process.env.TIDEWELL_E2E_GALLERY_PORT ?? '4174'}`;
-const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 const HERE = { latitude: 32.7157, longitude: -117.1611 };
 
 interface Pool {

@@ -12,6 +12,17 @@ export async function openRoute(page: Page, target: string): Promise<void> {
   await top.getByRole('button', { name: 'Open' }).click();
 }
 
+/** The local booking server's demo guest. */
+export const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
+
+/** Fills the sign-in page on top with the demo guest's e-mail and password and taps "Login". */
+export async function submitDemoSignIn(page: Page): Promise<void> {
+  const form = topPage(page);
+  await form.getByLabel('Email address').fill(DEMO.email);
+  await form.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await form.getByRole('button', { name: 'Login' }).click();
+}
+
 export async function expectTopRoute(page: Page, routeName: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', routeName);
 }

@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, openHomeTab, topPage } from './helpers';
+import { DEMO, expectTopRoute, openHomeTab, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
-const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 
 /** The demo guest's favourites as the server holds them, by pool name. */
 async function serverFavourites(request: APIRequestContext): Promise<string[]> {
@@ -169,10 +168,7 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
   const firstCard = poolList(page).getByTestId('pool-card').first();
   await firstCard.getByRole('button', { name: 'Add to favourites' }).click();
   await expectTopRoute(page, 'signin_screen');
-  const signIn = topPage(page);
-  await signIn.getByLabel('Email address').fill(DEMO.email);
-  await signIn.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await signIn.getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   await expectTopRoute(page, 'HomePage');
 
   const expected = await serverFavourites(request);

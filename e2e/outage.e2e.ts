@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { expectTopRoute, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER_PORT = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
 const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
-const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 const OUTAGE_MS = 10_000;
 const toBookingServer = (url: URL) => url.port === SERVER_PORT;
 
@@ -57,9 +56,7 @@ const OUTAGES: Outage[] = [
 async function signIn(page: Page): Promise<void> {
   await page.goto('/signinScreen');
   await expectTopRoute(page, 'signin_screen');
-  await topPage(page).getByLabel('Email address').fill(DEMO.email);
-  await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await topPage(page).getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'signin_screen');
   // The page the sign-in returns to asks for its own data: let that end before counting.
   await page.waitForLoadState('networkidle');

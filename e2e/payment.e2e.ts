@@ -1,11 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectTopRoute, openHomeTab, topPage } from './helpers';
+import { DEMO, expectTopRoute, openHomeTab, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const CARD = `http://127.0.0.1:${process.env.TIDEWELL_E2E_CARD_PORT ?? '8891'}`;
 const PAYPAL = `http://127.0.0.1:${process.env.TIDEWELL_E2E_PAYPAL_PORT ?? '8892'}`;
 const RAZORPAY = `http://127.0.0.1:${process.env.TIDEWELL_E2E_RAZORPAY_PORT ?? '8893'}`;
-const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 
 async function upcomingCount(request: APIRequestContext): Promise<number> {
   const signIn = await request.post(`${SERVER}/api/SignIn`, { data: DEMO });
@@ -43,10 +42,7 @@ async function openPaymentSignedIn(page: Page): Promise<void> {
   await expectTopRoute(page, 'payment_page');
   await topPage(page).getByRole('button', { name: 'Pay now' }).click();
   await expectTopRoute(page, 'signin_screen');
-  const top = topPage(page);
-  await top.getByLabel('Email address').fill(DEMO.email);
-  await top.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await top.getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   await expectTopRoute(page, 'payment_page');
 }
 
@@ -167,9 +163,7 @@ async function reachGateway(
   if (!signedIn) {
     await topPage(page).getByRole('button', { name: 'Book now' }).click();
     await expectTopRoute(page, 'signin_screen');
-    await topPage(page).getByLabel('Email address').fill(DEMO.email);
-    await topPage(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await topPage(page).getByRole('button', { name: 'Login' }).click();
+    await submitDemoSignIn(page);
     await expectTopRoute(page, 'pool_detail_screen');
   }
   await topPage(page).getByRole('button', { name: 'Book now' }).click();

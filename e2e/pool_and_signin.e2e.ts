@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { DEMO, expectTopRoute, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
-const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 // pool-0002 is no favourite of the demo guest and has reviews; pool-0001 is a favourite.
 const NOT_FAVOURITE = 'pool-0002';
 const FAVOURITE = 'pool-0001';
@@ -28,10 +27,7 @@ async function openPool(page: Page, poolId: string): Promise<void> {
 
 async function signInFromTop(page: Page): Promise<void> {
   await expectTopRoute(page, 'signin_screen');
-  const top = topPage(page);
-  await top.getByLabel('Email address').fill(DEMO.email);
-  await top.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await top.getByRole('button', { name: 'Login' }).click();
+  await submitDemoSignIn(page);
   await expectTopRoute(page, 'pool_detail_screen');
 }
 

@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { Picture } from '../server/images/png';
-import { expectTopRoute, openHomeTab, topPage } from './helpers';
+import { DEMO, expectTopRoute, openHomeTab, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
-const DEMO = { email: 'guest@tidewell.test', password: 'Tidewell-demo-1' };
 const OTHER = {
   firstname: 'Noor',
   lastname: 'Haddad',

@@ -13,7 +13,7 @@ export const RECENT_SEARCH_LIMIT = 20;
 
 const newCache = (): Cache => new FutureRequestManager<ApiCallResponse>((response) => !response.succeeded);
 
-/** One request cache per query the screens share, plus the per-screen reads (search, filter, reviews, booking). */
+/** One request cache per query the screens share, plus the per-screen reads (search, filter, reviews). */
 export const CACHE_NAMES = [
   'getUserCache',
   'getFavouriteCache',

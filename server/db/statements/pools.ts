@@ -99,7 +99,7 @@ export const galleryOfPool = pluck<[poolId: string], string>(
 // Seeding the catalogue (fixtures and the demo world)
 
 /** A pool's own columns, by the names of the fixtures. */
-interface PoolColumns {
+export interface PoolColumns {
   id: string;
   seq: number;
   name: string | null;

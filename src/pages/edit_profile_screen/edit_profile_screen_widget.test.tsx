@@ -30,6 +30,15 @@ async function choosePhoto(settle: () => Promise<void>) {
   await settle();
 }
 
+/** The editor over a page of its own, as the profile screen opens it. */
+const openEditor = () =>
+  renderScreen(<EditProfileScreenWidget />, { appState: signedIn, routes: ['my_profile_screen'] });
+/** The photo names that "Save" sent. */
+const savedAvatars = () =>
+  currentHttpStub()
+    .calls('UserEdit')
+    .map((r) => (r.body as { avatar: string }).avatar);
+
 describe('EditProfileScreenWidget', () => {
   let standIns: ServiceStandIns;
   let snacks: string[];
@@ -76,10 +85,7 @@ describe('EditProfileScreenWidget', () => {
     currentHttpStub()
       .on('GetUser', userReply(1, { firstname: 'Ana', lastname: 'Ruiz', email: '', phone: '' }))
       .on('UserEdit', ok);
-    const { topRoute, settle } = await renderScreen(<EditProfileScreenWidget />, {
-      appState: signedIn,
-      routes: ['my_profile_screen'],
-    });
+    const { topRoute, settle } = await openEditor();
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByText('Save'));
     await settle();
@@ -92,10 +98,7 @@ describe('EditProfileScreenWidget', () => {
       .on('GetUser', record)
       .on('UploadImage', { data: { success: 1, image: 'first.png' } }, { data: { success: 1, image: 'second.png' } })
       .on('UserEdit', ok);
-    const { topRoute, settle } = await renderScreen(<EditProfileScreenWidget />, {
-      appState: signedIn,
-      routes: ['my_profile_screen'],
-    });
+    const { topRoute, settle } = await openEditor();
     await choosePhoto(settle);
     expect(avatarSrc()).toBe('http://127.0.0.1:9/uploads/first.png');
     await choosePhoto(settle);
@@ -114,21 +117,14 @@ describe('EditProfileScreenWidget', () => {
     standIns.mediaPicker.file = { name: 'me.png', bytes: PNG };
     const upload = replies.pending();
     currentHttpStub().on('GetUser', record).on('UploadImage', upload).on('UserEdit', ok);
-    const { settle } = await renderScreen(<EditProfileScreenWidget />, {
-      appState: signedIn,
-      routes: ['my_profile_screen'],
-    });
+    const { settle } = await openEditor();
     await choosePhoto(settle);
     fireEvent.click(screen.getByText('Save'));
     await settle();
     expect(currentHttpStub().calls('UserEdit')).toHaveLength(0);
     upload.answer({ data: { success: 1, image: 'fresh.png' } });
     await settle();
-    expect(
-      currentHttpStub()
-        .calls('UserEdit')
-        .map((r) => (r.body as { avatar: string }).avatar),
-    ).toEqual(['fresh.png']);
+    expect(savedAvatars()).toEqual(['fresh.png']);
   });
 
   it('a slow first upload that answers after a second one leaves the second photo, and "Save" sends it', async () => {
@@ -136,10 +132,7 @@ describe('EditProfileScreenWidget', () => {
     const first = replies.pending();
     const second = replies.pending();
     currentHttpStub().on('GetUser', record).on('UploadImage', first, second).on('UserEdit', ok);
-    const { settle } = await renderScreen(<EditProfileScreenWidget />, {
-      appState: signedIn,
-      routes: ['my_profile_screen'],
-    });
+    const { settle } = await openEditor();
     await choosePhoto(settle);
     await choosePhoto(settle);
     second.answer({ data: { success: 1, image: 'second.png' } });
@@ -149,11 +142,7 @@ describe('EditProfileScreenWidget', () => {
     expect(avatarSrc()).toBe('http://127.0.0.1:9/uploads/second.png');
     fireEvent.click(screen.getByText('Save'));
     await settle();
-    expect(
-      currentHttpStub()
-        .calls('UserEdit')
-        .map((r) => (r.body as { avatar: string }).avatar),
-    ).toEqual(['second.png']);
+    expect(savedAvatars()).toEqual(['second.png']);
   });
 
   it('"Save" waits for a photo picked while it waited for an earlier upload', async () => {
@@ -161,10 +150,7 @@ describe('EditProfileScreenWidget', () => {
     const first = replies.pending();
     const second = replies.pending();
     currentHttpStub().on('GetUser', record).on('UploadImage', first, second).on('UserEdit', ok);
-    const { settle } = await renderScreen(<EditProfileScreenWidget />, {
-      appState: signedIn,
-      routes: ['my_profile_screen'],
-    });
+    const { settle } = await openEditor();
     await choosePhoto(settle);
     fireEvent.click(screen.getByText('Save'));
     await settle();
@@ -175,11 +161,7 @@ describe('EditProfileScreenWidget', () => {
     expect(avatarSrc()).toBe('http://127.0.0.1:9/uploads/old.png');
     second.answer({ data: { success: 1, image: 'second.png' } });
     await settle();
-    expect(
-      currentHttpStub()
-        .calls('UserEdit')
-        .map((r) => (r.body as { avatar: string }).avatar),
-    ).toEqual(['second.png']);
+    expect(savedAvatars()).toEqual(['second.png']);
   });
 
   it.each([
