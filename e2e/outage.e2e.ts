@@ -72,9 +72,16 @@ for (const outage of OUTAGES) {
     const poolId = ((await pools.json()) as { data: { pool: { _id: string }[] } }).data.pool[0]._id;
     await signIn(page);
 
+    // Only the screen's own document counts: a late request of the page the sign-in left
+    // is not the screen's.
     const asked: Request[] = [];
+    let opened = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) opened = true;
+    });
     const count = (sent: Request) => {
-      if (toBookingServer(new URL(sent.url())) && ['fetch', 'xhr'].includes(sent.resourceType())) asked.push(sent);
+      if (opened && toBookingServer(new URL(sent.url())) && ['fetch', 'xhr'].includes(sent.resourceType()))
+        asked.push(sent);
     };
     await page.route(toBookingServer, (route) => route.abort('connectionrefused'));
     page.on('request', count);
