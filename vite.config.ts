@@ -27,6 +27,9 @@ function routerTestPage(): Plugin {
   };
 }
 
+/** Shared modules below this size (before minifying) are copied into each screen that uses them. */
+const SHARED_PIECE_INLINE_BYTES = 20 * 1024;
+
 const CHUNK_LIMIT_KB = 500;
 /**
  * Firestore's SDK is one module graph of about 560 kB, loaded only when a Firebase
@@ -64,6 +67,12 @@ export default defineConfig({
     // chunkSizeLimits() checks every chunk against its own limit.
     chunkSizeWarningLimit: FIRESTORE_CHUNK_LIMIT_KB,
     rolldownOptions: {
+      // Modules that several screens share would otherwise each be a file of a few hundred
+      // bytes: Home's first frame needed about fifty of them, and on a phone network each
+      // costs a round trip in the browser's six connections. Small shared pieces are copied
+      // into the screens that use them instead, so a screen arrives in a few files.
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: SHARED_PIECE_INLINE_BYTES } } },
       treeshake: {
         // @ionic/core does not declare its component modules free of side effects, so
         // every Ionic control would land in the first chunk. Importing one only

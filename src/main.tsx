@@ -7,7 +7,7 @@ import { StrictMode, startTransition, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CorvelAppStateProvider } from './app_state';
 import { appStylesReady } from './app_styles';
-import { MyApp, rootStateFor } from './my_app';
+import { MyApp, preloadOpeningScreen, rootStateFor } from './my_app';
 import { installPlatform } from './composition_root';
 import { loadSettings } from './settings';
 import { runStartUp } from './start_up';
@@ -31,6 +31,7 @@ function DevelopmentChecks({ children }: { children: ReactElement }): ReactEleme
  */
 async function main(root: Root): Promise<void> {
   try {
+    preloadOpeningScreen();
     const settings = loadSettings();
     const services = installPlatform(settings);
     const { appState, auth } = await runStartUp(services);

@@ -9,8 +9,9 @@ import type { Stream, Subscription } from './corvel/stream';
 import { afterFirstCards } from './components/pool_card/first_cards';
 import { screenTitle } from './screen_titles';
 import { opensOnHome } from './opening_path';
-import { sendHomeRequests, warmOpeningFonts } from './opening_requests';
-import { createRouter, preloadScreens } from './routes';
+import { sendHomeRequests, sendOpeningRequests, warmOpeningFonts } from './opening_requests';
+import { CorvelParameters } from './corvel/nav/corvel_parameters';
+import { createRouter, preloadScreenAt, preloadScreens } from './routes';
 import { ringShownAt, splashHoldLeft } from './splash_clock';
 
 /** The long-lived sign-in streams the root listens to. */
@@ -36,7 +37,7 @@ export class MyAppState {
   router!: CorvelRouter;
   readonly userRecordSubscription: Subscription;
   private readonly subscriptions: (Subscription | { cancel(): void })[] = [];
-  private homeRequestsSent = false;
+  private openingRequestsSent = false;
   private started = false;
 
   constructor(
@@ -60,15 +61,23 @@ export class MyAppState {
     return this.router.pages[0]?.state.path ?? '/';
   }
 
-  /** Starts the Home tab's requests once it is clear that the app opens on the home shell. */
-  private sendHomeRequestsIfOpening(): void {
-    if (this.homeRequestsSent || !this.appStateNotifier.splashActive) return;
-    if (!opensOnHome(this.openingPath, this.appStateNotifier.loggedIn)) return;
-    this.homeRequestsSent = true;
-    sendHomeRequests(CorvelAppState.instance()).catch((error: unknown) =>
-      console.error('The opening requests could not be sent', error),
-    );
-    warmOpeningFonts();
+  /**
+   * Starts the opening screen's requests: another screen's at once, the Home tab's
+   * once it is clear that the app opens on the home shell.
+   */
+  private sendOpeningRequests(): void {
+    if (this.openingRequestsSent || !this.appStateNotifier.splashActive) return;
+    const opening = this.router.pages[0];
+    const home = opensOnHome(this.openingPath, this.appStateNotifier.loggedIn);
+    // Route "/" waits for the first sign-in state to tell whether it is the home shell.
+    if (!opening || (!home && this.openingPath === '/')) return;
+    this.openingRequestsSent = true;
+    const appState = CorvelAppState.instance();
+    const sent = home
+      ? sendHomeRequests(appState)
+      : sendOpeningRequests(appState, this.openingPath, new CorvelParameters(opening.state));
+    sent.catch((error: unknown) => console.error('The opening requests could not be sent', error));
+    if (home) warmOpeningFonts();
   }
 
   /**
@@ -79,11 +88,11 @@ export class MyAppState {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.sendHomeRequestsIfOpening();
+    this.sendOpeningRequests();
     this.subscriptions.push(
       this.auth.tidewellFirebaseUserStream.listen((user) => {
         this.appStateNotifier.update(user);
-        this.sendHomeRequestsIfOpening();
+        this.sendOpeningRequests();
       }),
     );
     this.subscriptions.push(this.auth.jwtTokenStream.listen(() => {}));
@@ -120,6 +129,11 @@ export class MyAppState {
     this.stop();
     this.router.dispose();
   }
+}
+
+/** Fetches the code of the screen at the address the app was opened with while the services come up. */
+export function preloadOpeningScreen(): void {
+  preloadScreenAt(window.location.pathname, AppStateNotifier.instance);
 }
 
 /**

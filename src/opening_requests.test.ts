@@ -5,13 +5,16 @@ import {
   GetAllFavouritePoolsApiCall,
   GetCurrencyApiCall,
   GetMostPopulatePoolApiCall,
+  GetPoolByIdApiCall,
   GetUserApiCall,
+  SearchPoolApiCall,
 } from './backend/api_requests/api_calls';
 import { resetRememberedLocationForTests } from './corvel/location';
 import { LatLng } from './corvel/lat_lng';
 import { installGeolocation, StandInGeolocation } from './platform/geolocation_port';
 import { opensOnHome } from './opening_path';
-import { sendHomeRequests } from './opening_requests';
+import { sendHomeRequests, sendOpeningRequests } from './opening_requests';
+import { CorvelParameters } from './corvel/nav/corvel_parameters';
 import { homeListFor } from './pages/tab/tab_home/tab_home_logic';
 import { askResource, NO_ARGS } from './resources/resource';
 import { currencyResource } from './resources/currency';
@@ -98,5 +101,56 @@ describe('sendHomeRequests', () => {
     askLikeTheTab(state);
     expect(calls.currency).toHaveBeenCalledTimes(1);
     expect(state.caches.getCurrencyCache.entry('')?.settled?.failed).toBe(true);
+  });
+});
+
+describe('sendOpeningRequests', () => {
+  let calls: Record<string, ReturnType<typeof vi.fn>>;
+  beforeEach(() => {
+    CorvelAppState.resetForTests();
+    resetRememberedLocationForTests();
+    installGeolocation(new StandInGeolocation({ position: { latitude: 32.5, longitude: -117 } }));
+    calls = {
+      currency: vi.spyOn(GetCurrencyApiCall, 'call').mockImplementation(ok),
+      user: vi.spyOn(GetUserApiCall, 'call').mockImplementation(ok),
+      favourites: vi.spyOn(GetAllFavouritePoolsApiCall, 'call').mockImplementation(ok),
+      search: vi.spyOn(SearchPoolApiCall, 'call').mockImplementation(ok),
+      pool: vi.spyOn(GetPoolByIdApiCall, 'call').mockImplementation(ok),
+    } as unknown as Record<string, ReturnType<typeof vi.fn>>;
+  });
+  afterEach(() => CorvelAppState.resetForTests());
+
+  const params = (query: Record<string, string>) =>
+    new CorvelParameters({ path: '', queryParameters: query, extra: {} });
+
+  it.each([
+    [
+      '/searchScreen',
+      {},
+      { currency: [], user: ['jwt-1'], favourites: ['jwt-1', 32.5, -117], search: [32.5, -117, ''] },
+    ],
+    [
+      '/poolDetailScreen',
+      { poolDetailId: 'pool-7' },
+      { pool: [32.5, -117, 'pool-7'], favourites: ['jwt-1', 32.5, -117] },
+    ],
+    ['/signinScreen', {}, {}],
+  ])('%s sends its own first requests together, and only those', async (path, query, expected) => {
+    for (const spy of Object.values(calls)) spy.mockImplementation(() => new Promise(() => {}));
+    const state = CorvelAppState.instance();
+    state.token = 'jwt-1';
+    await sendOpeningRequests(state, path, params(query));
+    for (const [name, spy] of Object.entries(calls)) {
+      const args = (expected as Record<string, unknown[]>)[name];
+      if (args) expect(spy, name).toHaveBeenCalledWith(...args);
+      else expect(spy, name).not.toHaveBeenCalled();
+    }
+  });
+
+  it('offline, the search screen is left to show the no-connection animation', async () => {
+    const state = CorvelAppState.instance();
+    state.isConnected = false;
+    await sendOpeningRequests(state, '/searchScreen', params({}));
+    expect(calls.search).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,11 @@ import type { CorvelAppState } from './app_state';
 import { getCurrentUserLocation } from './corvel/location';
 import { LatLng } from './corvel/lat_lng';
 import { homeListFor } from './pages/tab/tab_home/tab_home_logic';
-import { NO_ARGS, askResource } from './resources/resource';
+import { NO_ARGS, askForOpening, askResource } from './resources/resource';
+import { searchPoolsResource } from './resources/pool_lists';
+import { poolByIdResource } from './resources/pool';
+import type { CorvelParameters } from './corvel/nav/corvel_parameters';
+import { ParamType } from './corvel/nav/serialization_util';
 import { currencyResource } from './resources/currency';
 import { userResource } from './resources/account';
 import { favouritesResource } from './resources/favourites';
@@ -23,6 +27,41 @@ export async function sendHomeRequests(appState: CorvelAppState): Promise<void> 
   const position = await getCurrentUserLocation(new LatLng(0, 0), true);
   void askResource(appState, favouritesResource, position);
   if (appState.isConnected) void askResource(appState, homeListFor(0).resource, position);
+}
+
+const here = () => getCurrentUserLocation(new LatLng(0, 0), true);
+
+/**
+ * The first requests of the other screens that the app can open on (a shared link,
+ * a reload), by path: the same calls, arguments and order of need as the screen's
+ * own, sent during the splash second as Home's are, instead of one after the other
+ * once the ring has gone.
+ */
+const OPENING_REQUESTS: Record<string, (appState: CorvelAppState, params: CorvelParameters) => Promise<void>> = {
+  // The search screen opens on the results of the empty text.
+  '/searchScreen': async (appState) => {
+    void askResource(appState, userResource, NO_ARGS);
+    void askResource(appState, currencyResource, NO_ARGS);
+    const position = await here();
+    if (!appState.isConnected) return;
+    void askResource(appState, favouritesResource, position);
+    void askForOpening(appState, searchPoolsResource, { position, text: '' });
+  },
+  '/poolDetailScreen': async (appState, params) => {
+    const poolId = params.getParam<string>('poolDetailId', ParamType.String);
+    const position = await here();
+    void askResource(appState, poolByIdResource, { position, poolId });
+    void askResource(appState, favouritesResource, position);
+  },
+};
+
+/** Sends the first requests of the screen at `path`, when it is one that has them. */
+export async function sendOpeningRequests(
+  appState: CorvelAppState,
+  path: string,
+  params: CorvelParameters,
+): Promise<void> {
+  await OPENING_REQUESTS[path]?.(appState, params);
 }
 
 /** The bundled face's weights that the first screen's texts use. */

@@ -177,6 +177,16 @@ export function preloadScreens(paths: readonly string[]): void {
   }
 }
 
+/**
+ * Starts loading the code of the screen at `path` before start-up has run, so that it
+ * arrives beside the start-up steps instead of after them. The routes are made here
+ * when the router is not made yet; only their table of screens is used.
+ */
+export function preloadScreenAt(path: string, notifier: AppStateNotifier): void {
+  if (screensByPath.size === 0) createRoutes(notifier);
+  preloadScreens([path]);
+}
+
 /** The 37 routes, in table order. Route "/" follows the Firebase sign-in state. */
 export function createRoutes(notifier: AppStateNotifier): CorvelRoute[] {
   screensByPath.set('/', [HomePageWidget, SplashScreenWidget]);

@@ -63,7 +63,7 @@ function showNext(): void {
 // can import this file without pulling in the browser-only UI toolkit.
 async function present({ message, options }: Entry): Promise<ToastElement> {
   const [{ toastController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
+    import('./ionic/overlay_controllers'),
     import('@ionic/core/components/ion-toast.js'),
   ]);
   defineCustomElement();

@@ -3,7 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../app_state';
 import { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import { RequestView } from '../components/cached_request/request_view';
-import { defineResource, refreshResource, useResource, type CachedRequest, type Resource } from './resource';
+import {
+  askForOpening,
+  askResource,
+  defineResource,
+  refreshResource,
+  useResource,
+  type CachedRequest,
+  type Resource,
+} from './resource';
 
 const data = (n = 1) => new ApiCallResponse({ data: { success: 1, n } });
 
@@ -143,6 +151,26 @@ describe('useResource: answers on screen', () => {
       first.unmount();
       render(<Screen resource={r} args="a" />);
       expect(screen.getByText('data 1')).toBeInTheDocument();
+      expect(send).toHaveBeenCalledTimes(sent);
+    },
+  );
+
+  it.each([
+    ['asked for the opening', 2, true],
+    ['asked by an action', 3, false],
+  ])(
+    'a fresh-on-opening answer %s before the screen opens: %i request(s) over two openings',
+    async (_l, sent, forOpening) => {
+      const send = vi.fn<(key: string) => Promise<ApiCallResponse>>((k) => Promise.resolve(data(k.length)));
+      const r = testResource(send, { freshForMs: 0 });
+      await (forOpening ? askForOpening : askResource)(appState, r, 'a');
+      const first = render(<Screen resource={r} args="a" />);
+      await settle();
+      expect(screen.getByText('data 1')).toBeInTheDocument();
+      first.unmount();
+      // The screen opened again asks afresh, as every later opening does.
+      render(<Screen resource={r} args="a" />);
+      await settle();
       expect(send).toHaveBeenCalledTimes(sent);
     },
   );

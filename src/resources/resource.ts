@@ -55,6 +55,29 @@ export function askResource<A>(appState: CorvelAppState, resource: Resource<A>, 
   return appState.caches[resource.cache].performRequest(resource.key(args), sender(appState, resource, args));
 }
 
+/** The keys asked for a screen that is about to open, per cache; the first screen to read one takes its answer. */
+const askedForOpening = new WeakMap<object, Set<string>>();
+
+/**
+ * Asks `args` for the screen the app opens on, while the splash second holds it back:
+ * that screen takes the answer even where it would ask afresh on opening, as it was
+ * asked for this very opening. Every later opening asks anew as usual.
+ */
+export function askForOpening<A>(appState: CorvelAppState, resource: Resource<A>, args: A): Promise<ApiCallResponse> {
+  const cache = appState.caches[resource.cache];
+  if (resource.freshForMs !== undefined) {
+    const keys = askedForOpening.get(cache) ?? new Set<string>();
+    keys.add(resource.key(args));
+    askedForOpening.set(cache, keys);
+  }
+  return askResource(appState, resource, args);
+}
+
+/** True once for a key asked by `askForOpening`, for the first screen that reads it. */
+function takeOpeningAsk(cache: object, key: string): boolean {
+  return askedForOpening.get(cache)?.delete(key) ?? false;
+}
+
 /** Lets `args`' answer go, or with no arguments the whole cache; the screens that read it ask again. */
 export function dropResource<A>(appState: CorvelAppState, resource: Resource<A>, args?: A): void {
   const cache = appState.caches[resource.cache];
@@ -111,7 +134,8 @@ export function useResource<A>(resource: Resource<A>, args: A | undefined): Cach
   if (key !== undefined && args !== undefined) {
     const send = sender(appState, resource, args);
     const opening = reading.opens(key);
-    if (opening && resource.freshForMs !== undefined) cache.renewIfOlder(key, resource.freshForMs, send);
+    const renewAfter = opening && !takeOpeningAsk(cache, key) ? resource.freshForMs : undefined;
+    if (renewAfter !== undefined) cache.renewIfOlder(key, renewAfter, send);
     else if (!entry) cache.performRequest(key, send);
     entry = cache.entry(key);
   }

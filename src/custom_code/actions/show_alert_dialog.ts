@@ -7,7 +7,7 @@ export const EXTERNAL_WALLET_TITLE = 'External Wallet Selected';
 export async function showAlertDialog(text: string): Promise<void> {
   if (typeof document === 'undefined') return;
   const [{ alertController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
+    import('../../corvel/ionic/overlay_controllers'),
     import('@ionic/core/components/ion-alert.js'),
   ]);
   defineCustomElement();
