@@ -84,6 +84,8 @@ const LAYERS = {
       'routes.tsx',
       'screen_titles.ts',
       'splash_clock.ts',
+      // The bundled face, loaded once the opening screen stands.
+      'theme',
     ],
     testsMay: ['route_navigation.ts'],
   },

@@ -89,3 +89,17 @@ test('a Home card, the pool page and a sign-in snack bar are all drawn in Inter 
   await expect(toast).toBeVisible();
   await expectInter(page, await firstTextElement((await toast.elementHandle())!));
 });
+
+test('the bundled face is asked for only once the opening screen stands, so it never holds up the first cards', async ({
+  page,
+}) => {
+  await page.goto('/homePage');
+  await expect(topPage(page).getByTestId('pool-card').first()).toBeVisible();
+  const asked = await page.evaluate(async () => {
+    const face = () => performance.getEntriesByType('resource').find((e) => e.name.endsWith('.woff2'));
+    while (!face()) await new Promise((resolve) => setTimeout(resolve, 50));
+    return { face: face()!.startTime, ring: performance.getEntriesByName('tidewell-ring-shown')[0].startTime };
+  });
+  // The splash second counts from the ring's first paint.
+  expect(asked.face - asked.ring).toBeGreaterThanOrEqual(1000);
+});

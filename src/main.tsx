@@ -12,7 +12,6 @@ import { installPlatform } from './composition_root';
 import { loadSettings } from './settings';
 import { runStartUp } from './start_up';
 import { StartUpErrorPage } from './start_up_error_page';
-import './theme/fonts.css';
 import './theme/global.css';
 
 // Ionic's controls are plain custom elements here; without hydration they must not be hidden.

@@ -9,7 +9,8 @@ import type { Stream, Subscription } from './corvel/stream';
 import { afterFirstCards } from './components/pool_card/first_cards';
 import { screenTitle } from './screen_titles';
 import { opensOnHome } from './opening_path';
-import { sendHomeRequests, sendOpeningRequests, warmOpeningFonts } from './opening_requests';
+import { sendHomeRequests, sendOpeningRequests } from './opening_requests';
+import { loadBundledFace } from './theme/bundled_face';
 import { CorvelParameters } from './corvel/nav/corvel_parameters';
 import { createRouter, preloadScreenAt, preloadScreens } from './routes';
 import { ringShownAt, splashHoldLeft } from './splash_clock';
@@ -25,6 +26,9 @@ const SPLASH_MS = 1000;
 
 /** The latest the pool page's code starts loading, where the opening screen draws no cards. */
 const PRELOAD_FALLBACK_MS = 3000;
+
+/** How long after the splash second the bundled face waits for first cards that may never come. */
+const FACE_FALLBACK_MS = 500;
 
 /**
  * The root's state: owns the router for the app's whole life, feeds every Firebase
@@ -77,7 +81,6 @@ export class MyAppState {
       ? sendHomeRequests(appState)
       : sendOpeningRequests(appState, this.openingPath, new CorvelParameters(opening.state));
     sent.catch((error: unknown) => console.error('The opening requests could not be sent', error));
-    if (home) warmOpeningFonts();
   }
 
   /**
@@ -97,7 +100,12 @@ export class MyAppState {
     );
     this.subscriptions.push(this.auth.jwtTokenStream.listen(() => {}));
     const hold = splashHoldLeft(SPLASH_MS, performance.now(), ringShownAt());
-    const timer = setTimeout(() => this.appStateNotifier.stopShowingSplashImage(), hold);
+    const timer = setTimeout(() => {
+      this.appStateNotifier.stopShowingSplashImage();
+      // The bundled face follows the opening screen's first cards, or stands in shortly
+      // after a screen without cards has been shown.
+      this.subscriptions.push(afterFirstCards(() => void loadBundledFace(), FACE_FALLBACK_MS));
+    }, hold);
     this.subscriptions.push({ cancel: () => clearTimeout(timer) });
     // The browser's tab and history name the screen on top.
     const showTitle = () => {

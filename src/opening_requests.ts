@@ -63,20 +63,3 @@ export async function sendOpeningRequests(
 ): Promise<void> {
   await OPENING_REQUESTS[path]?.(appState, params);
 }
-
-/** The bundled face's weights that the first screen's texts use. */
-const OPENING_FONTS = ['400 16px Inter', '500 16px Inter', '600 16px Inter', '700 16px Inter'];
-
-let fontsAsked = false;
-
-/**
- * Fetches the bundled face's weights that the first screen uses while the splash ring
- * stands, so that the frame that shows the first cards does not lay its text out again
- * when the face arrives. Its pictures need nothing of the kind: the screen drawn behind
- * the ring has asked for them already.
- */
-export function warmOpeningFonts(): void {
-  if (fontsAsked || typeof document === 'undefined' || !document.fonts) return;
-  fontsAsked = true;
-  for (const font of OPENING_FONTS) document.fonts.load(font).catch(() => {});
-}
