@@ -8,7 +8,23 @@ export function assetUrl(path: string, basePath: string = import.meta.env.BASE_U
   return `${base}${path.replace(/^\/+/, '')}`;
 }
 
+/**
+ * The packaged icons, a few hundred bytes each, travel inside the code as data
+ * addresses: as files, the first screen asked for a dozen of them, each a round trip
+ * of its own on a phone network.
+ */
+const PACKAGED_ICONS: Record<string, string> = import.meta.glob<string>('../../public/assets/images/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+function inlineIcon(name: string): string | undefined {
+  const svg = PACKAGED_ICONS[`../../public/assets/images/${name}`];
+  return svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
 /** A packaged picture of public/assets/images/ by its file name ("heart.svg"). */
 export function imageAsset(name: string, basePath?: string): string {
-  return assetUrl(`assets/images/${name}`, basePath);
+  return inlineIcon(name) ?? assetUrl(`assets/images/${name}`, basePath);
 }

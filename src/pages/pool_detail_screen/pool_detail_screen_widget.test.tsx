@@ -5,6 +5,7 @@ import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen } from '../../testing/render_screen';
 import { favouritesReply, poolDetailReply, poolItem } from '../../testing/reply_fixtures';
 import { PoolDetailScreenWidget } from './pool_detail_screen_widget';
+import { imageAsset } from '../../corvel/asset_url';
 
 const POOL = poolDetailReply(
   2,
@@ -107,8 +108,9 @@ describe('PoolDetailScreenWidget', () => {
     fireEvent.error(host);
     expect(host.src).toMatch(/assets\/images\/error_image\.png$/);
     expect(host.className).toContain('net-image--shown');
+    const named = ['Group.svg', 'Shield_Done.svg', 'Arrow_-_Right.svg', 'Star_grey.svg'];
     const icons = [...document.querySelectorAll<HTMLImageElement>('img')].map((img) => [
-      img.src.split('/').pop(),
+      named.find((name) => imageAsset(name) === img.getAttribute('src')),
       img.width,
     ]);
     expect(icons).toEqual(
