@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactElement } from 'react';
+import { Activity, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../corvel/corvel_util';
 import { TextField, type KeyboardType, type TextFieldProps } from './text_field';
@@ -100,5 +100,19 @@ describe('TextField', () => {
     expect(controller.text).toBe(lines === undefined ? 'onetwo' : 'one\ntwo');
     field.blur();
     expect(focus.at(-1)).toBe(false);
+  });
+});
+
+describe('TextField autofocus', () => {
+  it('takes the focus when a screen drawn hidden behind the start-up ring is shown', async () => {
+    const field = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <Form controller={new TextEditingController()} autoFocus />
+      </Activity>
+    );
+    const view = render(field('hidden'));
+    expect(document.activeElement).not.toBe(screen.getByPlaceholderText('Enter your password'));
+    await act(async () => view.rerender(field('visible')));
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('Enter your password'));
   });
 });

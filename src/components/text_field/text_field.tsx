@@ -1,4 +1,4 @@
-import type { ChangeEvent, ReactElement, ReactNode, Ref } from 'react';
+import { useEffect, useRef, type ChangeEvent, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { TextEditingController } from '../../corvel/corvel_util';
 import './text_field.css';
 
@@ -64,8 +64,21 @@ function typeInto(controller: TextEditingController, text: string): void {
   controller.text = text;
 }
 
+/** Hands `element` to a ref the caller gave, of either kind. */
+function handOver<T>(ref: Ref<T> | undefined, element: T | null): void {
+  if (typeof ref === 'function') ref(element);
+  else if (ref) ref.current = element;
+}
+
 export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement {
   const keyboard = KEYBOARDS[props.keyboard ?? 'text'];
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  // The focus is taken once the field is shown, in an effect: a screen is first drawn
+  // hidden behind the start-up ring, where the element's own autofocus would be lost.
+  const autoFocus = props.autoFocus === true;
+  useEffect(() => {
+    if (autoFocus) field.current?.focus();
+  }, [autoFocus]);
   const hidden = props.obscured !== undefined && !props.obscured.visible;
   const errorId = `${props.id}-error`;
   // What the one-line field and the box of several lines have alike.
@@ -79,7 +92,6 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
     value: props.controller.text,
     readOnly: props.readOnly,
     enterKeyHint: props.enterKeyHint,
-    autoFocus: props.autoFocus,
     onFocus: () => props.onFocusChange?.(true),
     onBlur: () => props.onFocusChange?.(false),
     'aria-invalid': props.error ? true : undefined,
@@ -102,7 +114,10 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
         {props.lines === undefined ? (
           <input
             {...shared}
-            ref={inputRef}
+            ref={(element) => {
+              field.current = element;
+              handOver(inputRef, element);
+            }}
             type={hidden ? 'password' : 'text'}
             autoComplete={props.autoComplete}
             onKeyDown={(event) => {
@@ -113,7 +128,13 @@ export function TextField({ inputRef, ...props }: TextFieldProps): ReactElement 
             }}
           />
         ) : (
-          <textarea {...shared} rows={props.lines} />
+          <textarea
+            {...shared}
+            ref={(element) => {
+              field.current = element;
+            }}
+            rows={props.lines}
+          />
         )}
         {props.obscured && (
           <button
