@@ -154,6 +154,10 @@ test.describe('320 px wide', () => {
   test('with both sign-in errors showing, the Login button stays clear of the "Sign up" footer', async ({ page }) => {
     await page.goto('/signinScreen');
     const top = topPage(page);
+    // Measured in the bundled face, which follows the opening screen.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family === 'Inter' && f.status === 'loaded')))
+      .toBe(true);
     await top.getByRole('button', { name: 'Login' }).click();
     await expect(top.getByText('Please enter a valid email address')).toBeVisible();
     await expect(top.getByText('Please enter a valid Password')).toBeVisible();
