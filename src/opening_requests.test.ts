@@ -39,18 +39,29 @@ describe('opensOnHome', () => {
   });
 });
 
+type Calls = Record<string, ReturnType<typeof vi.fn>>;
+
+/** A fresh app state at a fixed position, with the calls of the opening screens answered by `ok`. */
+function startFresh(): Calls {
+  CorvelAppState.resetForTests();
+  resetRememberedLocationForTests();
+  installGeolocation(new StandInGeolocation({ position: { latitude: 32.5, longitude: -117 } }));
+  return {
+    currency: vi.spyOn(GetCurrencyApiCall, 'call').mockImplementation(ok),
+    user: vi.spyOn(GetUserApiCall, 'call').mockImplementation(ok),
+    favourites: vi.spyOn(GetAllFavouritePoolsApiCall, 'call').mockImplementation(ok),
+    popular: vi.spyOn(GetMostPopulatePoolApiCall, 'call').mockImplementation(ok),
+    search: vi.spyOn(SearchPoolApiCall, 'call').mockImplementation(ok),
+    pool: vi.spyOn(GetPoolByIdApiCall, 'call').mockImplementation(ok),
+  } as unknown as Calls;
+}
+
+const homeCalls = (calls: Calls) => ['currency', 'user', 'favourites', 'popular'].map((name) => calls[name]);
+
 describe('sendHomeRequests', () => {
-  let calls: Record<string, ReturnType<typeof vi.fn>>;
+  let calls: Calls;
   beforeEach(() => {
-    CorvelAppState.resetForTests();
-    resetRememberedLocationForTests();
-    installGeolocation(new StandInGeolocation({ position: { latitude: 32.5, longitude: -117 } }));
-    calls = {
-      currency: vi.spyOn(GetCurrencyApiCall, 'call').mockImplementation(ok),
-      user: vi.spyOn(GetUserApiCall, 'call').mockImplementation(ok),
-      favourites: vi.spyOn(GetAllFavouritePoolsApiCall, 'call').mockImplementation(ok),
-      popular: vi.spyOn(GetMostPopulatePoolApiCall, 'call').mockImplementation(ok),
-    } as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    calls = startFresh();
   });
   afterEach(() => CorvelAppState.resetForTests());
 
@@ -75,13 +86,13 @@ describe('sendHomeRequests', () => {
 
     askLikeTheTab(state);
     await flush();
-    for (const spy of Object.values(calls)) expect(spy).toHaveBeenCalledTimes(1);
+    for (const spy of homeCalls(calls)) expect(spy).toHaveBeenCalledTimes(1);
   });
 
   it('sends them together: none waits for another’s answer', async () => {
-    for (const spy of Object.values(calls)) spy.mockImplementation(() => new Promise(() => {}));
+    for (const spy of homeCalls(calls)) spy.mockImplementation(() => new Promise(() => {}));
     await sendHomeRequests(CorvelAppState.instance());
-    for (const spy of Object.values(calls)) expect(spy).toHaveBeenCalledTimes(1);
+    for (const spy of homeCalls(calls)) expect(spy).toHaveBeenCalledTimes(1);
   });
 
   it('offline, leaves the list to the tab, which shows the no-connection animation instead', async () => {
@@ -105,18 +116,9 @@ describe('sendHomeRequests', () => {
 });
 
 describe('sendOpeningRequests', () => {
-  let calls: Record<string, ReturnType<typeof vi.fn>>;
+  let calls: Calls;
   beforeEach(() => {
-    CorvelAppState.resetForTests();
-    resetRememberedLocationForTests();
-    installGeolocation(new StandInGeolocation({ position: { latitude: 32.5, longitude: -117 } }));
-    calls = {
-      currency: vi.spyOn(GetCurrencyApiCall, 'call').mockImplementation(ok),
-      user: vi.spyOn(GetUserApiCall, 'call').mockImplementation(ok),
-      favourites: vi.spyOn(GetAllFavouritePoolsApiCall, 'call').mockImplementation(ok),
-      search: vi.spyOn(SearchPoolApiCall, 'call').mockImplementation(ok),
-      pool: vi.spyOn(GetPoolByIdApiCall, 'call').mockImplementation(ok),
-    } as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    calls = startFresh();
   });
   afterEach(() => CorvelAppState.resetForTests());
 
