@@ -37,20 +37,8 @@ const LAYERS = {
   resources: { may: ['app_state.ts', 'backend', 'corvel', 'platform', 'settings.ts'], testsMay: ['components'] },
   // The HTML sanitiser keeps pictures of the booking server's own address only.
   custom_code: { may: ['app_state.ts', 'backend', 'corvel', 'platform', 'settings.ts'] },
-  components: {
-    may: [
-      'app_state.ts',
-      'auth',
-      'backend',
-      'corvel',
-      'custom_code',
-      'platform',
-      'resources',
-      'route_navigation.ts',
-      'route_params.ts',
-      'settings.ts',
-    ],
-  },
+  // What a screen may use, but for the shared components themselves.
+  components: { may: SCREEN_UNITS.filter((unit) => unit !== 'components') },
   pages: 'screens',
   verification_screen: 'screens',
   reset_password_screen: 'screens',

@@ -1,6 +1,5 @@
 import type { CorvelAppState } from './app_state';
-import { getCurrentUserLocation } from './corvel/location';
-import { LatLng } from './corvel/lat_lng';
+import { devicePosition } from './components/use_device_position';
 import { homeListFor } from './pages/tab/tab_home/tab_home_logic';
 import { NO_ARGS, askForOpening, askResource } from './resources/resource';
 import { searchPoolsResource } from './resources/pool_lists';
@@ -24,12 +23,10 @@ import { favouritesResource } from './resources/favourites';
 export async function sendHomeRequests(appState: CorvelAppState): Promise<void> {
   void askResource(appState, currencyResource, NO_ARGS);
   void askResource(appState, userResource, NO_ARGS);
-  const position = await getCurrentUserLocation(new LatLng(0, 0), true);
+  const position = await devicePosition();
   void askResource(appState, favouritesResource, position);
   if (appState.isConnected) void askResource(appState, homeListFor(0).resource, position);
 }
-
-const here = () => getCurrentUserLocation(new LatLng(0, 0), true);
 
 /**
  * The first requests of the other screens that the app can open on (a shared link,
@@ -42,14 +39,14 @@ const OPENING_REQUESTS: Record<string, (appState: CorvelAppState, params: Corvel
   '/searchScreen': async (appState) => {
     void askResource(appState, userResource, NO_ARGS);
     void askResource(appState, currencyResource, NO_ARGS);
-    const position = await here();
+    const position = await devicePosition();
     if (!appState.isConnected) return;
     void askResource(appState, favouritesResource, position);
     void askForOpening(appState, searchPoolsResource, { position, text: '' });
   },
   '/poolDetailScreen': async (appState, params) => {
     const poolId = params.getParam<string>('poolDetailId', ParamType.String);
-    const position = await here();
+    const position = await devicePosition();
     void askResource(appState, poolByIdResource, { position, poolId });
     void askResource(appState, favouritesResource, position);
   },
