@@ -6,7 +6,7 @@ import { browserHistory, type CorvelRouter, type NavHistory } from './corvel/nav
 import { RouterView } from './corvel/nav/router_view';
 import type { BackButtonPort } from './platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
-import { afterFirstCards } from './components/pool_card/first_cards';
+import { afterFirstCards } from './corvel/first_cards';
 import { screenTitle } from './screen_titles';
 import { opensOnHome } from './opening_path';
 import { sendHomeRequests, sendOpeningRequests } from './opening_requests';

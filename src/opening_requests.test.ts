@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from './app_state';
 import { ApiCallResponse } from './backend/api_requests/api_call_response';
 import {
+  GetAllAmentityApiCall,
   GetAllFavouritePoolsApiCall,
+  GetAllPoolTypeApiCall,
   GetCurrencyApiCall,
   GetMostPopulatePoolApiCall,
   GetPoolByIdApiCall,
@@ -53,6 +55,8 @@ function startFresh(): Calls {
     popular: vi.spyOn(GetMostPopulatePoolApiCall, 'call').mockImplementation(ok),
     search: vi.spyOn(SearchPoolApiCall, 'call').mockImplementation(ok),
     pool: vi.spyOn(GetPoolByIdApiCall, 'call').mockImplementation(ok),
+    amenities: vi.spyOn(GetAllAmentityApiCall, 'call').mockImplementation(ok),
+    poolTypes: vi.spyOn(GetAllPoolTypeApiCall, 'call').mockImplementation(ok),
   } as unknown as Calls;
 }
 
@@ -136,6 +140,7 @@ describe('sendOpeningRequests', () => {
       { poolDetailId: 'pool-7' },
       { pool: [32.5, -117, 'pool-7'], favourites: ['jwt-1', 32.5, -117] },
     ],
+    ['/filterScreen', {}, { amenities: [], poolTypes: [] }],
     ['/signinScreen', {}, {}],
   ])('%s sends its own first requests together, and only those', async (path, query, expected) => {
     for (const spy of Object.values(calls)) spy.mockImplementation(() => new Promise(() => {}));

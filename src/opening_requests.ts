@@ -9,6 +9,7 @@ import { ParamType } from './corvel/nav/serialization_util';
 import { currencyResource } from './resources/currency';
 import { userResource } from './resources/account';
 import { favouritesResource } from './resources/favourites';
+import { amenitiesResource, poolTypesResource } from './resources/catalogue';
 
 /**
  * Sends the Home tab's requests into their caches at once, during the splash second,
@@ -49,6 +50,11 @@ const OPENING_REQUESTS: Record<string, (appState: CorvelAppState, params: Corvel
     const position = await devicePosition();
     void askResource(appState, poolByIdResource, { position, poolId });
     void askResource(appState, favouritesResource, position);
+  },
+  // The filter screen lists the two catalogues it offers; they no longer wait for its code.
+  '/filterScreen': async (appState) => {
+    void askResource(appState, amenitiesResource, NO_ARGS);
+    void askResource(appState, poolTypesResource, NO_ARGS);
   },
 };
 

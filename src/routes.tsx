@@ -31,11 +31,12 @@ const FilterResultScreenWidget = screen(
   () => import('./pages/filter_result_screen/filter_result_screen_widget'),
   'FilterResultScreenWidget',
 );
-// The filter screen leads to its results: their code loads as soon as the filter screen's,
-// so that "Apply" finds it there.
-const FilterScreenWidget = screen(() => {
+// The filter screen leads to its results: their code follows the filter screen's own,
+// so that "Apply" finds it there without holding up the screen itself.
+const FilterScreenWidget = screen(async () => {
+  const filterScreen = await import('./pages/filter_screen/filter_screen_widget');
   void FilterResultScreenWidget.preload().catch(() => {});
-  return import('./pages/filter_screen/filter_screen_widget');
+  return filterScreen;
 }, 'FilterScreenWidget');
 const PoolDetailScreenWidget = screen(
   () => import('./pages/pool_detail_screen/pool_detail_screen_widget'),

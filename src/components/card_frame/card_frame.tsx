@@ -1,7 +1,8 @@
-import { useState, type KeyboardEventHandler, type MouseEventHandler, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type KeyboardEventHandler, type MouseEventHandler, type ReactElement, type ReactNode } from 'react';
 import { imageAsset } from '../../corvel/asset_url';
 import { themeColorVar } from '../../corvel/corvel_theme';
 import { GetCurrencySimbool } from '../shared_kit';
+import { noteFirstPictureShown } from '../../corvel/first_cards';
 import './card_frame.css';
 
 /**
@@ -30,6 +31,11 @@ export function CardPicture({
   early?: boolean;
 }): ReactElement {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  // After the commit that starts the fade (effects wait while a screen is drawn hidden).
+  useEffect(() => {
+    if (early && (loaded === url || failed)) noteFirstPictureShown();
+  }, [early, loaded, url, failed]);
   return (
     <img
       className={`card-frame__picture${loaded === url ? ' card-frame__picture--shown' : ''}`}
@@ -43,7 +49,10 @@ export function CardPicture({
       style={{ objectFit: fit }}
       data-hero-tag={heroTag}
       onLoad={() => setLoaded(url)}
-      onError={() => setLoaded(undefined)}
+      onError={() => {
+        setLoaded(undefined);
+        setFailed(true);
+      }}
     />
   );
 }

@@ -4,7 +4,7 @@ import { LatLng } from '../../corvel/lat_lng';
 import { currentHttpStub } from '../../testing/http_stub';
 import { renderScreen } from '../../testing/render_screen';
 import { currencyReply, favouritesReply, poolItem, userReply } from '../../testing/reply_fixtures';
-import { afterFirstCards, forgetFirstCardsForTests } from './first_cards';
+import { afterFirstCards, forgetFirstCardsForTests } from '../../corvel/first_cards';
 import { POOL_CARD_INSTANCES } from './pool_card_instances';
 import { FIRST_SCREENFUL, PoolCardList } from './pool_card_list';
 

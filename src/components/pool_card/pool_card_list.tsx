@@ -5,7 +5,7 @@ import { useUser } from '../../resources/account';
 import { useCurrency } from '../../resources/currency';
 import { useFavourites } from '../../resources/favourites';
 import { afterPaint } from '../../corvel/after_paint';
-import { noteFirstCardsDrawn } from './first_cards';
+import { noteFirstCardsDrawn } from '../../corvel/first_cards';
 import type { PoolCardOptions } from './pool_card_instances';
 import { PoolCardWidget } from './pool_card_widget';
 

@@ -9,17 +9,21 @@ import {
 } from 'react';
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { afterPaint } from '../after_paint';
+import { afterFirstCards } from '../first_cards';
 import { elementProps } from './element_props';
 
 defineContent();
 
 let refresherCode: Promise<void> | undefined;
 
+/** On a screen without cards, how long after it is shown the pull-to-refresh's code follows. */
+const REFRESHER_FALLBACK_MS = 1000;
+
 /**
- * The pull-to-refresh's code and its gestures, fetched once a page with one has been
- * painted: the first screen's cards never wait for them, and the elements already
- * drawn upgrade in place when the code arrives.
+ * The pull-to-refresh's code and its gestures, fetched once the opening screen's first
+ * cards and photo are painted (or a second after a page with one is shown): the first
+ * screen never waits for them, and the elements already drawn upgrade in place when
+ * the code arrives.
  */
 function loadRefresherCode(): Promise<void> {
   refresherCode ??= Promise.all([
@@ -76,9 +80,10 @@ function IonRefresher(props: {
   const { children, ...rest } = props;
   useEffect(
     () =>
-      afterPaint(
+      afterFirstCards(
         () =>
           void loadRefresherCode().catch((error: unknown) => console.error('Pull-to-refresh is unavailable', error)),
+        REFRESHER_FALLBACK_MS,
       ).cancel,
     [],
   );

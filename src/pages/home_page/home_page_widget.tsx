@@ -14,7 +14,7 @@ import { RequestView } from '../../components/cached_request/request_view';
 import { useUser } from '../../resources/account';
 import { useWidgetState, wrapWithModel, type CorvelModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
-import { afterFirstCards } from '../../components/pool_card/first_cards';
+import { afterFirstCards } from '../../corvel/first_cards';
 import { lazyComponent } from '../../corvel/lazy_component';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { TabHomeWidget } from '../tab/tab_home/tab_home_widget';

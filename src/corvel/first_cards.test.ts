@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstCards, forgetFirstCardsForTests, noteFirstCardsDrawn } from './first_cards';
+import {
+  PICTURE_WAIT_MS,
+  afterFirstCards,
+  forgetFirstCardsForTests,
+  noteFirstCardsDrawn,
+  noteFirstPictureShown,
+} from './first_cards';
 
 describe('afterFirstCards', () => {
   beforeEach(() => {
@@ -45,5 +51,27 @@ describe('afterFirstCards', () => {
     expect(late).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  // The first screenful's photo is the screen's largest paint: work that starts before
+  // it shows competes with it.
+  it.each([
+    ['after the cards, once their first photo shows', ['cards', 'picture'], 'picture'],
+    ['with the cards, when their photo showed in the same commit', ['picture', 'cards'], 'cards'],
+    ['a moment after the cards, when their photo never shows', ['cards'], 'wait'],
+  ])('runs %s', (_, steps, runsAt) => {
+    const work = vi.fn();
+    afterFirstCards(work, 3000);
+    const frame = 20;
+    for (const step of steps) {
+      if (step === 'cards') noteFirstCardsDrawn();
+      else noteFirstPictureShown();
+      vi.advanceTimersByTime(frame);
+      expect(work).toHaveBeenCalledTimes(step === runsAt ? 1 : 0);
+    }
+    if (runsAt === 'wait') {
+      vi.advanceTimersByTime(PICTURE_WAIT_MS);
+      expect(work).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -1,0 +1,97 @@
+import { afterPaint } from './after_paint';
+
+/**
+ * A one-shot signal: the opening screen shows its first pool cards, their first photo
+ * included. Work that the first screen does not need (the code of the next pages, the
+ * bundled face) waits for it, so that it never competes with the first card or its
+ * photo; a fallback timer starts it anyway where no list is drawn at start (another
+ * opening page, no connection, an empty list).
+ */
+let cardsDrawn = false;
+let pictureShown = false;
+let photoPainted = false;
+let shown = false;
+let pictureWait: ReturnType<typeof setTimeout> | undefined;
+/** Counts fresh starts (tests only), so that a photo's pending frames never reach the next start. */
+let run = 0;
+const waiting = new Set<() => void>();
+
+/** How long the cards wait for their first photo before they count as shown without it. */
+export const PICTURE_WAIT_MS = 300;
+
+function noteShown(): void {
+  if (shown) return;
+  shown = true;
+  clearTimeout(pictureWait);
+  for (const run of [...waiting]) run();
+  waiting.clear();
+}
+
+/** Raised by a pool card list when it shows cards; only the first call counts. */
+export function noteFirstCardsDrawn(): void {
+  if (cardsDrawn) return;
+  cardsDrawn = true;
+  if (photoPainted) noteShown();
+  else pictureWait = setTimeout(noteShown, PICTURE_WAIT_MS);
+}
+
+/**
+ * Raised by a first-screenful card photo once it is shown (its fade has begun) or has
+ * failed: the largest paint of a screen of cards is that photo, and work that starts
+ * before it is painted competes with it.
+ */
+export function noteFirstPictureShown(): void {
+  if (pictureShown) return;
+  pictureShown = true;
+  const ofRun = run;
+  // The fade starts from nothing: the photo counts as painted a frame or two later.
+  afterPaint(() =>
+    afterPaint(() => {
+      if (ofRun !== run) return;
+      photoPainted = true;
+      if (cardsDrawn) noteShown();
+    }),
+  );
+}
+
+/**
+ * Runs `work` once, right after the frame that shows the first cards and their first
+ * photo has been painted, or `fallbackMs` after this call, whichever comes first.
+ */
+export function afterFirstCards(work: () => void, fallbackMs: number): { cancel(): void } {
+  let done = false;
+  let painted: { cancel(): void } | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    waiting.delete(onDrawn);
+    painted?.cancel();
+    work();
+  };
+  const onDrawn = () => {
+    painted = afterPaint(run);
+  };
+  const fallback = setTimeout(run, fallbackMs);
+  if (shown) onDrawn();
+  else waiting.add(onDrawn);
+  return {
+    cancel: () => {
+      done = true;
+      clearTimeout(fallback);
+      waiting.delete(onDrawn);
+      painted?.cancel();
+    },
+  };
+}
+
+/** Tests only: back to a fresh start. */
+export function forgetFirstCardsForTests(): void {
+  run += 1;
+  cardsDrawn = false;
+  pictureShown = false;
+  photoPainted = false;
+  shown = false;
+  clearTimeout(pictureWait);
+  waiting.clear();
+}
