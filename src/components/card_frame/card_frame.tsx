@@ -1,4 +1,11 @@
-import { useEffect, useState, type KeyboardEventHandler, type MouseEventHandler, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  type KeyboardEventHandler,
+  type MouseEventHandler,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { imageAsset } from '../../corvel/asset_url';
 import { themeColorVar } from '../../corvel/corvel_theme';
 import { GetCurrencySimbool } from '../shared_kit';
