@@ -89,6 +89,7 @@ const LAYERS = {
       'app_styles.ts',
       'components',
       'composition_root.ts',
+      'corvel',
       'my_app.tsx',
       'settings.ts',
       'start_up.ts',

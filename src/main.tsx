@@ -12,6 +12,7 @@ import { installPlatform } from './composition_root';
 import { loadSettings } from './settings';
 import { runStartUp } from './start_up';
 import { StartUpErrorPage } from './start_up_error_page';
+import { yieldToBrowser } from './corvel/yield_to_browser';
 import './theme/global.css';
 
 // Ionic's controls are plain custom elements here; without hydration they must not be hidden.
@@ -31,13 +32,19 @@ function DevelopmentChecks({ children }: { children: ReactElement }): ReactEleme
 async function main(root: Root): Promise<void> {
   try {
     preloadOpeningScreen();
+    // Each step below is a task of its own: evaluating the app's code, installing the
+    // adapters and starting the root would otherwise hold the main thread in one piece.
+    await yieldToBrowser();
     const settings = loadSettings();
     const services = installPlatform(settings);
+    await yieldToBrowser();
     const { appState, auth } = await runStartUp(services);
+    await yieldToBrowser();
     // The router knows the opening page already: when it is the home shell, its
     // requests leave now, and the splash timer and the sign-in listener run from
     // here instead of from the root's first effects.
     rootStateFor(auth, services.backButton).start();
+    await yieldToBrowser();
     // The first frame is drawn with the app's styles; the requests above do not wait for them.
     await appStylesReady();
     // The first build (the ring in front, the opening page drawn behind it) is a

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getCurrentUserLocation, rememberedLocation } from '../corvel/location';
 import { LatLng } from '../corvel/lat_lng';
 
@@ -14,18 +14,12 @@ export function devicePosition({ fresh = false }: { fresh?: boolean } = {}): Pro
 /**
  * The device position for a pool screen: absent until the position service has
  * answered (a remembered position is there from the first build), then the
- * position, or 0, 0 when there is none.
+ * position, or 0, 0 when there is none. It is asked while the screen first draws,
+ * not in an effect: a screen drawn hidden behind the start-up ring runs no effects
+ * until it shows, and its lists wait for the position.
  */
 export function useDevicePosition(): LatLng | undefined {
   const [position, setPosition] = useState<LatLng | undefined>(() => rememberedLocation());
-  useEffect(() => {
-    let live = true;
-    void devicePosition().then((answer) => {
-      if (live) setPosition(answer);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useState(() => void devicePosition().then(setPosition));
   return position;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../app_state';
 import { ApiCallResponse } from '../backend/api_requests/api_call_response';
@@ -117,6 +118,20 @@ describe('useResource: a failed answer stays failed', () => {
 });
 
 describe('useResource: answers on screen', () => {
+  it('a screen drawn hidden behind the start-up ring draws an answer that lands after its first build', async () => {
+    const later = deferred();
+    const r = testResource(() => later.promise);
+    const { container } = render(
+      <Activity mode="hidden">
+        <Screen resource={r} args="a" />
+      </Activity>,
+    );
+    expect(container.textContent).not.toContain('data 1');
+    await act(async () => later.resolve(data(1)));
+    await settle();
+    expect(container.textContent).toContain('data 1');
+  });
+
   it('keeps the last answer while a new request runs, and a new screen draws a held answer in its first build', async () => {
     const later = deferred();
     const send = vi.fn<(key: string) => Promise<ApiCallResponse>>().mockResolvedValueOnce(data(1));

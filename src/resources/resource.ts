@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useReducer, useState, useSyncExternalStore } from 'react';
 import { useCorvelAppState, type CacheName, type CorvelAppState } from '../app_state';
 import { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import type { RequestEntry } from '../corvel/request_manager';
@@ -97,6 +97,18 @@ export function refreshResource<A>(appState: CorvelAppState, resource: Resource<
 class Reading {
   private readonly opened = new Set<string>();
   private last: { value: ApiCallResponse } | undefined;
+  private watched: Promise<unknown> | undefined;
+
+  /**
+   * Redraws once the pending request drawn now settles. A screen drawn hidden behind
+   * the start-up ring has no subscriptions (its effects wait until it shows), so an
+   * answer that lands after its first build would otherwise reach it only then.
+   */
+  redrawWhenSettled(entry: RequestEntry<ApiCallResponse> | undefined, redraw: () => void): void {
+    if (!entry || entry.settled || this.watched === entry.future) return;
+    this.watched = entry.future;
+    entry.future.then(redraw, redraw);
+  }
 
   /** The entry's answer once it is in, else the one drawn before, so a new request replaces it only once it is in. */
   answerOf(entry: RequestEntry<ApiCallResponse> | undefined): ApiCallResponse | undefined {
@@ -128,6 +140,7 @@ export function useResource<A>(resource: Resource<A>, args: A | undefined): Cach
   const cache = appState.caches[resource.cache];
   useSyncExternalStore(cache.subscribe, cache.getRevision);
   const [reading] = useState(() => new Reading());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = args === undefined ? undefined : resource.key(args);
 
   let entry = key === undefined ? undefined : cache.entry(key);
@@ -139,6 +152,7 @@ export function useResource<A>(resource: Resource<A>, args: A | undefined): Cach
     else if (!entry) cache.performRequest(key, send);
     entry = cache.entry(key);
   }
+  reading.redrawWhenSettled(entry, redraw);
   const answer = reading.answerOf(entry);
 
   return {

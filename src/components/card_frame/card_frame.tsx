@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useRef,
   useState,
   type KeyboardEventHandler,
   type MouseEventHandler,
@@ -39,12 +40,20 @@ export function CardPicture({
 }): ReactElement {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  // After the commit that starts the fade (effects wait while a screen is drawn hidden).
+  const img = useRef<HTMLImageElement>(null);
+  // After the commit that starts the fade (effects wait while a screen is drawn hidden),
+  // and once the file is decoded: a photo is painted only then.
   useEffect(() => {
-    if (early && (loaded === url || failed)) noteFirstPictureShown();
+    if (!early) return;
+    if (failed) noteFirstPictureShown();
+    else if (loaded === url) {
+      const decoded = typeof img.current?.decode === 'function' ? img.current.decode() : Promise.resolve();
+      void decoded.catch(() => {}).then(noteFirstPictureShown);
+    }
   }, [early, loaded, url, failed]);
   return (
     <img
+      ref={img}
       className={`card-frame__picture${loaded === url ? ' card-frame__picture--shown' : ''}`}
       src={url}
       alt=""
@@ -52,7 +61,8 @@ export function CardPicture({
       height={CARD_PICTURE_SIZE.height}
       loading={early ? 'eager' : 'lazy'}
       fetchPriority={early ? 'high' : undefined}
-      decoding="async"
+      // The first screenful's photos are painted with their cards, not a frame later.
+      decoding={early ? 'sync' : 'async'}
       style={{ objectFit: fit }}
       data-hero-tag={heroTag}
       onLoad={() => setLoaded(url)}
