@@ -6,7 +6,7 @@ import { browserHistory, type CorvelRouter, type NavHistory } from './corvel/nav
 import { RouterView } from './corvel/nav/router_view';
 import type { BackButtonPort } from './platform/back_button_port';
 import type { Stream, Subscription } from './corvel/stream';
-import { afterFirstCards } from './corvel/first_cards';
+import { afterFirstCards, FIRST_TAP_SETTLE_MS } from './corvel/first_cards';
 import { screenTitle } from './screen_titles';
 import { opensOnHome } from './opening_path';
 import { sendHomeRequests, sendOpeningRequests } from './opening_requests';
@@ -28,7 +28,7 @@ const SPLASH_MS = 1000;
 const PRELOAD_FALLBACK_MS = 3000;
 
 /** How long after the splash second the bundled face waits for first cards that may never come. */
-const FACE_FALLBACK_MS = 500;
+const FACE_FALLBACK_MS = 1000;
 
 /**
  * The root's state: owns the router for the app's whole life, feeds every Firebase
@@ -102,9 +102,11 @@ export class MyAppState {
     const hold = splashHoldLeft(SPLASH_MS, performance.now(), ringShownAt());
     const timer = setTimeout(() => {
       this.appStateNotifier.stopShowingSplashImage();
-      // The bundled face follows the opening screen's first cards, or stands in shortly
-      // after a screen without cards has been shown.
-      this.subscriptions.push(afterFirstCards(() => void loadBundledFace(), FACE_FALLBACK_MS));
+      // The bundled face follows the opening screen's first cards once a first tap has
+      // had the main thread, or stands in a moment after a screen without cards is shown.
+      this.subscriptions.push(
+        afterFirstCards(() => void loadBundledFace(), FACE_FALLBACK_MS, { settleMs: FIRST_TAP_SETTLE_MS }),
+      );
     }, hold);
     this.subscriptions.push({ cancel: () => clearTimeout(timer) });
     // The browser's tab and history name the screen on top.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  FIRST_TAP_SETTLE_MS,
   PICTURE_WAIT_MS,
   afterFirstCards,
   forgetFirstCardsForTests,
@@ -73,5 +74,21 @@ describe('afterFirstCards', () => {
       vi.advanceTimersByTime(PICTURE_WAIT_MS);
       expect(work).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('work that should not meet the first tap waits a moment more after the cards, not after the fallback', () => {
+    const settled = vi.fn();
+    afterFirstCards(settled, 3000, { settleMs: FIRST_TAP_SETTLE_MS });
+    noteFirstPictureShown();
+    noteFirstCardsDrawn();
+    vi.advanceTimersByTime(100);
+    expect(settled).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(FIRST_TAP_SETTLE_MS);
+    expect(settled).toHaveBeenCalledTimes(1);
+
+    const cardless = vi.fn();
+    afterFirstCards(cardless, 500, { settleMs: FIRST_TAP_SETTLE_MS });
+    vi.advanceTimersByTime(500);
+    expect(cardless).toHaveBeenCalledTimes(1);
   });
 });

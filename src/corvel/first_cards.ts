@@ -56,34 +56,47 @@ export function noteFirstPictureShown(): void {
 
 /**
  * Runs `work` once, right after the frame that shows the first cards and their first
- * photo has been painted, or `fallbackMs` after this call, whichever comes first.
+ * photo has been painted (and `settleMs` after it, for work that should not meet the
+ * guest's first tap), or `fallbackMs` after this call, whichever comes first.
  */
-export function afterFirstCards(work: () => void, fallbackMs: number): { cancel(): void } {
+export function afterFirstCards(
+  work: () => void,
+  fallbackMs: number,
+  { settleMs = 0 }: { settleMs?: number } = {},
+): { cancel(): void } {
   let done = false;
   let painted: { cancel(): void } | undefined;
-  const run = () => {
-    if (done) return;
+  let settling: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
     done = true;
     clearTimeout(fallback);
+    clearTimeout(settling);
     waiting.delete(onDrawn);
     painted?.cancel();
+  };
+  const run = () => {
+    if (done) return;
+    stop();
     work();
   };
   const onDrawn = () => {
-    painted = afterPaint(run);
+    painted = afterPaint(() => {
+      if (settleMs > 0) settling = setTimeout(run, settleMs);
+      else run();
+    });
   };
   const fallback = setTimeout(run, fallbackMs);
   if (shown) onDrawn();
   else waiting.add(onDrawn);
-  return {
-    cancel: () => {
-      done = true;
-      clearTimeout(fallback);
-      waiting.delete(onDrawn);
-      painted?.cancel();
-    },
-  };
+  return { cancel: stop };
 }
+
+/**
+ * How long after the first cards the work that no first tap needs waits (the other
+ * tabs' code, the pull-to-refresh, the bundled face): a guest who taps a card at once
+ * finds the main thread free for the pool page.
+ */
+export const FIRST_TAP_SETTLE_MS = 1000;
 
 /** Tests only: back to a fresh start. */
 export function forgetFirstCardsForTests(): void {

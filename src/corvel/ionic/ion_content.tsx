@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { afterFirstCards } from '../first_cards';
+import { afterFirstCards, FIRST_TAP_SETTLE_MS } from '../first_cards';
 import { elementProps } from './element_props';
 
 defineContent();
@@ -84,6 +84,7 @@ function IonRefresher(props: {
         () =>
           void loadRefresherCode().catch((error: unknown) => console.error('Pull-to-refresh is unavailable', error)),
         REFRESHER_FALLBACK_MS,
+        { settleMs: FIRST_TAP_SETTLE_MS },
       ).cancel,
     [],
   );

@@ -14,7 +14,7 @@ import { RequestView } from '../../components/cached_request/request_view';
 import { useUser } from '../../resources/account';
 import { useWidgetState, wrapWithModel, type CorvelModel } from '../../corvel/corvel_model';
 import { useRouteNavigator } from '../../route_navigation';
-import { afterFirstCards } from '../../corvel/first_cards';
+import { afterFirstCards, FIRST_TAP_SETTLE_MS } from '../../corvel/first_cards';
 import { lazyComponent } from '../../corvel/lazy_component';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { TabHomeWidget } from '../tab/tab_home/tab_home_widget';
@@ -78,9 +78,13 @@ function HomeBody({
   useEffect(() => model.adoptPageView(controller), [model, controller]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const preload = afterFirstCards(() => {
-      for (const tab of LATER_TABS) tab.preload().catch(() => {});
-    }, TABS_PRELOAD_FALLBACK_MS);
+    const preload = afterFirstCards(
+      () => {
+        for (const tab of LATER_TABS) tab.preload().catch(() => {});
+      },
+      TABS_PRELOAD_FALLBACK_MS,
+      { settleMs: FIRST_TAP_SETTLE_MS },
+    );
     return () => preload.cancel();
   }, []);
 
