@@ -28,7 +28,7 @@ const SPLASH_MS = 1000;
 const PRELOAD_FALLBACK_MS = 3000;
 
 /** How long after the splash second the bundled face waits for first cards that may never come. */
-const FACE_FALLBACK_MS = 1000;
+const FACE_FALLBACK_MS = 500;
 
 /**
  * The root's state: owns the router for the app's whole life, feeds every Firebase

@@ -76,16 +76,17 @@ describe('afterFirstCards', () => {
     }
   });
 
-  it('work that should not meet the first tap waits a moment more after the cards, not after the fallback', () => {
+  it('work that should not meet the first tap waits a moment more after the cards, and the fallback only where no cards show', () => {
     const settled = vi.fn();
-    afterFirstCards(settled, 3000, { settleMs: FIRST_TAP_SETTLE_MS });
+    afterFirstCards(settled, 500, { settleMs: FIRST_TAP_SETTLE_MS });
     noteFirstPictureShown();
     noteFirstCardsDrawn();
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(600);
     expect(settled).not.toHaveBeenCalled();
     vi.advanceTimersByTime(FIRST_TAP_SETTLE_MS);
     expect(settled).toHaveBeenCalledTimes(1);
 
+    forgetFirstCardsForTests();
     const cardless = vi.fn();
     afterFirstCards(cardless, 500, { settleMs: FIRST_TAP_SETTLE_MS });
     vi.advanceTimersByTime(500);

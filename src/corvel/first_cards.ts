@@ -57,7 +57,7 @@ export function noteFirstPictureShown(): void {
 /**
  * Runs `work` once, right after the frame that shows the first cards and their first
  * photo has been painted (and `settleMs` after it, for work that should not meet the
- * guest's first tap), or `fallbackMs` after this call, whichever comes first.
+ * guest's first tap), or `fallbackMs` after this call when no cards have shown by then.
  */
 export function afterFirstCards(
   work: () => void,
@@ -80,6 +80,8 @@ export function afterFirstCards(
     work();
   };
   const onDrawn = () => {
+    // The fallback stands in for cards that never come, not for the settling time.
+    clearTimeout(fallback);
     painted = afterPaint(() => {
       if (settleMs > 0) settling = setTimeout(run, settleMs);
       else run();
