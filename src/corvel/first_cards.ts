@@ -13,17 +13,24 @@ let photoPainted = false;
 let shown = false;
 let pictureWait: ReturnType<typeof setTimeout> | undefined;
 /** Counts fresh starts (tests only), so that a photo's pending frames never reach the next start. */
-let run = 0;
+let generation = 0;
 const waiting = new Set<() => void>();
 
 /** How long the cards wait for their first photo before they count as shown without it. */
 export const PICTURE_WAIT_MS = 300;
 
+/**
+ * How long after the first cards the work that no first tap needs waits (the other
+ * tabs' code, the pull-to-refresh, the bundled face): a guest who taps a card at once
+ * finds the main thread free for the pool page.
+ */
+export const FIRST_TAP_SETTLE_MS = 1000;
+
 function noteShown(): void {
   if (shown) return;
   shown = true;
   clearTimeout(pictureWait);
-  for (const run of [...waiting]) run();
+  for (const onShown of [...waiting]) onShown();
   waiting.clear();
 }
 
@@ -36,18 +43,18 @@ export function noteFirstCardsDrawn(): void {
 }
 
 /**
- * Raised by a first-screenful card photo once it is shown (its fade has begun) or has
- * failed: the largest paint of a screen of cards is that photo, and work that starts
+ * Raised by a first-screenful card photo once it is shown (decoded, its fade begun) or
+ * has failed: the largest paint of a screen of cards is that photo, and work that starts
  * before it is painted competes with it.
  */
 export function noteFirstPictureShown(): void {
   if (pictureShown) return;
   pictureShown = true;
-  const ofRun = run;
+  const ofGeneration = generation;
   // The fade starts from nothing: the photo counts as painted a frame or two later.
   afterPaint(() =>
     afterPaint(() => {
-      if (ofRun !== run) return;
+      if (ofGeneration !== generation) return;
       photoPainted = true;
       if (cardsDrawn) noteShown();
     }),
@@ -93,16 +100,9 @@ export function afterFirstCards(
   return { cancel: stop };
 }
 
-/**
- * How long after the first cards the work that no first tap needs waits (the other
- * tabs' code, the pull-to-refresh, the bundled face): a guest who taps a card at once
- * finds the main thread free for the pool page.
- */
-export const FIRST_TAP_SETTLE_MS = 1000;
-
 /** Tests only: back to a fresh start. */
 export function forgetFirstCardsForTests(): void {
-  run += 1;
+  generation += 1;
   cardsDrawn = false;
   pictureShown = false;
   photoPainted = false;

@@ -39,18 +39,14 @@ export function CardPicture({
   early?: boolean;
 }): ReactElement {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
   const img = useRef<HTMLImageElement>(null);
   // After the commit that starts the fade (effects wait while a screen is drawn hidden),
   // and once the file is decoded: a photo is painted only then.
   useEffect(() => {
-    if (!early) return;
-    if (failed) noteFirstPictureShown();
-    else if (loaded === url) {
-      const decoded = typeof img.current?.decode === 'function' ? img.current.decode() : Promise.resolve();
-      void decoded.catch(() => {}).then(noteFirstPictureShown);
-    }
-  }, [early, loaded, url, failed]);
+    if (!early || loaded !== url) return;
+    const decoded = typeof img.current?.decode === 'function' ? img.current.decode() : Promise.resolve();
+    void decoded.catch(() => {}).then(noteFirstPictureShown);
+  }, [early, loaded, url]);
   return (
     <img
       ref={img}
@@ -68,7 +64,8 @@ export function CardPicture({
       onLoad={() => setLoaded(url)}
       onError={() => {
         setLoaded(undefined);
-        setFailed(true);
+        // A photo that cannot be had is no paint to wait for.
+        if (early) noteFirstPictureShown();
       }}
     />
   );
