@@ -162,6 +162,7 @@ function route<N extends RouteName>(
     requireAuth: false,
     builder: (params) => <Screen {...(screenProps(params, name) as ScreenProps<N>)} />,
     secretParams: inMemoryParams(name, secretParams),
+    code: Screen,
   };
 }
 

@@ -5,6 +5,8 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 export type LazyComponent<P> = ((props: P) => ReactElement) & {
   /** Starts loading the component's code; later renders then draw it without suspending. */
   preload(): Promise<void>;
+  /** True once the code has arrived: a render now draws the component without suspending. */
+  isLoaded(): boolean;
 };
 
 type AnyComponent = ComponentType<Record<string, unknown>>;
@@ -26,8 +28,15 @@ function loadable(
 ): LazyComponent<Record<string, unknown>> {
   let loaded: AnyComponent | undefined;
   let loading: Promise<AnyComponent> | undefined;
+  let failure: { error: unknown } | undefined;
   const fetchCode = () => {
-    loading ??= load().then((module) => (loaded = module[exportName] as AnyComponent));
+    loading ??= load().then(
+      (module) => (loaded = module[exportName] as AnyComponent),
+      (error: unknown) => {
+        failure = { error };
+        throw error;
+      },
+    );
     return loading;
   };
   const Lazy = lazy(async () => ({ default: await fetchCode() }));
@@ -37,7 +46,13 @@ function loadable(
     // Chosen once per mount: switching from Lazy to the loaded component later would
     // remount it and lose its state.
     const [Chosen] = useState<AnyComponent>(() => loaded ?? Lazy);
+    // A load that failed already fails this draw too, for the error boundary above,
+    // instead of suspending once more first.
+    if (Chosen === Lazy && failure) throw failure.error;
     return <Chosen {...props} />;
   };
-  return Object.assign(Loadable, { preload: () => fetchCode().then(() => undefined) });
+  return Object.assign(Loadable, {
+    preload: () => fetchCode().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  });
 }

@@ -117,6 +117,9 @@ describe('useResource: a failed answer stays failed', () => {
   });
 });
 
+/** The cache counts age in whole milliseconds: an answer of this very millisecond is still fresh. */
+const aMillisecondLater = () => new Promise((resolve) => setTimeout(resolve, 2));
+
 describe('useResource: answers on screen', () => {
   it('a screen drawn hidden behind the start-up ring draws an answer that lands after its first build', async () => {
     const later = deferred();
@@ -179,10 +182,12 @@ describe('useResource: answers on screen', () => {
       const send = vi.fn<(key: string) => Promise<ApiCallResponse>>((k) => Promise.resolve(data(k.length)));
       const r = testResource(send, { freshForMs: 0 });
       await (forOpening ? askForOpening : askResource)(appState, r, 'a');
+      await aMillisecondLater();
       const first = render(<Screen resource={r} args="a" />);
       await settle();
       expect(screen.getByText('data 1')).toBeInTheDocument();
       first.unmount();
+      await aMillisecondLater();
       // The screen opened again asks afresh, as every later opening does.
       render(<Screen resource={r} args="a" />);
       await settle();

@@ -48,4 +48,18 @@ describe('booking-selection reset', () => {
       expect(await prefs.getInt(key)).toBe(0);
     }
   });
+
+  it('notifies nobody when nothing was chosen, so a first tap redraws no screen', async () => {
+    const prefs = new InMemoryPreferences({});
+    const state = CorvelAppState.instance();
+    await state.initializePersistedState(prefs, new WebSecureStorage());
+    const listener = vi.fn();
+    state.addListener(listener);
+
+    resetBookingSelection(state);
+
+    expect(listener).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await prefs.getInt('cv_adultsCount')).toBe(0);
+  });
 });

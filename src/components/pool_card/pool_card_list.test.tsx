@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LatLng } from '../../corvel/lat_lng';
 import { currentHttpStub } from '../../testing/http_stub';
@@ -47,5 +48,66 @@ describe('PoolCardList', () => {
       ['lazy', null],
     ]);
     for (const img of photos) expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['380', '226']);
+  });
+
+  it('draws the rest of a long list in short updates that let another update through between them', async () => {
+    currentHttpStub()
+      .on('getCurrency', currencyReply())
+      .on('GetUser', userReply())
+      .on('GetAllFavouritePools', favouritesReply());
+    const pools = Array.from({ length: FIRST_SCREENFUL + 60 }, (_, i) => poolItem(i + 1, { name: `Pool ${i + 1}` }));
+    // Another update (a tapped page, an answer) asked for while a card below the fold
+    // is being drawn; one long update for the whole rest would make it wait for all.
+    let askOther: () => void = () => {};
+    let cardsWhenOtherDrew = -1;
+    function Other(): ReactElement {
+      const [asked, setAsked] = useState(false);
+      askOther = () => setAsked(true);
+      useLayoutEffect(() => {
+        if (asked) cardsWhenOtherDrew = screen.queryAllByTestId('pool-card').length;
+      }, [asked]);
+      return <></>;
+    }
+    const belowFold = pools[FIRST_SCREENFUL + 1] as Record<string, unknown>;
+    const name = belowFold.name;
+    let asked = false;
+    Object.defineProperty(belowFold, 'name', {
+      get() {
+        if (!asked) void Promise.resolve().then(() => askOther());
+        asked = true;
+        return name;
+      },
+    });
+    const { settle } = await renderScreen(
+      <>
+        <PoolCardList pools={pools} options={POOL_CARD_INSTANCES.homeAll} position={new LatLng(32.7, -117.1)} />
+        <Other />
+      </>,
+    );
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(cardNames()).toHaveLength(pools.length);
+    expect(cardsWhenOtherDrew).toBeGreaterThan(FIRST_SCREENFUL);
+    expect(cardsWhenOtherDrew).toBeLessThan(pools.length);
+  });
+
+  it('draws no more of its list while another page covers it, and the rest once it is back on top', async () => {
+    currentHttpStub()
+      .on('getCurrency', currencyReply())
+      .on('GetUser', userReply())
+      .on('GetAllFavouritePools', favouritesReply());
+    const pools = Array.from({ length: FIRST_SCREENFUL + 12 }, (_, i) => poolItem(i + 1));
+    const { router, settle } = await renderScreen(
+      <PoolCardList pools={pools} options={POOL_CARD_INSTANCES.homeAll} position={new LatLng(32.7, -117.1)} />,
+      { routes: ['pool_detail_screen'] },
+    );
+    act(() => void router.pushNamed('pool_detail_screen'));
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const covered = document.querySelectorAll('[data-testid="pool-card"]').length;
+    expect(covered).toBeLessThan(pools.length);
+    act(() => router.pop());
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(document.querySelectorAll('[data-testid="pool-card"]')).toHaveLength(pools.length);
   });
 });

@@ -15,6 +15,13 @@ export interface CorvelRoute {
    * in-memory extra data, where the page reads them just the same.
    */
   readonly secretParams?: readonly string[];
+  /** The screen's code, where it loads on first use; see `PageHost` for why a page waits for it. */
+  readonly code?: RouteCode;
+}
+
+export interface RouteCode {
+  isLoaded(): boolean;
+  preload(): Promise<void>;
 }
 
 /** One page of the stack. The same route may stand twice, as two pages. */

@@ -4,6 +4,7 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -48,6 +49,11 @@ export function useCorvelRouter(): CorvelRouter {
 
 export function useCorvelNavigator(): CorvelNavigator {
   return useCorvelRouter();
+}
+
+/** False while another page covers this one or it leaves; true outside the router. */
+export function usePageOnTop(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
 }
 
 /**
@@ -148,13 +154,19 @@ function PageHost(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
 
+  const codeArrived = usePageCode(entry, router);
   const params = useMemo(() => new CorvelParameters(entry.state), [entry]);
   // A redraw of the stack (a page leaving, the app state changing) keeps the screen
   // the builder chose; the builder runs again only when the router refreshes, so a
   // sign-in change announced by prepareAuthEvent leaves route "/" on its screen.
   // `refresh` is the key, not an input: builders read the notifier themselves.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => buildPage(router, entry, params), [router, entry, params, refresh]);
+  const page = useMemo(
+    () => (codeArrived ? buildPage(router, entry, params) : <ProgressRing />),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [router, entry, params, refresh, codeArrived],
+  );
+  const onTop = isTop && !leaving;
+  const pageInfo = useMemo(() => ({ entry, params, isTop: onTop }), [entry, params, onTop]);
   const className = [
     'ion-page',
     'corvel-page',
@@ -172,11 +184,42 @@ function PageHost(props: {
       aria-hidden={covered || leaving ? true : undefined}
       inert={covered || leaving ? true : undefined}
     >
-      <PageContext.Provider value={{ entry, params, isTop: isTop && !leaving }}>
+      <PageContext.Provider value={pageInfo}>
         <PageErrorBoundary onBack={() => router.safePop()}>{page}</PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );
+}
+
+function isRinging(notifier: CorvelRouter['notifier']): boolean {
+  return notifier.authUser === undefined || notifier.splashActive;
+}
+
+/**
+ * Whether the page's screen code is there to draw. A page that opens while the app
+ * runs (a tapped card, a sign-in) shows the ring until its code has arrived and is
+ * then drawn by an update of its own. Suspending on the code instead would leave
+ * the page to React's retry, which comes after any pending transition (the rest of
+ * a long list below it) and no sooner than its fallback throttle, so the screen
+ * and its first request would start up to a second late. A page made behind the
+ * start-up ring still suspends: it is drawn hidden, where effects do not run.
+ */
+function usePageCode(entry: PageEntry, router: CorvelRouter): boolean {
+  const code = entry.route?.code;
+  const [arrived, setArrived] = useState(() => !code || code.isLoaded() || isRinging(router.notifier));
+  useEffect(() => {
+    if (arrived || !code) return;
+    let live = true;
+    // A failed load draws the page too, so that its error boundary tells the guest.
+    const draw = () => {
+      if (live) setArrived(true);
+    };
+    code.preload().then(draw, draw);
+    return () => {
+      live = false;
+    };
+  }, [arrived, code]);
+  return arrived;
 }
 
 /**
@@ -192,7 +235,7 @@ function buildPage(router: CorvelRouter, entry: PageEntry, params: CorvelParamet
     const root = router.routes.find((route) => route.path === '/');
     return <Suspense fallback={<ProgressRing />}>{root ? root.builder(params) : null}</Suspense>;
   }
-  const ringing = notifier.authUser === undefined || notifier.splashActive;
+  const ringing = isRinging(notifier);
   return (
     <>
       {ringing && <ProgressRing />}
