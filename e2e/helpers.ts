@@ -29,10 +29,23 @@ export async function expectTopRoute(page: Page, routeName: string): Promise<voi
 
 const HOME_TABS = ['Home', 'Favorite', 'Bookings', 'Profile'] as const;
 
+/** Whether the bundled face has replaced the device's own sans-serif, and a frame has been drawn in it since. */
+function bundledFaceIn(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const loaded = [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Inter' && f.status === 'loaded');
+    if (loaded) await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    return loaded;
+  });
+}
+
 /**
  * Taps a tab of the home shell's bar and waits for the 500 ms slide to end. The tab's
  * controls are in view well before it does, and a click during the slide first scrolls
  * its target to the middle of the row, which then snaps to another page.
+ *
+ * It also waits for the bundled face: when it lands, the tab's texts change width, and a
+ * click that finds its target moving retries by scrolling it to the row's edge, which
+ * snaps the row to the neighbouring page, a move no finger makes.
  */
 export async function openHomeTab(page: Page, name: (typeof HOME_TABS)[number]): Promise<Locator> {
   const index = HOME_TABS.indexOf(name);
@@ -43,5 +56,6 @@ export async function openHomeTab(page: Page, name: (typeof HOME_TABS)[number]):
       row.evaluate((el, at) => el.scrollLeft === at * el.clientWidth && el.style.scrollSnapType === '', index),
     )
     .toBe(true);
+  await expect.poll(() => bundledFaceIn(page)).toBe(true);
   return topPage(page).locator(`.home-page__page[data-page="${index}"]`);
 }

@@ -121,11 +121,18 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
       clearDatabase(db);
       await seedScenario(db, scenario, seedOptions());
     });
-  const reset = async (scenario: ScenarioName = 'default') => {
-    // The database's reset also empties every limit counter.
-    await seed(scenario);
-    outbox.clear();
-    failures.clear();
+  // The seed awaits inside its transaction, and the one connection holds one
+  // transaction: resets that arrive together (test runs in parallel) take turns.
+  let lastReset: Promise<void> = Promise.resolve();
+  const reset = (scenario: ScenarioName = 'default') => {
+    const run = lastReset.then(async () => {
+      // The database's reset also empties every limit counter.
+      await seed(scenario);
+      outbox.clear();
+      failures.clear();
+    });
+    lastReset = run.catch(() => {});
+    return run;
   };
 
   await images.ensureDemoPictures();

@@ -167,6 +167,16 @@ describe('test hooks', () => {
     expect(list((await server.call('GetAllPool')).data.pool).length).toBeGreaterThanOrEqual(30);
   });
 
+  it('takes resets that arrive together one after the other, the last one winning', async () => {
+    // Test runs in parallel reset the one server at the same moments.
+    const replies = await Promise.all(
+      ['default', 'empty', 'default', 'empty'].map((scenario) => hook('reset', { scenario })),
+    );
+    expect(replies.map((reply) => reply.success)).toEqual([1, 1, 1, 1]);
+    expect((await server.call('GetAllPool')).data.pool).toEqual([]);
+    expect((await hook('reset')).success).toBe(1);
+  });
+
   it('do not exist without the setting', async () => {
     const plain = await startServer({ scenario: 'empty' });
     for (const path of ['reset', 'outbox', 'fail']) {
