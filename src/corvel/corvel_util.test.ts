@@ -5,7 +5,6 @@ import {
   asValidator,
   containsMap,
   controllerText,
-  dateTimeFormat,
   divide,
   enumerate,
   getWidgetBoundingBox,
@@ -15,6 +14,7 @@ import {
   maybeHandleOverflow,
   TextEditingController,
 } from './corvel_util';
+import { dateTimeFormat } from './date_time_format';
 import { JsonDouble } from '../../lib/json/json_value';
 import { BrowserUrlLauncher, installUrlLauncher, RecordingUrlLauncher } from '../platform/url_launcher_port';
 

@@ -1,12 +1,5 @@
-import { format } from 'date-fns';
 import { JsonDouble } from '../../lib/json/json_value';
 import { urlLauncher } from '../platform/url_launcher_port';
-
-/** The date as "yyyy-MM-dd" in local time; the empty text for no date (or an invalid one). */
-export function dateTimeFormat(date?: Date | null): string {
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return format(date, 'yyyy-MM-dd');
-}
 
 /** Opens an address with the platform's launcher; failures become "Could not launch …". */
 export async function launchURL(url: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import { AvaliableTimeSloatApiCall } from '../backend/api_requests/api_calls';
-import { dateTimeFormat } from '../corvel/corvel_util';
+import { dateTimeFormat } from '../corvel/date_time_format';
 import { poolKey } from './pool';
 import { defineResource } from './resource';
 

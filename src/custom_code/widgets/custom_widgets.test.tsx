@@ -5,7 +5,8 @@ import { installUrlLauncher, RecordingUrlLauncher, urlLauncherPort } from '../..
 import { CorvelCountController } from './corvel_count_controller';
 import { CURRENCY_SYMBOLS, currencyMinorUnitDigits, currencySymbol } from './currency_symbols';
 import { GetCurrencySimbool } from './get_currency_simbool';
-import { HtmlConverter, sanitizeHtml } from './html_converter';
+import { HtmlConverter } from './html_converter';
+import { sanitizeHtml } from './html_sanitizer';
 import { applyPriceRange } from './range_slider_custom';
 
 describe('currency symbols', () => {
@@ -173,6 +174,12 @@ describe('HtmlConverter', () => {
     expect(sanitizeHtml(input)).toBe(output);
   });
 
+  it('draws a text empty until the sanitiser is in, then fills it in', async () => {
+    render(<HtmlConverter html="<h3>First text</h3>" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'First text' })).toBeInTheDocument();
+  });
+
   it('shows the clean text and opens links through the URL launcher', async () => {
     const launcher = new RecordingUrlLauncher();
     installUrlLauncher(launcher);
@@ -183,7 +190,7 @@ describe('HtmlConverter', () => {
         }
       />,
     );
-    expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'About' })).toBeInTheDocument();
     expect(document.querySelector('iframe')).toBeNull();
     fireEvent.click(screen.getByRole('link', { name: 'the terms' }));
     await Promise.resolve();

@@ -1,64 +1,30 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { useMemo, type MouseEvent, type ReactElement } from 'react';
-import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
+import { useMemo, useSyncExternalStore, type MouseEvent, type ReactElement } from 'react';
 import { launchURL } from '../../corvel/corvel_util';
 import { urlLauncherPort } from '../../platform/url_launcher_port';
 import './custom_widgets.css';
 
-let purifier: DOMPurify | undefined;
+// The sanitiser (the larger part of this widget) is loaded the first time a text is
+// shown, so that the screens with texts open without waiting for it.
+type Sanitize = (html: string | null | undefined) => string;
+let sanitize: Sanitize | undefined;
+let loading: Promise<void> | undefined;
+const sanitizerListeners = new Set<() => void>();
 
-/** The booking server's origin, or undefined while no valid address is set. */
-function serverOrigin(): string | undefined {
-  try {
-    return new URL(pictureBaseUrl()).origin;
-  } catch {
-    return undefined;
-  }
+/** Loads the sanitiser once; the texts drawn meanwhile stay empty and fill in when it is in. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('./html_sanitizer').then(
+    (module) => {
+      sanitize = module.sanitizeHtml;
+      for (const listener of [...sanitizerListeners]) listener();
+    },
+    (error: unknown) => console.warn('The text sanitiser did not load:', error),
+  );
+  return loading;
 }
 
-/** Only an absolute address on the booking server itself may be drawn as a picture. */
-function fromOwnServer(src: string | null): boolean {
-  const own = serverOrigin();
-  if (src === null || own === undefined) return false;
-  try {
-    return new URL(src).origin === own;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The app's own sanitiser instance: scripts, event-handler attributes and javascript:
- * addresses are removed, and every link is made to open outside the app.
- */
-function htmlPurifier(): DOMPurify {
-  if (purifier) return purifier;
-  const instance = createDOMPurify(window);
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-    // A picture from any other site would let a host's text load outside content
-    // (and tell that site who reads the page).
-    if (node.tagName === 'IMG' && !fromOwnServer(node.getAttribute('src'))) node.remove();
-  });
-  purifier = instance;
-  return instance;
-}
-
-/*
- * Outside HTML (server texts) made safe to show. Styles and classes go too: with
- * them, a host's text could lay a full-screen link over the app or borrow the app's
- * own looks.
- */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return '';
-  return htmlPurifier().sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'video', 'audio', 'source', 'picture'],
-    FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'background', 'poster'],
-  });
+function onSanitizerLoaded(listener: () => void): () => void {
+  sanitizerListeners.add(listener);
+  return () => sanitizerListeners.delete(listener);
 }
 
 const LAUNCHABLE = /^(https?|mailto):/i;
@@ -77,6 +43,17 @@ function openLinkOutside(event: MouseEvent<HTMLDivElement>): void {
 
 /** Shows an HTML text (about texts, notes, policy and terms) as a column of blocks. */
 export function HtmlConverter({ html }: { html: string | null | undefined }): ReactElement {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className="html-converter" onClick={openLinkOutside} dangerouslySetInnerHTML={{ __html: clean }} />;
+  void loadSanitizer();
+  // Read while drawing, so that a screen drawn hidden behind the start-up ring shows the
+  // text it has when it shows, without a subscription of its own until then.
+  const sanitizeNow = useSyncExternalStore(onSanitizerLoaded, () => sanitize);
+  const clean = useMemo(() => (sanitizeNow ? sanitizeNow(html) : ''), [sanitizeNow, html]);
+  return (
+    <div
+      className="html-converter"
+      aria-busy={sanitizeNow ? undefined : true}
+      onClick={openLinkOutside}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -8,7 +8,7 @@ import { useResource } from '../../resources/resource';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { useDevicePosition } from '../../components/use_device_position';
 import { useWidgetState } from '../../corvel/corvel_model';
-import { dateTimeFormat } from '../../corvel/corvel_util';
+import { dateTimeFormat } from '../../corvel/date_time_format';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { HtmlConverter } from '../../custom_code/widgets/html_converter';
 import { useRouteNavigator } from '../../route_navigation';

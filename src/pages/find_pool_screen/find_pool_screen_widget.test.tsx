@@ -3,7 +3,7 @@ import type { JsonValue } from '../../../lib/json/json_value';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HOURS_GONE_MESSAGE, RANGE_TAKEN_MESSAGE } from '../../components/booking_slots/slot_logic';
 import { SLOTS_FAILED } from '../../components/booking_slots/slot_day_parts';
-import { dateTimeFormat } from '../../corvel/corvel_util';
+import { dateTimeFormat } from '../../corvel/date_time_format';
 import { snackBarContext } from '../../corvel/snack_bar';
 import type { CorvelAppState } from '../../app_state';
 import { currentHttpStub, replies } from '../../testing/http_stub';
