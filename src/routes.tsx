@@ -4,6 +4,7 @@ import { CorvelRouter, type CorvelRoute, type NavHistory } from './corvel/nav/co
 import type { ReactElement } from 'react';
 import { lazyComponent, type LazyComponent } from './corvel/lazy_component';
 import { ROUTE_PARAMS, type RouteName, type ScreenProps } from './route_params';
+import { loadPoolDetailScreen } from './pages/pool_detail_screen/load_pool_detail_screen';
 
 // Every screen is its own chunk, so a route loads only what it draws.
 const screen = lazyComponent;
@@ -38,10 +39,7 @@ const FilterScreenWidget = screen(async () => {
   void FilterResultScreenWidget.preload().catch(() => {});
   return filterScreen;
 }, 'FilterScreenWidget');
-const PoolDetailScreenWidget = screen(
-  () => import('./pages/pool_detail_screen/pool_detail_screen_widget'),
-  'PoolDetailScreenWidget',
-);
+const PoolDetailScreenWidget = screen(loadPoolDetailScreen, 'PoolDetailScreenWidget');
 const ReviewsScreenWidget = screen(() => import('./pages/reviews_screen/reviews_screen_widget'), 'ReviewsScreenWidget');
 const HostDetailScreenWidget = screen(
   () => import('./pages/host_detail_screen/host_detail_screen_widget'),
