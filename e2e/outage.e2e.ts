@@ -106,10 +106,10 @@ for (const outage of OUTAGES) {
   });
 }
 
-test('a signed-out start logs no console error', async ({ page }) => {
+test('a signed-out start logs no console error or warning', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
   });
   await page.goto('/homePage');
   await expect(topPage(page).getByTestId('home-pool-list').getByTestId('pool-card').first()).toBeVisible();

@@ -11,8 +11,9 @@ export function appStylesReady(doc: Document = document): Promise<void> {
   return Promise.all(
     sheets.map((link) => {
       if (link.rel === 'stylesheet' && link.sheet) return undefined;
-      link.removeAttribute('as');
+      // A preload without its `as` is a fault the browser reports: the kind changes first.
       link.rel = 'stylesheet';
+      link.removeAttribute('as');
       if (link.sheet) return undefined;
       return new Promise<void>((resolve) => {
         link.addEventListener('load', () => resolve(), { once: true });
