@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { pendingBookings } from './src/components/booking_record/pending_bookings';
 import { stubBookingServerEachTest } from './src/testing/stub_booking_server';
 
@@ -8,6 +8,10 @@ stubBookingServerEachTest();
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => cleanup());
+
+// Code the app loads after its first screen (the pull-to-refresh, the pool page) may
+// still be on its way when a file's last test ends; it lands before the file's DOM goes.
+afterAll(() => vi.dynamicImportSettled());
 
 // The paid bookings waiting to be recorded live beside the app state; no test leaves one for the next.
 afterEach(() => pendingBookings.resetForTests());
