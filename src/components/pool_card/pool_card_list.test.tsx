@@ -9,6 +9,13 @@ import { afterFirstCards, forgetFirstCardsForTests } from '../../corvel/first_ca
 import { POOL_CARD_INSTANCES } from './pool_card_instances';
 import { FIRST_SCREENFUL, PoolCardList } from './pool_card_list';
 
+/** The currency, the user and the favourites every card list asks for. */
+const stubCardReplies = () =>
+  currentHttpStub()
+    .on('getCurrency', currencyReply())
+    .on('GetUser', userReply())
+    .on('GetAllFavouritePools', favouritesReply());
+
 const cardNames = () => screen.queryAllByTestId('pool-card').map((card) => card.getAttribute('aria-label'));
 
 describe('PoolCardList', () => {
@@ -16,10 +23,7 @@ describe('PoolCardList', () => {
     forgetFirstCardsForTests();
     let signalled = false;
     afterFirstCards(() => (signalled = true), 60_000);
-    currentHttpStub()
-      .on('getCurrency', currencyReply())
-      .on('GetUser', userReply())
-      .on('GetAllFavouritePools', favouritesReply());
+    stubCardReplies();
     const pools = Array.from({ length: FIRST_SCREENFUL + 6 }, (_, i) => poolItem(i + 1, { name: `Pool ${i + 1}` }));
     const { settle } = await renderScreen(
       <PoolCardList pools={pools} options={POOL_CARD_INSTANCES.homeAll} position={new LatLng(32.7, -117.1)} />,
@@ -31,10 +35,7 @@ describe('PoolCardList', () => {
   });
 
   it('asks for the first screenful of photos at once and ahead of others, the rest as they near the screen; each photo has its size', async () => {
-    currentHttpStub()
-      .on('getCurrency', currencyReply())
-      .on('GetUser', userReply())
-      .on('GetAllFavouritePools', favouritesReply());
+    stubCardReplies();
     const pools = Array.from({ length: FIRST_SCREENFUL + 2 }, (_, i) => poolItem(i + 1));
     const { settle } = await renderScreen(
       <PoolCardList pools={pools} options={POOL_CARD_INSTANCES.homeAll} position={new LatLng(32.7, -117.1)} />,
@@ -51,10 +52,7 @@ describe('PoolCardList', () => {
   });
 
   it('draws the rest of a long list in short updates that let another update through between them', async () => {
-    currentHttpStub()
-      .on('getCurrency', currencyReply())
-      .on('GetUser', userReply())
-      .on('GetAllFavouritePools', favouritesReply());
+    stubCardReplies();
     const pools = Array.from({ length: FIRST_SCREENFUL + 60 }, (_, i) => poolItem(i + 1, { name: `Pool ${i + 1}` }));
     // Another update (a tapped page, an answer) asked for while a card below the fold
     // is being drawn; one long update for the whole rest would make it wait for all.
@@ -92,10 +90,7 @@ describe('PoolCardList', () => {
   });
 
   it('draws no more of its list while another page covers it, and the rest once it is back on top', async () => {
-    currentHttpStub()
-      .on('getCurrency', currencyReply())
-      .on('GetUser', userReply())
-      .on('GetAllFavouritePools', favouritesReply());
+    stubCardReplies();
     const pools = Array.from({ length: FIRST_SCREENFUL + 12 }, (_, i) => poolItem(i + 1));
     const { router, settle } = await renderScreen(
       <PoolCardList pools={pools} options={POOL_CARD_INSTANCES.homeAll} position={new LatLng(32.7, -117.1)} />,
