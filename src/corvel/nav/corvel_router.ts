@@ -15,7 +15,7 @@ export interface CorvelRoute {
    * in-memory extra data, where the page reads them just the same.
    */
   readonly secretParams?: readonly string[];
-  /** The screen's code, where it loads on first use; see `PageHost` for why a page waits for it. */
+  /** The screen's code, where it loads on first use; see `usePageCode` (router_view.tsx) for why a page waits for it. */
   readonly code?: RouteCode;
 }
 

@@ -180,7 +180,7 @@ function PageHost(props: {
       ref={element}
       className={className}
       data-route={entry.route?.name ?? 'error'}
-      data-top={isTop && !leaving ? 'true' : 'false'}
+      data-top={onTop ? 'true' : 'false'}
       aria-hidden={covered || leaving ? true : undefined}
       inert={covered || leaving ? true : undefined}
     >

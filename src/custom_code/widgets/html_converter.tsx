@@ -1,31 +1,8 @@
 import { useMemo, useSyncExternalStore, type MouseEvent, type ReactElement } from 'react';
 import { launchURL } from '../../corvel/corvel_util';
 import { urlLauncherPort } from '../../platform/url_launcher_port';
+import { loadedSanitizer, loadSanitizer, onSanitizerLoaded } from './sanitizer_loader';
 import './custom_widgets.css';
-
-// The sanitiser (the larger part of this widget) is loaded the first time a text is
-// shown, so that the screens with texts open without waiting for it.
-type Sanitize = (html: string | null | undefined) => string;
-let sanitize: Sanitize | undefined;
-let loading: Promise<void> | undefined;
-const sanitizerListeners = new Set<() => void>();
-
-/** Loads the sanitiser once; the texts drawn meanwhile stay empty and fill in when it is in. */
-export function loadSanitizer(): Promise<void> {
-  loading ??= import('./html_sanitizer').then(
-    (module) => {
-      sanitize = module.sanitizeHtml;
-      for (const listener of [...sanitizerListeners]) listener();
-    },
-    (error: unknown) => console.warn('The text sanitiser did not load:', error),
-  );
-  return loading;
-}
-
-function onSanitizerLoaded(listener: () => void): () => void {
-  sanitizerListeners.add(listener);
-  return () => sanitizerListeners.delete(listener);
-}
 
 const LAUNCHABLE = /^(https?|mailto):/i;
 
@@ -46,7 +23,7 @@ export function HtmlConverter({ html }: { html: string | null | undefined }): Re
   void loadSanitizer();
   // Read while drawing, so that a screen drawn hidden behind the start-up ring shows the
   // text it has when it shows, without a subscription of its own until then.
-  const sanitizeNow = useSyncExternalStore(onSanitizerLoaded, () => sanitize);
+  const sanitizeNow = useSyncExternalStore(onSanitizerLoaded, loadedSanitizer);
   const clean = useMemo(() => (sanitizeNow ? sanitizeNow(html) : ''), [sanitizeNow, html]);
   return (
     <div
