@@ -51,7 +51,6 @@ export function AddGuestsBottomSheetWidget({ onClose }: { onClose: () => void })
         ))}
       </div>
       <div className="guests-sheet__apply">
-        (
         <CommonButtonWidget
           text="Apply"
           onTap={() => {
@@ -59,7 +58,6 @@ export function AddGuestsBottomSheetWidget({ onClose }: { onClose: () => void })
             onClose();
           }}
         />
-        )
       </div>
     </div>
   );

@@ -54,12 +54,10 @@ export function AddAmenitiesScreenWidget(props: AddAmenitiesScreenWidgetProps): 
         </section>
       </div>
       <div className="amenities-page__next">
-        (
         <CommonButtonWidget
           text="Next"
           onTap={() => void navigator.pushRoute('confirm_pay_screen', confirmQuery(props))}
         />
-        )
       </div>
     </div>
   );

@@ -135,9 +135,8 @@ export function BookingDetailsBox({
           <button type="button" className="booking-detail__link" onClick={onTerms}>
             Terms of Service
           </button>
-          , and acknowledge the
+          , and acknowledge the{' '}
           <button type="button" className="booking-detail__link" onClick={onPrivacy}>
-            {' '}
             Privacy Policy.
           </button>
         </p>

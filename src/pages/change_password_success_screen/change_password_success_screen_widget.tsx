@@ -20,7 +20,6 @@ export function ChangePasswordSuccessScreenWidget(): ReactElement {
         {'please use your new password to log in '}
       </p>
       <div className="password-changed__button">
-        (
         <CommonButtonWidget
           text="Go to login"
           onTap={() => {
@@ -28,7 +27,6 @@ export function ChangePasswordSuccessScreenWidget(): ReactElement {
             navigator.goRoute('signin_screen');
           }}
         />
-        )
       </div>
     </div>
   );

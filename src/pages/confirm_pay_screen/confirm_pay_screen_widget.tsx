@@ -88,25 +88,23 @@ export function ConfirmPayScreenWidget(props: ConfirmPayScreenWidgetProps): Reac
               >
                 Terms of Service
               </button>
-              , and acknowledge the
+              , and acknowledge the{' '}
               <button
                 type="button"
                 className="confirm-link"
                 onClick={() => void navigator.pushRoute('PrivacyPolicy_page')}
               >
-                {' Privacy Policy.'}
+                Privacy Policy.
               </button>
             </p>
           </section>
         </div>
       </div>
       <div className="confirm-page__pay">
-        (
         <CommonButtonWidget
           text="Confirm & pay"
           onTap={() => model.confirm(props, day, times, breakdown, navigator, { appState, amenities: draft.amenities })}
         />
-        )
       </div>
     </div>
   );

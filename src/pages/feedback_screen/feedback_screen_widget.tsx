@@ -29,7 +29,6 @@ export function FeedbackScreenWidget(): ReactElement {
           onChange={() => setState()}
         />
         <div className="feedback__submit">
-          (
           <CommonButtonWidget
             text="Submit"
             onTap={async () => {
@@ -37,7 +36,6 @@ export function FeedbackScreenWidget(): ReactElement {
               setState();
             }}
           />
-          )
         </div>
       </div>
     </div>

@@ -48,8 +48,7 @@ export function MyProfileScreenWidget(): ReactElement {
               </dl>
             </div>
             <div className="my-profile__button">
-              (
-              <CommonButtonWidget text="Edit profile" onTap={() => void navigator.pushRoute('edit_profile_screen')} />)
+              <CommonButtonWidget text="Edit profile" onTap={() => void navigator.pushRoute('edit_profile_screen')} />
             </div>
           </>
         )}

@@ -22,12 +22,10 @@ export function SecurityScreenWidget(): ReactElement {
         <MenuEntry ref={shareRef} label="Share App" onTap={() => void shareApp(shareRef.current)} />
         {appState.isLogin && (
           <div className="security__password">
-            (
             <CommonButtonOutlineWidget
               text="Change Password"
               onTap={() => void navigator.pushRoute('change_password_screren')}
             />
-            )
           </div>
         )}
       </div>
