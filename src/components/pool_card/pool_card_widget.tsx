@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetAllFavouritePoolsApiCall, GetCurrencyApiCall } from '../../backend/api_requests/api_calls';
@@ -7,6 +7,7 @@ import { useRouteNavigator } from '../../route_navigation';
 import { CardAddressRow, CardHeart, CardNameRow, CardPicture } from '../card_frame/card_frame';
 import { checkFavOrNot } from '../shared_kit';
 import { openPoolPage, tapHeart } from './pool_card_actions';
+import { departFrom } from './photo_departure';
 import { poolCardFields, poolDetailParams } from './pool_card_fields';
 import type { PoolCardOptions } from './pool_card_instances';
 import './pool_card.css';
@@ -38,13 +39,18 @@ export function PoolCardWidget(props: PoolCardWidgetProps): ReactElement {
     options.heart === 'favouriteTab' ||
     checkFavOrNot(GetAllFavouritePoolsApiCall.favouritePoolList(favouritesResponse?.jsonBody), fields.poolId);
 
-  const onCardTap = () =>
+  const onCardTap = (event: MouseEvent<HTMLButtonElement>) => {
+    // The photo of this card, and of no other, flies into the pool page's gallery.
+    departFrom(
+      options.sharedElement ? event.currentTarget.parentElement?.querySelector<HTMLElement>('[data-hero-tag]') : null,
+    );
     openPoolPage(
       appState,
       navigator,
       poolDetailParams(pool, baseUrl, currencyResponse?.jsonBody, userResponse?.jsonBody),
       options.cardSlide,
     );
+  };
   const onHeartTap = () =>
     void tapHeart({
       appState,

@@ -130,14 +130,17 @@ describe('PoolDetailScreenWidget', () => {
       .on('GetAllFavouritePools', favourites(2), refetched)
       .on('deletelFavouritePool', { data: { success: 1, message: 'Removed' } });
     const { settle } = await renderPage(true);
+    const gallery = screen.getByTestId('pool-gallery');
     const heart = screen.getByTestId('pool-heart');
     expect(heart.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(heart);
     await settle();
-    // Until the new favourites arrive the gallery shows the ring, not the old heart.
-    expect(screen.queryByTestId('pool-gallery')).toBeNull();
+    // While the favourites reload the photos stay, the same ones: a gallery drawn anew
+    // would lose its page and fly its photo in again.
+    expect(screen.getByTestId('pool-gallery')).toBe(gallery);
     refetched.answer(favourites());
     await settle();
+    expect(screen.getByTestId('pool-gallery')).toBe(gallery);
     const removal = currentHttpStub().calls('deletelFavouritePool');
     expect(removal.map((request) => (request.body as { poolId: string }).poolId)).toEqual(['pool-0002']);
     expect(removal[0].headers).toContainEqual(['Authorization', 'Bearer tok-1']);

@@ -76,8 +76,9 @@ export function PoolDetailScreenWidget(props: PoolDetailScreenWidgetProps): Reac
           model={model}
           gallery={GetPoolByIdApiCall.galleryList(body)}
           baseUrl={baseUrl}
-          // A refetch after a heart tap shows the ring until the new favourites arrive.
-          favouritesReady={favourites.answer !== undefined && !favourites.waiting}
+          // The ring only until the first favourites answer: a refetch after a heart tap keeps
+          // the photos (and the page it shows), and the heart follows the new answer once it is in.
+          favouritesReady={favourites.answer !== undefined}
           isFavourite={isFavourite}
           onBack={() => navigator.safePop()}
           onHeart={async () => {
