@@ -8,25 +8,56 @@ const poolCards = (page: Page): Locator => homeTab(page).getByTestId('home-pool-
 const animation = (page: Page): Locator => homeTab(page).getByRole('img', { name: 'No internet connection' });
 const toBookingServer = (url: URL) => url.port === SERVER_PORT;
 
+const ANIMATION_FILES = /\/(lottie[^/]*\.js|No_Wifi\.json)$/;
+
 /** The requests for the no-connection animation's player and file. */
 function animationRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
-    if (/\/(lottie[^/]*\.js|No_Wifi\.json)$/.test(new URL(request.url()).pathname)) seen.push(request.url());
+    if (ANIMATION_FILES.test(new URL(request.url()).pathname)) seen.push(request.url());
   });
   return seen;
 }
 
-/** Opens Home and waits until the downloads that follow the first cards (the pool page's code) are done. */
+/**
+ * Opens Home and waits until the downloads that follow the first cards (the pool page's
+ * code, the no-connection animation's player and file) are done.
+ */
 async function openHome(page: Page): Promise<void> {
   const poolPageCode = page.waitForResponse((response) =>
     /\/pool_detail_screen_widget-[^/]*\.js$/.test(response.url()),
   );
+  const animationFile = page.waitForResponse((response) => response.url().endsWith('/No_Wifi.json'));
   await page.goto('/homePage');
   await expectTopRoute(page, 'HomePage');
   await expect(poolCards(page).first()).toBeVisible();
   await poolPageCode;
+  await animationFile;
   await page.waitForLoadState('networkidle');
+}
+
+/** The largest paint so far and when each of `files` was asked for, in ms since the page opened. */
+function paintAndFetchTimes(page: Page, files: RegExp): Promise<{ largestPaint: number; fetches: number[] }> {
+  return page.evaluate(async (pattern) => {
+    const largestPaint = await new Promise<number>((resolve) => {
+      new PerformanceObserver((list) => resolve(list.getEntries().at(-1)!.startTime)).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      });
+    });
+    const fetches = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime);
+    return { largestPaint, fetches };
+  }, files.source);
+}
+
+/** The player has drawn the animation's vector picture into its box: not an empty box. */
+async function expectAnimationDrawn(page: Page): Promise<void> {
+  await expect(animation(page).locator('svg g').first()).toBeAttached();
+  const drawn = await animation(page).locator('svg').boundingBox();
+  expect(drawn?.width).toBeGreaterThan(100);
 }
 
 test('a booking server that stops answering shows the animation; once it answers again the list is back', async ({
@@ -34,17 +65,18 @@ test('a booking server that stops answering shows the animation; once it answers
 }) => {
   const animationFetches = animationRequests(page);
   await openHome(page);
-  // Online, no screen carries the animation's player.
-  expect(animationFetches).toEqual([]);
+  // The player and the file come once, after the first screen's largest paint.
+  expect(animationFetches).toHaveLength(2);
+  const { largestPaint, fetches } = await paintAndFetchTimes(page, ANIMATION_FILES);
+  expect(fetches).toHaveLength(2);
+  for (const fetched of fetches) expect(fetched).toBeGreaterThan(largestPaint);
   await page.route(toBookingServer, (route) => route.abort('connectionrefused'));
   // The next request gets no reply, and the probe that follows finds the server gone.
   await homeTab(page).getByRole('tab', { name: 'Best Offer', exact: true }).click();
   await expect(animation(page)).toBeVisible();
   await expect(poolCards(page)).toHaveCount(0);
-  // The player, fetched now, has drawn the animation's vector picture into its box.
-  await expect(animation(page).locator('svg g').first()).toBeAttached();
-  const drawn = await animation(page).locator('svg').boundingBox();
-  expect(drawn?.width).toBeGreaterThan(100);
+  await expectAnimationDrawn(page);
+  expect(animationFetches).toHaveLength(2);
 
   await page.unroute(toBookingServer);
   // The probe repeats every few seconds while the server is unreachable.
@@ -58,9 +90,10 @@ test('once the browser is offline the no-connection box shows, and the list come
 }) => {
   await openHome(page);
   await context.setOffline(true);
-  // Nothing can be fetched now, the player included: the box says what happened.
   await expect(animation(page)).toBeVisible();
   await expect(poolCards(page)).toHaveCount(0);
+  // Nothing can be fetched now: the player and the file fetched after the first screen draw it.
+  await expectAnimationDrawn(page);
   await context.setOffline(false);
   await expect(poolCards(page).first()).toBeVisible({ timeout: 15_000 });
 });

@@ -117,6 +117,19 @@ export class MyAppState {
     this.subscriptions.push({ cancel: this.router.subscribe(showTitle) });
     // The pool page a card opens: its code follows the first cards, never competing with them.
     this.subscriptions.push(afterFirstCards(() => preloadScreens(['/poolDetailScreen']), PRELOAD_FALLBACK_MS));
+    // The no-connection animation's player and file, fetched while the network is there:
+    // once it is gone they could not be had, and the box would stay empty. A failed
+    // fetch is asked again by the first box drawn.
+    this.subscriptions.push(
+      afterFirstCards(
+        () =>
+          void import('./components/no_connection/no_connection_animation')
+            .then((animation) => animation.preloadNoConnectionAnimation())
+            .catch(() => {}),
+        PRELOAD_FALLBACK_MS,
+        { settleMs: FIRST_TAP_SETTLE_MS },
+      ),
+    );
     const stopBack = this.backButton.listen(() => {
       if (!this.router.back()) this.backButton.exitApp();
     });

@@ -18,11 +18,10 @@ interface LoadedAnimation {
 let loading: Promise<LoadedAnimation> | undefined;
 
 /**
- * Fetches the player and the animation file and keeps both in memory. The first
- * box drawn asks for them, once the app has found itself offline: no online screen
- * carries the player's code. Offline means that the booking server does not answer;
- * the app's own files still come from the device (or from the app's host, on the
- * web), so a browser without any network leaves the box empty. A failed fetch is
+ * Fetches the player and the animation file and keeps both in memory. The root asks
+ * for them once the first screen has settled (no first screen carries the player's
+ * code), so a browser that loses its network later still draws the animation; the
+ * first box drawn asks too, where that has not happened yet. A failed fetch is
  * forgotten, so that the next ask tries again.
  */
 export function preloadNoConnectionAnimation(): Promise<LoadedAnimation> {
