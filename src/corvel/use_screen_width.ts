@@ -10,3 +10,14 @@ export function useScreenWidth(): number {
   }, []);
   return width;
 }
+
+/** The window's height in CSS pixels, followed as it changes (844 outside a browser). */
+export function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return height;
+}

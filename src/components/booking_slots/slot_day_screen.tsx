@@ -13,7 +13,11 @@ import { GuestsBox } from './guests_box';
 import { BookingCalendar, NextButton, SlotArea } from './slot_day_parts';
 import type { SlotDayModel } from './slot_day_model';
 import { slotAnswerKey, slotCacheKey, slotLists } from './slot_logic';
+import { useScreenHeight } from '../../corvel/use_screen_width';
 import './booking_slots.css';
+
+/** Below this height (a phone on its side) "Next" scrolls with the list, which then has the screen's height for the slots. */
+const SHORT_SCREEN_HEIGHT = 480;
 
 interface SlotDayScreenProps {
   model: SlotDayModel;
@@ -36,6 +40,7 @@ export function SlotDayScreen(props: SlotDayScreenProps): ReactElement {
   const day = model.calendarSelectedDay?.start;
   const key = slotCacheKey(poolId, day);
   const user = useUser();
+  const short = useScreenHeight() < SHORT_SCREEN_HEIGHT;
   const slots = useResource(slotsResource, user.answer ? { poolId, day } : undefined);
   // An answer stands only for the day it was asked for.
   const answer = slotAnswerKey(slots.answer) === key ? slots.answer : undefined;
@@ -54,6 +59,15 @@ export function SlotDayScreen(props: SlotDayScreenProps): ReactElement {
     await refresh();
   };
   const waiting = props.nextWaitsForSlots && answer === undefined;
+  const next = (
+    <div className="booking-page__next">
+      {waiting ? (
+        <ProgressRing />
+      ) : (
+        <NextButton onNext={props.nextEnabled(answer) ? () => props.onNext(userAnswer) : undefined} />
+      )}
+    </div>
+  );
 
   return (
     <div className="booking-page" data-testid="slot-screen">
@@ -72,15 +86,10 @@ export function SlotDayScreen(props: SlotDayScreenProps): ReactElement {
           />
           <h3 className="booking-label">Guest</h3>
           <GuestsBox guestCount={appState.guestCount} onTap={() => setState(() => model.setGuestsSheetOpen(true))} />
+          {short && next}
         </div>
       </RefreshableContent>
-      <div className="booking-page__next">
-        {waiting ? (
-          <ProgressRing />
-        ) : (
-          <NextButton onNext={props.nextEnabled(answer) ? () => props.onNext(userAnswer) : undefined} />
-        )}
-      </div>
+      {!short && next}
       {model.guestsSheetOpen && (
         <AddGuestsBottomSheet onClose={() => setState(() => model.setGuestsSheetOpen(false))} />
       )}
