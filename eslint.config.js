@@ -34,7 +34,11 @@ const LAYERS = {
   auth: { may: ['backend', 'corvel', 'platform', 'splash_clock.ts'] },
   'settings.ts': { may: ['platform'] },
   'app_state.ts': { may: ['backend', 'corvel', 'platform'], tests: ['app_state_guest_caches.test.ts'] },
-  resources: { may: ['app_state.ts', 'backend', 'corvel', 'platform', 'settings.ts'], testsMay: ['components'] },
+  // The logout, the write that ends a session, signs out of Firebase too.
+  resources: {
+    may: ['app_state.ts', 'auth', 'backend', 'corvel', 'platform', 'settings.ts'],
+    testsMay: ['components'],
+  },
   // The HTML sanitiser keeps pictures of the booking server's own address only.
   custom_code: { may: ['app_state.ts', 'backend', 'corvel', 'platform', 'settings.ts'] },
   // What a screen may use, but for the shared components themselves.
