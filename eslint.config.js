@@ -34,7 +34,11 @@ const LAYERS = {
   auth: { may: ['backend', 'corvel', 'platform', 'splash_clock.ts'] },
   'settings.ts': { may: ['platform'] },
   'app_state.ts': { may: ['backend', 'corvel', 'platform'], tests: ['app_state_guest_caches.test.ts'] },
-  resources: { may: ['app_state.ts', 'backend', 'corvel', 'platform', 'settings.ts'], testsMay: ['components'] },
+  // The logout, the write that ends a session, signs out of Firebase too.
+  resources: {
+    may: ['app_state.ts', 'auth', 'backend', 'corvel', 'platform', 'settings.ts'],
+    testsMay: ['components'],
+  },
   // The HTML sanitiser keeps pictures of the booking server's own address only.
   custom_code: { may: ['app_state.ts', 'backend', 'corvel', 'platform', 'settings.ts'] },
   // What a screen may use, but for the shared components themselves.
@@ -136,6 +140,20 @@ const screenUnits = [
 const SHELL_PARTS = { 'pages/home_page': subfolders('src/pages/tab').map((name) => `pages/tab/${name}`) };
 
 const isTestFile = (name) => /\.test\.tsx?$/.test(name);
+
+// The booking-server call classes (each with a static `call`), read at lint time so
+// that a new one is covered without touching this file.
+const CALLS_DIR = 'src/backend/api_requests';
+const CALL_CLASSES = entries(CALLS_DIR)
+  .filter((entry) => entry.isFile() && /\.ts$/.test(entry.name) && !isTestFile(entry.name))
+  .flatMap((entry) =>
+    fs
+      .readFileSync(`${CALLS_DIR}/${entry.name}`, 'utf8')
+      .split(/^export class /m)
+      .slice(1),
+  )
+  .filter((body) => /\bstatic (async )?call\(/.test(body))
+  .map((body) => /^\w+/.exec(body)[0]);
 const unplaced = entries('src').filter((entry) => {
   if (entry.isDirectory()) return !(entry.name in LAYERS);
   if (!/\.tsx?$/.test(entry.name)) return false;
@@ -254,6 +272,35 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: boundaryZones(true) }],
+    },
+  },
+  {
+    // Server data has one way in: src/resources/ sends the calls and holds their answers
+    // in the app state's caches, which src/app_state.ts builds. Elsewhere a reply is only
+    // read, through the call classes' accessors.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/resources/**',
+      'src/app_state.ts',
+      'src/backend/**',
+      'src/testing/**',
+      '**/*.test.{ts,tsx}',
+      // The paid booking's record still sends its own call, until it joins src/resources/bookings.ts.
+      'src/components/booking_record/booking_record.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `MemberExpression[property.name='call'][object.name=/^(${CALL_CLASSES.join('|')})$/]`,
+          message:
+            'Only src/resources/ sends booking-server calls: read through a resource, or call the write of its area there.',
+        },
+        {
+          selector: "NewExpression[callee.name='FutureRequestManager']",
+          message: "The request caches are the app state's (appState.caches), reached through src/resources/.",
+        },
+      ],
     },
   },
   {

@@ -11,8 +11,9 @@ async function rulesBroken(filePath: string, code: string): Promise<string[]> {
 }
 
 const ZONE = 'import-x/no-restricted-paths';
+const SYNTAX = 'no-restricted-syntax';
 
-describe('the lint step refuses an import across a boundary', () => {
+describe('the lint step refuses an import or a send across a boundary', () => {
   it.each([
     [
       'a page, another page (".js" ending)',
@@ -74,6 +75,24 @@ describe('the lint step refuses an import across a boundary', () => {
       "import { useCorvelNavigator } from '../../corvel/nav/router_view';\nexport const n = useCorvelNavigator;",
       'no-restricted-imports',
     ],
+    [
+      'a page, sending a call itself',
+      'src/pages/signin_screen/x.ts',
+      "import { SignInApiCall } from '../../backend/api_requests/api_calls';\nexport const send = () => SignInApiCall.call('a@b.c', 'pw');",
+      SYNTAX,
+    ],
+    [
+      'a component, sending a content call itself',
+      'src/components/x.ts',
+      "import { GetPolicyAndTermsCall } from '../backend/api_requests/api_calls';\nexport const send = GetPolicyAndTermsCall.call;",
+      SYNTAX,
+    ],
+    [
+      'a component, a request manager of its own',
+      'src/components/x.ts',
+      "import { FutureRequestManager } from '../corvel/request_manager';\nexport const cache = new FutureRequestManager<string>(() => false);",
+      SYNTAX,
+    ],
   ])('%s', async (_kind, filePath, code, rule) => {
     expect(await rulesBroken(filePath, code)).toContain(rule);
   });
@@ -83,6 +102,16 @@ describe('the lint step refuses an import across a boundary', () => {
     ['a resource module, the app state', 'src/resources/x.ts', "import '../app_state';"],
     ['a page, a resource module', 'src/pages/search_screen/x.ts', "import '../../resources/x';"],
     ['the test helpers, the server views', 'src/testing/x.ts', "import '../../server/views/pool_items';"],
+    [
+      "a page, a reply's field through its call's accessor",
+      'src/pages/search_screen/x.ts',
+      "import { GetUserApiCall } from '../../backend/api_requests/api_calls';\nexport const name = (body: unknown) => GetUserApiCall.firstname(body);",
+    ],
+    [
+      'a resource module, sending a call',
+      'src/resources/x.ts',
+      "import { SignInApiCall } from '../backend/api_requests/api_calls';\nexport const send = () => SignInApiCall.call('a@b.c', 'pw');",
+    ],
   ])('and lets %s through', async (_kind, filePath, code) => {
     const broken = await rulesBroken(filePath, code);
     expect(broken.filter((rule) => rule !== 'import-x/no-unresolved')).toEqual([]);

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from './app_state';
-import { JsonDouble } from '../lib/json/json_value';
 import { InMemoryPreferences, type StoredPreference } from './platform/preferences_port';
 import { WebSecureStorage } from './platform/secure_storage_port';
 
@@ -41,8 +40,6 @@ describe('CorvelAppState persisted fields', () => {
       poolId: '',
       adultsCount: 0,
     });
-    expect(state.userDetail).toBeUndefined();
-    expect(state.selecttime).toBeUndefined();
   });
 
   it('loads each key and keeps the default for one of another kind', async () => {
@@ -65,8 +62,6 @@ describe('CorvelAppState persisted fields', () => {
     expect(state.userId).toBe('');
     expect(state.adultsCount).toBe(2);
     expect(state.petsCount).toBe(0);
-    expect(state.selecttime?.getTime()).toBe(0);
-    expect(state.userDetail).toEqual({ price: new JsonDouble(5) });
     expect(state.token).toBe('tok');
     expect(state.currentPassword).toBe('pw');
   });
@@ -82,7 +77,6 @@ describe('CorvelAppState persisted fields', () => {
   it('an undecodable "cv_userDetail" prints its line and the later keys still load', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { state } = await loaded({ cv_userDetail: { t: 'string', v: '{' }, cv_poolId: { t: 'string', v: 'p1' } });
-    expect(state.userDetail).toBeUndefined();
     expect(state.poolId).toBe('p1');
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Can't decode persisted json\. Error: .+\.$/));
   });

@@ -49,7 +49,7 @@ const GUEST_CACHES: readonly CacheName[] = [
 
 /**
  * The one app-wide state: a change notifier that every screen reads and writes.
- * Fourteen fields persist under "cv_" keys; assigning one of them writes its key
+ * Twelve fields persist under "cv_" keys; assigning one of them writes its key
  * without waiting. Assigning fields notifies nobody: screens call `update` after.
  *
  * The bearer token and the password are secrets: both live in the secure store.
@@ -85,12 +85,10 @@ export class CorvelAppState {
   private _favChange = false;
   lowerPrice = 0;
   higherPrice = 0;
-  private _userDetail: JsonValue | undefined;
   private _poolId = '';
   poolTypeId = '';
   amenitiesIdList: string[] = [];
   showMapPoolCard = true;
-  private _selecttime: Date | undefined;
   private _adultsCount = 0;
   private _childrenCount = 0;
   private _infantsCount = 0;
@@ -177,11 +175,14 @@ export class CorvelAppState {
       () => prefs.getBool('cv_favChange'),
       (v) => (this._favChange = v),
     );
+    // A user record kept under "cv_userDetail" is read by no screen and never written; it
+    // is still decoded, so that one which cannot be is reported. "cv_selecttime" is the
+    // same kind of leftover with nothing to report: it is left on the device unread.
     await load(
       () => prefs.getString('cv_userDetail'),
       (text) => {
         try {
-          this._userDetail = decodeJson(text);
+          decodeJson(text);
         } catch (error) {
           console.log(`Can't decode persisted json. Error: ${String(error)}.`);
         }
@@ -190,10 +191,6 @@ export class CorvelAppState {
     await load(
       () => prefs.getString('cv_poolId'),
       (v) => (this._poolId = v),
-    );
-    await load(
-      () => prefs.getInt('cv_selecttime'),
-      (v) => (this._selecttime = new Date(v)),
     );
     await load(
       () => prefs.getInt('cv_adultsCount'),
@@ -276,20 +273,12 @@ export class CorvelAppState {
     this.persist((p) => p.setBool('cv_favChange', value));
   }
 
-  get userDetail(): JsonValue | undefined {
-    return this._userDetail;
-  }
-
   get poolId(): string {
     return this._poolId;
   }
   set poolId(value: string) {
     this._poolId = value;
     this.persist((p) => p.setString('cv_poolId', value));
-  }
-
-  get selecttime(): Date | undefined {
-    return this._selecttime;
   }
 
   get adultsCount(): number {

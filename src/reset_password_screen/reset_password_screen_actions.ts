@@ -1,6 +1,6 @@
-import { ResetPasswordApiCall } from '../backend/api_requests/api_calls';
 import { reportReply, type ReplyOutcome } from '../components/account_form/account_reply';
 import { passwordPairReady } from '../components/password_pair/password_pair_logic';
+import { setForgottenPassword } from '../resources/account_actions';
 import type { ResetPasswordScreenModel } from './reset_password_screen_model';
 
 /**
@@ -13,8 +13,7 @@ export async function resetPassword(
   redraw: () => void,
 ): Promise<ReplyOutcome | 'invalid'> {
   if (!passwordPairReady(model)) return 'invalid';
-  model.apiResult = await ResetPasswordApiCall.call(email, model.textController2.text);
-  const outcome = reportReply(model.apiResult);
+  const outcome = reportReply(await setForgottenPassword(email, model.textController2.text));
   if (outcome === 'accepted') {
     const closed = model.openDialog();
     redraw();

@@ -1,5 +1,6 @@
 import type { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import {
+  CancelBookingApiCall,
   CompletedBookingApiCall,
   GetCancelBookingListApiCall,
   UpcomingBookingApiCall,
@@ -24,6 +25,16 @@ export const cancelledBookingsResource = bookingList('cancelBookingCache', (toke
 export const completedBookingsResource = bookingList('completedBookingCache', (token) =>
   CompletedBookingApiCall.call(token),
 );
+
+/**
+ * Asks the server to cancel a booking. Once it has (success 1), the lists that
+ * offered the booking go, also when the dialog that asked was closed meanwhile.
+ */
+export async function cancelBooking(appState: CorvelAppState, bookingId: string | undefined): Promise<ApiCallResponse> {
+  const response = await CancelBookingApiCall.call(bookingId, appState.token);
+  if (CancelBookingApiCall.success(response.jsonBody) === 1) dropListsAfterCancellation(appState);
+  return response;
+}
 
 /**
  * After a cancellation the Upcoming and Cancelled lists are asked anew, so that a

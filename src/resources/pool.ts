@@ -1,4 +1,5 @@
-import { GetPoolByIdApiCall, GetReviewByPoolIdApiCall } from '../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../backend/api_requests/api_call_response';
+import { AddReviewApiCall, GetPoolByIdApiCall, GetReviewByPoolIdApiCall } from '../backend/api_requests/api_calls';
 import type { LatLng } from '../corvel/lat_lng';
 import { defineResource } from './resource';
 
@@ -29,3 +30,18 @@ export const reviewsResource = defineResource<string | undefined>({
   send: (appState, poolId) => GetReviewByPoolIdApiCall.call(poolId, appState.token),
   freshForMs: 0,
 });
+
+export interface Review {
+  poolId: string | undefined;
+  /** The stars, 1 to 5. */
+  rating: number;
+  comment: string;
+}
+
+/**
+ * Sends the guest's review of a pool. Nothing is let go after it: the reviews page
+ * asks afresh whenever it opens, and a drawn pool page keeps the record it showed.
+ */
+export function addReview(token: string, review: Review): Promise<ApiCallResponse> {
+  return AddReviewApiCall.call(review.poolId, review.rating, review.comment, token);
+}

@@ -1,5 +1,5 @@
 import type { CorvelAppState } from '../app_state';
-import { SignInApiCall, SignUPApiCall, VerifyOtpApiCall } from '../backend/api_requests/api_calls';
+import { SignInApiCall } from '../backend/api_requests/api_calls';
 import { codeNumber } from '../components/account_form/account_checks';
 import {
   ACCOUNT_SNACK,
@@ -7,8 +7,9 @@ import {
   NO_SESSION_MESSAGE,
   reportReply,
 } from '../components/account_form/account_reply';
-import { completePendingFavourite } from '../components/pending_favourite/complete_pending_favourite';
 import { snackBarContext } from '../corvel/snack_bar';
+import { keepSession, signInToServer, signUp, verifyRegistrationCode } from '../resources/account_actions';
+import { completePendingFavourite } from '../resources/favourites';
 import type { RouteNavigator } from '../route_navigation';
 import type { ScreenProps } from '../route_params';
 import type { VerificationScreenModel } from './verification_screen_model';
@@ -27,26 +28,21 @@ export async function verifyCode(
   navigator: RouteNavigator,
 ): Promise<VerifyOutcome> {
   if (!model.validate()) return 'invalid';
-  model.verifyResponse = await VerifyOtpApiCall.call(props.email, codeNumber(model.pinCodeController.text));
-  const verified = reportReply(model.verifyResponse);
+  const verified = reportReply(await verifyRegistrationCode(props.email, codeNumber(model.pinCodeController.text)));
   if (verified !== 'accepted') return verified;
 
-  model.signInResponse = await SignInApiCall.call(props.email, props.password);
+  const signInResponse = await signInToServer(props.email, props.password);
   const looks = { accepted: ACCOUNT_SNACK_PLAIN_FONT, refused: ACCOUNT_SNACK_PLAIN_FONT };
-  const signedIn = reportReply(model.signInResponse, looks);
+  const signedIn = reportReply(signInResponse, looks);
   if (signedIn !== 'accepted') return signedIn;
-  const token = SignInApiCall.token(model.signInResponse.jsonBody);
+  const token = SignInApiCall.token(signInResponse.jsonBody);
   if (token === undefined || token === '') {
     snackBarContext.showSnackBar(NO_SESSION_MESSAGE, ACCOUNT_SNACK);
     return 'no-token';
   }
 
-  // The previous guest's profile, favourites and bookings must not show for this one.
-  appState.clearGuestCaches();
-  appState.token = token;
-  appState.isLogin = true;
-  appState.update();
-  model.favouritesResponse = await completePendingFavourite(appState, undefined);
+  keepSession(appState, token);
+  await completePendingFavourite(appState, undefined);
   navigator.goRoute('signin_screen');
   return 'signed-in';
 }
@@ -56,6 +52,5 @@ export async function verifyCode(
  * server send a new code; its answer is shown as it is.
  */
 export async function resendCode(props: ScreenProps<'verification_screen'>): Promise<void> {
-  const response = await SignUPApiCall.call(props.email, props.firstName, props.lastName, props.password, props.phone);
-  reportReply(response);
+  reportReply(await signUp(props));
 }

@@ -3,7 +3,6 @@ import { CorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { stubBookingServerEachTest } from '../../testing/stub_booking_server';
 import { confirmCancellation, type CancelOutcome } from './cancle_booking_dialog_actions';
-import { CancleBookingDialogModel } from './cancle_booking_dialog_model';
 
 const stub = stubBookingServerEachTest();
 
@@ -22,7 +21,6 @@ describe('confirmCancellation', () => {
     const taken: string[] = [];
     const result = await confirmCancellation({
       appState,
-      model: new CancleBookingDialogModel(),
       bookingId: 'booking-1',
       messages: { showSnackBar: vi.fn() },
       isOpen: () => open,

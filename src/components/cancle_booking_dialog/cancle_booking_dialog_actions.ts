@@ -2,8 +2,7 @@ import type { CorvelAppState } from '../../app_state';
 import { CancelBookingApiCall } from '../../backend/api_requests/api_calls';
 import { APP_FONT_FAMILY, CorvelTheme } from '../../corvel/corvel_theme';
 import type { SnackBarContext } from '../../corvel/snack_bar';
-import { dropListsAfterCancellation } from '../../resources/bookings';
-import type { CancleBookingDialogModel } from './cancle_booking_dialog_model';
+import { cancelBooking } from '../../resources/bookings';
 
 export const CANCEL_NO_ANSWER =
   'The booking could not be cancelled: the server did not answer. Please check your connection and try again.';
@@ -14,7 +13,6 @@ export type CancelOutcome = 'cancelled' | 'refused' | 'kept' | 'dropped';
 
 export interface CancelRequest {
   appState: CorvelAppState;
-  model: CancleBookingDialogModel;
   bookingId: string | undefined;
   messages: Pick<SnackBarContext, 'showSnackBar'>;
   /** Whether the dialog is still open; an answer that arrives after it closed is dropped. */
@@ -41,13 +39,11 @@ function show(messages: CancelRequest['messages'], message: string): void {
  * the dialog open so that "Yes" can be tapped again.
  */
 export async function confirmCancellation(request: CancelRequest): Promise<CancelOutcome> {
-  const { appState, model, messages } = request;
-  const response = await CancelBookingApiCall.call(request.bookingId, appState.token);
-  model.cancelResponse = response;
+  const { appState, messages } = request;
+  // The server's cancellation drops the lists that offered it, even when the dialog was closed meanwhile.
+  const response = await cancelBooking(appState, request.bookingId);
   const body = response.jsonBody;
   const cancelled = CancelBookingApiCall.success(body) === 1;
-  // The server has cancelled it: the lists drop it even when the dialog was closed meanwhile.
-  if (cancelled) dropListsAfterCancellation(appState);
   if (!request.isOpen()) return 'dropped';
   const message = CancelBookingApiCall.message(body);
   if (cancelled) {

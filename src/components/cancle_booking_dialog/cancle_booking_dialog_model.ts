@@ -1,7 +1,4 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CorvelModel } from '../../corvel/corvel_model';
 
-export class CancleBookingDialogModel extends CorvelModel {
-  /** The answer of the last cancel call. */
-  cancelResponse: ApiCallResponse | undefined;
-}
+/** The cancel dialog keeps no state of its own: its widget state only tells whether it is still drawn. */
+export class CancleBookingDialogModel extends CorvelModel {}

@@ -43,14 +43,13 @@ export function CancleBookingDialogWidget({
   onClose,
   onCancelled,
 }: CancleBookingDialogWidgetProps): ReactElement {
-  const { model, isMounted } = useWidgetState(CancleBookingDialogModel, 'component');
+  const { isMounted } = useWidgetState(CancleBookingDialogModel, 'component');
   const appState = useCorvelAppState();
   const size = dialogButtonSize(typeof window === 'undefined' ? 0 : window.innerWidth);
 
   const onYes = () =>
     confirmCancellation({
       appState,
-      model,
       bookingId: bookingId ?? undefined,
       messages: snackBarContext,
       isOpen: isMounted,

@@ -1,9 +1,7 @@
 import type { CorvelAppState } from '../../app_state';
-import { AddFavouriteApiCall, DeletelFavouritePoolApiCall } from '../../backend/api_requests/api_calls';
 import { TransitionInfo } from '../../corvel/nav/transition_info';
 import type { RouteNavigator } from '../../route_navigation';
-import { favouritesResource } from '../../resources/favourites';
-import { dropResource } from '../../resources/resource';
+import { changeFavourite } from '../../resources/favourites';
 
 /** The standard heart adds or removes; the Favourite tab's heart only ever removes. */
 export type HeartKind = 'standard' | 'favouriteTab';
@@ -37,9 +35,8 @@ function runningFor(appState: CorvelAppState): Set<string> {
 
 /**
  * The heart of every pool card and of the pool page. Signed in, it adds or removes
- * the favourite and then empties the whole favourites cache, so every screen's
- * hearts follow the server's list on their next build; the call's answer is not
- * read, since the refetched list shows what the server holds. Signed out, the
+ * the favourite (`changeFavourite`), which then empties the whole favourites cache, so
+ * every screen's hearts follow the server's list on their next build. Signed out, the
  * standard heart leaves a pending favourite that the sign-in applies, and either
  * heart opens the sign-in page.
  */
@@ -62,13 +59,10 @@ export async function toggleFavourite(tap: FavouriteTap): Promise<FavouriteTapOu
   if (pools.has(poolId)) return 'ignored';
   pools.add(poolId);
   try {
-    if (tap.kind === 'favouriteTab' || tap.isFavourite) await DeletelFavouritePoolApiCall.call(poolId, appState.token);
-    else await AddFavouriteApiCall.call(poolId, appState.token);
+    // Every mounted screen that reads the favourites asks again once it is done.
+    await changeFavourite(appState, poolId, tap.kind === 'favouriteTab' || tap.isFavourite ? 'remove' : 'add');
   } finally {
     pools.delete(poolId);
-    // Every mounted screen that reads the favourites asks again now.
-    dropResource(appState, favouritesResource);
-    appState.update();
   }
   return 'toggled';
 }

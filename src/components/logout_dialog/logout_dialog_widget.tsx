@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { defaultLogoutServices, logOut, type LogoutServices } from './logout';
+import { defaultLogoutServices, logOut, type LogoutServices } from '../../resources/logout';
 import './logout_dialog.css';
 
 interface LogoutDialogWidgetProps {

@@ -1,6 +1,5 @@
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { confirmPasswordCheck, newPasswordCheck } from '../account_form/account_checks';
 
 /**
@@ -17,7 +16,6 @@ export class PasswordPairModel extends CorvelModel {
   /** Shown under the fields only after the button asked for a check. */
   error1: string | undefined;
   error2: string | undefined;
-  apiResult: ApiCallResponse | undefined;
 
   override initState(): void {
     this.passwordVisibility1 = false;

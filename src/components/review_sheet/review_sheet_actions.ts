@@ -1,6 +1,6 @@
-import { AddReviewApiCall } from '../../backend/api_requests/api_calls';
 import { LIGHT_MODE_COLORS } from '../../corvel/corvel_theme';
 import { showSnackBar } from '../../corvel/snack_bar';
+import { addReview } from '../../resources/pool';
 import type { ReviewBottomSheetModel } from './review_sheet_model';
 import { reviewOutcome } from './review_sheet_logic';
 
@@ -21,8 +21,11 @@ export async function rateUs(model: ReviewBottomSheetModel, steps: RateUsSteps):
   steps.rebuild();
   if (!valid) return;
   model.sendFailed = false;
-  const response = await AddReviewApiCall.call(steps.poolId, model.rating, model.textController.text, steps.token);
-  model.addReviewResponse = response;
+  const response = await addReview(steps.token, {
+    poolId: steps.poolId,
+    rating: model.rating,
+    comment: model.textController.text,
+  });
   const outcome = reviewOutcome(response);
   if (outcome.kind === 'accepted') {
     model.accepted = true;

@@ -1,4 +1,3 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
 import { commentError, FIRST_RATING, ratingAfterTap } from './review_sheet_logic';
@@ -9,7 +8,6 @@ export class ReviewBottomSheetModel extends CorvelModel {
   /** The comment's error, shown only once "Rate us" has checked it. */
   commentError: string | undefined = undefined;
   starMissing = false;
-  addReviewResponse: ApiCallResponse | undefined = undefined;
   /** Set once the server has taken this review: the sheet never sends it again. */
   accepted = false;
   /** The last "Rate us" got no usable answer: the sheet says so and offers to try again. */

@@ -33,11 +33,3 @@ export function currencySymbol(code?: string | null): string {
   const key = code ?? DEFAULT_CURRENCY_CODE;
   return Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, key) ? CURRENCY_SYMBOLS[key] : '';
 }
-
-const MINOR_UNIT_DIGITS: Readonly<Record<string, number>> = Object.freeze({ JPY: 0, VND: 0, BTC: 8 });
-
-/** Decimal places of the currency's smallest unit (2 unless the currency has another). */
-export function currencyMinorUnitDigits(code?: string | null): number {
-  const key = code ?? DEFAULT_CURRENCY_CODE;
-  return Object.prototype.hasOwnProperty.call(MINOR_UNIT_DIGITS, key) ? MINOR_UNIT_DIGITS[key] : 2;
-}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../../app_state';
 import { installUrlLauncher, RecordingUrlLauncher, urlLauncherPort } from '../../platform/url_launcher_port';
 import { CorvelCountController } from './corvel_count_controller';
-import { CURRENCY_SYMBOLS, currencyMinorUnitDigits, currencySymbol } from './currency_symbols';
+import { CURRENCY_SYMBOLS, currencySymbol } from './currency_symbols';
 import { GetCurrencySimbool } from './get_currency_simbool';
 import { HtmlConverter } from './html_converter';
 import { sanitizeHtml } from './html_sanitizer';
@@ -63,15 +63,6 @@ describe('currency symbols', () => {
     });
     view.rerender(<GetCurrencySimbool width={15} height={20} currencyCode="usd" color="red" fontSize={16} />);
     expect(view.container.textContent).toBe('');
-  });
-
-  it('knows the minor units of the currencies without cents', () => {
-    expect([
-      currencyMinorUnitDigits('JPY'),
-      currencyMinorUnitDigits('USD'),
-      currencyMinorUnitDigits(undefined),
-      currencyMinorUnitDigits('BTC'),
-    ]).toEqual([0, 2, 2, 8]);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { CorvelAppState } from '../../app_state';
-import { ChangePasswordApiCall } from '../../backend/api_requests/api_calls';
 import { reportReply, type ReplyOutcome } from '../../components/account_form/account_reply';
 import { passwordPairReady } from '../../components/password_pair/password_pair_logic';
 import { signOutAfterPasswordChange } from '../../components/password_pair/password_change_session';
+import { changeSignedInPassword } from '../../resources/account_actions';
 import type { RouteNavigator } from '../../route_navigation';
 import type { ChangePasswordScrerenModel } from './change_password_screren_model';
 
@@ -16,13 +16,8 @@ export async function changePassword(
   navigator: RouteNavigator,
 ): Promise<ReplyOutcome | 'invalid'> {
   if (!passwordPairReady(model)) return 'invalid';
-  model.apiResult = await ChangePasswordApiCall.call(
-    appState.currentPassword,
-    model.textController1.text,
-    model.textController2.text,
-    appState.token,
-  );
-  const outcome = reportReply(model.apiResult);
+  const response = await changeSignedInPassword(appState, model.textController1.text, model.textController2.text);
+  const outcome = reportReply(response);
   if (outcome === 'accepted') {
     signOutAfterPasswordChange(appState);
     navigator.goRoute('change_password_success_screen');

@@ -1,6 +1,5 @@
 import type { CorvelAppState } from '../../app_state';
-import { userResource } from '../../resources/account';
-import { dropResource } from '../../resources/resource';
+import { editProfile, uploadProfilePicture } from '../../resources/profile';
 import { GetUserApiCall, UploadImageApiCall, UserEditApiCall } from '../../backend/api_requests/api_calls';
 import { selectMediaWithSourceBottomSheet, validateFileFormat, type MediaContext } from '../../corvel/upload_data';
 import { snackBarContext } from '../../corvel/snack_bar';
@@ -31,9 +30,8 @@ export async function pickAndUploadPhoto(
   const pick = {};
   model.latestPick = pick;
   const upload = (async () => {
-    const response = await UploadImageApiCall.call(model.uploadedLocalFile, appState.token);
+    const response = await uploadProfilePicture(appState, model.uploadedLocalFile);
     if (model.latestPick !== pick) return;
-    model.uploadResponse = response;
     const name = UploadImageApiCall.image(response.jsonBody);
     if (name) model.uploadedImageName = name;
     else context.showSnackBar(UPLOAD_FAILED, EDIT_SNACK);
@@ -66,18 +64,14 @@ export async function saveProfile(
     await upload;
     upload = model.upload === upload ? undefined : model.upload;
   }
-  const response = await UserEditApiCall.call(
-    model.textController1?.text ?? '',
-    model.textController2?.text ?? '',
-    model.textController4?.text ?? '',
-    avatarToSave(model.uploadedImageName, GetUserApiCall.avatar(recordBody)),
-    appState.token,
-  );
-  model.userEditResponse = response;
-  if (UserEditApiCall.success(response.jsonBody) === 1) {
-    dropResource(appState, userResource);
-    return true;
-  }
+  // A save the server took lets the held record go, so every screen shows the new one.
+  const response = await editProfile(appState, {
+    firstName: model.textController1?.text ?? '',
+    lastName: model.textController2?.text ?? '',
+    phone: model.textController4?.text ?? '',
+    avatar: avatarToSave(model.uploadedImageName, GetUserApiCall.avatar(recordBody)),
+  });
+  if (UserEditApiCall.success(response.jsonBody) === 1) return true;
   const message = UserEditApiCall.message(response.jsonBody);
   if (message) context.showSnackBar(message, EDIT_SNACK);
   return false;

@@ -1,4 +1,3 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
@@ -9,7 +8,6 @@ export class EditProfileScreenModel extends CorvelModel {
   /** The file name that the last upload's answer gave. */
   uploadedImageName: string | undefined;
   uploadedLocalFile = new CorvelUploadedFile({ bytes: new Uint8Array(0) });
-  uploadResponse: ApiCallResponse | undefined;
   /** The upload on its way; "Save" waits for it so that it sends the new photo. */
   upload: Promise<void> | undefined;
   /** The latest photo pick: only its upload's answer changes the photo. */
@@ -20,7 +18,6 @@ export class EditProfileScreenModel extends CorvelModel {
   textController4: TextEditingController | undefined;
   textController1Validator = firstNameCheck;
   textController2Validator = lastNameCheck;
-  userEditResponse: ApiCallResponse | undefined;
 
   protected override release(): void {
     for (const c of [this.textController1, this.textController2, this.textController3, this.textController4])

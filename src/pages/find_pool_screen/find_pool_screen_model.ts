@@ -1,7 +1,6 @@
 import { slotsResource } from '../../resources/slots';
 import { refreshResource } from '../../resources/resource';
 import type { CorvelAppState } from '../../app_state';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { showBookingMessage } from '../../components/booking_slots/booking_message';
 import { SlotDayModel } from '../../components/booking_slots/slot_day_model';
 import type { RouteNavigator } from '../../route_navigation';
@@ -17,9 +16,6 @@ import {
 
 /** The first booking step's state: the day and its slots (shared with the variant) and the two slot checks of "Next". */
 export class FindPoolScreenModel extends SlotDayModel {
-  hourlySlotCheck: ApiCallResponse | undefined;
-  otherSlotCheck: ApiCallResponse | undefined;
-
   async next(params: FindPoolParams, appState: CorvelAppState, navigator: RouteNavigator): Promise<void> {
     if (!fitsCapacity(params.capacity, appState)) {
       showBookingMessage(CAPACITY_MESSAGE);
@@ -35,8 +31,6 @@ export class FindPoolScreenModel extends SlotDayModel {
     }
     // Asked afresh: the day may have filled up since the grid was drawn; the grid follows the new answer.
     const check = await refreshResource(appState, slotsResource, { poolId: params.bookDetailId, day });
-    if (hourly) this.hourlySlotCheck = check;
-    else this.otherSlotCheck = check;
     const refusal = slotCheckRefusal(check, appState, hourly);
     if (refusal === undefined) {
       const amenities = params.amentitiesList;

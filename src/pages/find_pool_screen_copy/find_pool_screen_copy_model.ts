@@ -22,8 +22,6 @@ import {
 
 /** The variant slot screen's state: the same day and slots as the first step, one slot check for every pool. */
 export class FindPoolScreenCopyModel extends SlotDayModel {
-  slotCheck: ApiCallResponse | undefined;
-
   async next(
     params: FindPoolCopyParams,
     user: ApiCallResponse,
@@ -46,8 +44,8 @@ export class FindPoolScreenCopyModel extends SlotDayModel {
       showBookingMessage(NO_TIME_MESSAGE);
       return;
     }
-    this.slotCheck = await refreshResource(appState, slotsResource, { poolId: params.bookDetailId, day });
-    const outcome = copyCheckOutcome(this.slotCheck, appState);
+    const check = await refreshResource(appState, slotsResource, { poolId: params.bookDetailId, day });
+    const outcome = copyCheckOutcome(check, appState);
     if (outcome.kind === 'go') {
       void navigator.pushRoute(
         'add_amenities_screen',

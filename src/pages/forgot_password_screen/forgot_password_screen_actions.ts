@@ -1,5 +1,5 @@
-import { ForgotPasswordApiCall } from '../../backend/api_requests/api_calls';
 import { reportReply, type ReplyOutcome } from '../../components/account_form/account_reply';
+import { sendResetCode } from '../../resources/account_actions';
 import type { RouteNavigator } from '../../route_navigation';
 import type { ForgotPasswordScreenModel } from './forgot_password_screen_model';
 
@@ -10,8 +10,7 @@ export async function requestCode(
 ): Promise<ReplyOutcome | 'invalid'> {
   if (!model.validate()) return 'invalid';
   const email = model.textController.text;
-  model.apiResult = await ForgotPasswordApiCall.call(email);
-  const outcome = reportReply(model.apiResult);
+  const outcome = reportReply(await sendResetCode(email));
   if (outcome === 'accepted') void navigator.pushRoute('forgot_password_verification_screen', { email });
   return outcome;
 }

@@ -1,4 +1,3 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { emailCheck } from '../../components/account_form/account_checks';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
@@ -8,7 +7,6 @@ export class ForgotPasswordScreenModel extends CorvelModel {
   textControllerValidator = emailCheck;
   /** Shown under the field only after "Continues" checked it. */
   emailError: string | undefined;
-  apiResult: ApiCallResponse | undefined;
 
   protected override release(): void {
     this.textController.dispose();

@@ -1,7 +1,4 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CodeScreenModel } from '../../components/code_field/code_screen_model';
 
-/** The forgotten password's code page: the shared code state and the check's reply. */
-export class ForgotPasswordVerificationScreenModel extends CodeScreenModel {
-  apiResult: ApiCallResponse | undefined;
-}
+/** The forgotten password's code page: the shared code state. */
+export class ForgotPasswordVerificationScreenModel extends CodeScreenModel {}

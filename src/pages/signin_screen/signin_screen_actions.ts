@@ -1,18 +1,18 @@
 import type { CorvelAppState } from '../../app_state';
 import { SignInApiCall } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { authManager } from '../../auth/firebase_auth_manager';
 import type { LatLng } from '../../corvel/lat_lng';
 import { devicePosition } from '../../components/use_device_position';
-import { completePendingFavourite } from '../../components/pending_favourite/complete_pending_favourite';
 // No reply, a reply that is not JSON, or one without the expected fields: the fields stay as typed.
 import { NO_ANSWER_MESSAGE } from '../../components/account_form/account_reply';
 import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
 import { snackBarContext, type SnackBarContext } from '../../corvel/snack_bar';
+import { keepSession, signInToServer } from '../../resources/account_actions';
+import { completePendingFavourite } from '../../resources/favourites';
 
 /**
- * What the sign-in needs besides the booking server (whose requests go through the
- * call classes): the position, Firebase and the snack bar; tests hand in stand-ins.
+ * What the sign-in needs besides the booking server (whose requests go through
+ * src/resources/account_actions.ts): the position, Firebase and the snack bar; tests hand in stand-ins.
  */
 export interface SignInServices {
   position(): Promise<LatLng>;
@@ -53,10 +53,8 @@ export async function signIn(
   password: string,
   position: LatLng,
   services: SignInServices = defaultSignInServices,
-  onResponse?: (response: ApiCallResponse) => void,
 ): Promise<SignInOutcome> {
-  const response = await SignInApiCall.call(email, password);
-  onResponse?.(response);
+  const response = await signInToServer(email, password);
   const body = response.jsonBody;
   const message = SignInApiCall.message(body);
   const success = SignInApiCall.success(body);
@@ -89,12 +87,7 @@ export async function signIn(
   // An authentication error: the Firebase step has shown its own message.
   if (!user) return 'firebase-failed';
 
-  // The previous guest's profile, favourites and bookings must not show for this one.
-  appState.clearGuestCaches();
-  appState.isLogin = true;
-  appState.token = token;
-  appState.currentPassword = password;
-  appState.update();
+  keepSession(appState, token, password);
   services.messages.showSnackBar(message, SIGN_IN_SNACK);
   await completePendingFavourite(appState, position);
   return 'signed-in';

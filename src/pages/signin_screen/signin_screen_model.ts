@@ -1,5 +1,4 @@
 import type { CorvelAppState } from '../../app_state';
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
 import { emailCheck, passwordCheck } from './signin_screen_logic';
@@ -16,7 +15,6 @@ export class SigninScreenModel extends CorvelModel {
   passwordError: string | undefined;
   /** One Login at a time: a second tap while one runs does nothing. */
   loginRunning = false;
-  signInResponse: ApiCallResponse | undefined;
   services: SignInServices = defaultSignInServices;
 
   override initState(): void {
@@ -61,9 +59,7 @@ export class SigninScreenModel extends CorvelModel {
       onChange();
       const email = this.textController1.text;
       const password = this.textController2.text;
-      return await signIn(appState, email, password, position, this.services, (response) => {
-        this.signInResponse = response;
-      });
+      return await signIn(appState, email, password, position, this.services);
     } finally {
       this.loginRunning = false;
       onChange();

@@ -1,6 +1,7 @@
-import { CheckRegisterUserApiCall, SignUPApiCall } from '../../backend/api_requests/api_calls';
+import { CheckRegisterUserApiCall } from '../../backend/api_requests/api_calls';
 import { ACCOUNT_SNACK, reportReply } from '../../components/account_form/account_reply';
 import { snackBarContext } from '../../corvel/snack_bar';
+import { checkRegistration, signUp } from '../../resources/account_actions';
 import type { RouteNavigator } from '../../route_navigation';
 import type { SignupScreenModel } from './signup_screen_model';
 
@@ -16,16 +17,14 @@ export async function register(model: SignupScreenModel, navigator: RouteNavigat
   if (!model.validate()) return 'invalid';
   const [firstName, lastName, email, phone, password] = model.controllers().map((controller) => controller.text);
 
-  model.checkRegisterResponse = await CheckRegisterUserApiCall.call(email);
-  const checked = model.checkRegisterResponse.jsonBody;
+  const checked = (await checkRegistration(email)).jsonBody;
   if (CheckRegisterUserApiCall.success(checked) === 0) {
     const message = CheckRegisterUserApiCall.message(checked);
     if (message !== undefined) snackBarContext.showSnackBar(message, ACCOUNT_SNACK);
     return 'taken';
   }
 
-  model.signUpResponse = await SignUPApiCall.call(email, firstName, lastName, password, phone);
-  const outcome = reportReply(model.signUpResponse);
+  const outcome = reportReply(await signUp({ email, firstName, lastName, password, phone }));
   if (outcome !== 'accepted') return outcome;
   void navigator.pushRoute('verification_screen', { email, password, firstName, lastName, phone });
   return 'registered';

@@ -1,4 +1,3 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { emailCheck, requiredCheck } from '../../components/account_form/account_checks';
 import { CorvelModel } from '../../corvel/corvel_model';
 import { TextEditingController } from '../../corvel/corvel_util';
@@ -18,8 +17,6 @@ export class SignupScreenModel extends CorvelModel {
   passwordVisibility = false;
   /** The texts under the five fields, set only when "Get started" checks the form. */
   errors: (string | undefined)[] = [];
-  checkRegisterResponse: ApiCallResponse | undefined;
-  signUpResponse: ApiCallResponse | undefined;
 
   override initState(): void {
     this.passwordVisibility = false;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CorvelAppState } from '../../app_state';
-import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import { InMemoryPreferences } from '../../platform/preferences_port';
-import { WebSecureStorage } from '../../platform/secure_storage_port';
+import { CorvelAppState } from '../app_state';
+import { ApiCallResponse } from '../backend/api_requests/api_call_response';
+import { InMemoryPreferences } from '../platform/preferences_port';
+import { WebSecureStorage } from '../platform/secure_storage_port';
 import { logOut, type LogoutServices } from './logout';
 
 const answer = () => vi.fn(() => Promise.resolve(new ApiCallResponse({ data: { success: 1 } })));

@@ -1,8 +1,8 @@
-import type { CorvelAppState } from '../../app_state';
-import { authManager } from '../../auth/firebase_auth_manager';
-import { AppStateNotifier } from '../../corvel/nav/app_state_notifier';
-import { favouritesResource } from '../../resources/favourites';
-import { dropResource } from '../../resources/resource';
+import type { CorvelAppState } from '../app_state';
+import { authManager } from '../auth/firebase_auth_manager';
+import { AppStateNotifier } from '../corvel/nav/app_state_notifier';
+import { favouritesResource } from './favourites';
+import { dropResource } from './resource';
 
 /** What the logout needs besides the app state; tests hand in stand-ins. */
 export interface LogoutServices {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CorvelAppState } from '../../app_state';
-import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
-import type { JsonValue } from '../../../lib/json/json_value';
-import { replies, type StubAnswer } from '../../testing/http_stub';
-import { stubBookingServerEachTest } from '../../testing/stub_booking_server';
-import { favouritesReply, poolItem } from '../../testing/reply_fixtures';
-import { completePendingFavourite } from './complete_pending_favourite';
+import { CorvelAppState } from '../app_state';
+import { ApiCallResponse } from '../backend/api_requests/api_call_response';
+import type { JsonValue } from '../../lib/json/json_value';
+import { replies, type StubAnswer } from '../testing/http_stub';
+import { stubBookingServerEachTest } from '../testing/stub_booking_server';
+import { favouritesReply, poolItem } from '../testing/reply_fixtures';
+import { completePendingFavourite } from './favourites';
 
 const favourites = (...pools: number[]) => favouritesReply(...pools.map((n) => poolItem(n)));
 const added = { data: { success: 1, message: 'Added to your favourites' } };
