@@ -29,6 +29,7 @@ import {
   userByEmail,
   userById,
   verifyUser,
+  claimPendingUser,
   deleteCodes,
   type UserRow,
 } from '../db/statements/accounts';
@@ -317,9 +318,12 @@ export const accountEndpoints: Endpoint[] = [
       if (!user) return refused(CODE_MESSAGES['no-code']);
       const result = checkCode(db, user.email, 'password-reset', otp, now.getTime(), services.settings.limits, client);
       if (!result.accepted) return refused(result.message);
-      // The code proves the mailbox, which also completes an unfinished registration.
-      verifyUser.run(db, user.id);
-      grantReset.run(db, user.email, now.getTime() + RESET_GRANT_MS);
+      // The code proves the mailbox. An unfinished registration's password was set by whoever
+      // typed the address, perhaps not its owner: it goes, with the details and codes sent for it.
+      db.transaction(() => {
+        if (claimPendingUser.run(db, user.id).changes === 1) deleteCodes.run(db, user.email, 'registration');
+        grantReset.run(db, user.email, now.getTime() + RESET_GRANT_MS);
+      })();
       return ok('The code is correct; please choose a new password');
     },
   },

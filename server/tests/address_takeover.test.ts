@@ -150,3 +150,29 @@ describe('a stranger cannot lock the owner out', () => {
     );
   });
 });
+
+describe('a reset code proving an address that a stranger registered', () => {
+  it('opens the account only with the password chosen after the code', async () => {
+    server = await startServer({ scenario: 'empty' });
+    const strangers = { ...DETAILS, firstname: 'Not', lastname: 'Jo', password: 'Strangers-pass-1' };
+    expect((await server.callFrom(STRANGER, 'SignUP', strangers)).data.success).toBe(1);
+    expect((await server.callFrom(OWNER, 'ForgotPassword', { email: EMAIL })).data.success).toBe(1);
+    const verified = await server.callFrom(OWNER, 'ForgotPasswordVerification', { email: EMAIL, otp: lastCode() });
+    expect(verified.data.success).toBe(1);
+
+    // The owner stops here; the registration's password no longer signs in, nor registers again.
+    const signIn = { email: EMAIL, password: strangers.password };
+    expect((await server.callFrom(STRANGER, 'SignIn', signIn)).data).toMatchObject({
+      success: 0,
+      message: 'The e-mail address or the password is not correct',
+    });
+    expect((await server.callFrom(STRANGER, 'SignUP', strangers)).data.success).toBe(0);
+
+    const reset = await server.callFrom(OWNER, 'ResetPassword', { email: EMAIL, newPassword: 'Owners-pass-1' });
+    expect(reset.data.success).toBe(1);
+    const token = await server.signIn(EMAIL, 'Owners-pass-1');
+    const user = (await server.call('GetUser', {}, token)).data.user;
+    expect(user).toMatchObject({ email: EMAIL, firstname: '', lastname: '' });
+    expect((await server.callFrom(STRANGER, 'SignIn', signIn)).data.success).toBe(0);
+  });
+});

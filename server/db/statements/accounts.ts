@@ -57,6 +57,19 @@ export const replacePendingUser = command<
 
 export const verifyUser = command<[id: string]>('UPDATE users SET verified = 1 WHERE id = ?');
 
+/** The stored password of an account that has none: it matches no password. */
+export const NO_PASSWORD = '!';
+
+/**
+ * Opens a pending account whose address was proven by a reset code: the password and details
+ * of the registration were never proven, so they go, and only the reset's password opens it.
+ */
+export const claimPendingUser = command<[id: string]>(
+  `UPDATE users SET verified = 1, password_hash = '${NO_PASSWORD}', firstname = '', lastname = '', phone = '',
+     password_generation = password_generation + 1
+   WHERE id = ? AND verified = 0`,
+);
+
 export const updateProfile = command<[firstname: string, lastname: string, phone: string, avatar: string, id: string]>(
   'UPDATE users SET firstname = ?, lastname = ?, phone = ?, avatar = ? WHERE id = ?',
 );
