@@ -49,6 +49,7 @@ const PENDING_REGISTRATION_MS = L.pendingRegistrationHours * HOUR_MS;
 
 const REGISTRATION_RACE = 'This e-mail address is being registered at this moment; please enter the code we sent';
 const BUSY = 'The server is busy; please try again in a moment';
+const CLAIM_BY_RESET = 'If the address is yours, choose its password with "Forgot password?" on the sign-in screen';
 
 /** Hash work through the server's gate; a full line is refused at once instead of queueing without end. */
 async function gated<T>(services: Services, lane: HashLane, work: () => Promise<T>): Promise<T> {
@@ -145,7 +146,9 @@ async function register(
       ],
       at,
     );
-    if (!reserved.ok) return reserved.message;
+    // The daily count holds whoever keeps re-registering, the owner too; the owner's way past it
+    // is the reset code, which proves the address and drops the registrations' passwords.
+    if (!reserved.ok) return `${reserved.message}. ${CLAIM_BY_RESET}`;
     held.push(...reserved.ids);
   }
   const hash = await gated(services, 'account', () => hashPassword(password));

@@ -55,6 +55,35 @@ describe('registering an address someone else registered first', () => {
   });
 });
 
+describe('an owner whose address a stranger keeps registering', () => {
+  it('is told the forgotten-password path, which claims the address today', async () => {
+    server = await startServer({ scenario: 'empty' });
+    for (let i = 0; i < 6; i++) {
+      const client = i % 2 === 0 ? STRANGER : '10.0.0.67';
+      const reply = await server.callFrom(client, 'SignUP', { ...DETAILS, password: `Strangers-pass-${i}` });
+      expect(reply.data.success).toBe(1);
+    }
+    const owners = { ...DETAILS, password: 'Owners-pass-1' };
+    expect((await server.callFrom(OWNER, 'SignUP', owners)).data).toMatchObject({
+      success: 0,
+      message:
+        'This e-mail address has been registered again too often today; please try again in 24 hours. ' +
+        'If the address is yours, choose its password with "Forgot password?" on the sign-in screen',
+    });
+
+    expect((await server.callFrom(OWNER, 'ForgotPassword', { email: EMAIL })).data.success).toBe(1);
+    const otp = lastCode();
+    expect((await server.callFrom(OWNER, 'ForgotPasswordVerification', { email: EMAIL, otp })).data.success).toBe(1);
+    const reset = { email: EMAIL, newPassword: owners.password };
+    expect((await server.callFrom(OWNER, 'ResetPassword', reset)).data.success).toBe(1);
+    await server.signIn(EMAIL, owners.password);
+    for (let i = 0; i < 6; i++) {
+      const stranger = { email: EMAIL, password: `Strangers-pass-${i}` };
+      expect((await server.callFrom(STRANGER, 'SignIn', stranger)).data.success).toBe(0);
+    }
+  });
+});
+
 describe('parallel registrations from one client', () => {
   it('write an account only where a code was sent, within the code limit', async () => {
     server = await startServer({ scenario: 'empty' });
