@@ -15,6 +15,7 @@ import {
   MINUTE_MS,
   WRONG_CODES_WINDOW_MS,
   addressOfClient,
+  checkWait,
   recordAttempt,
   reserveAttempts,
   tryAgainIn,
@@ -68,20 +69,44 @@ export class Outbox {
 export interface CodeLimits {
   codesPerAddress: number;
   codesPerAddressTotal: number;
+  codesPerAddressPastTotal: number;
   codesPerClient: number;
   wrongCodesPerAddress: number;
   wrongCodesPerAddressTotal: number;
+  wrongCodesPerAddressPastTotal: number;
+  wrongCodesPerAddressCeiling: number;
 }
 
 /** How many codes of one address and purpose stay valid at once: a late mail still works. */
 const LIVE_CODES = FIXED_LIMITS.liveCodes;
 
-/** How long the address is locked by wrong codes for this client (or for everyone), 0 when it is not. */
+/** Whether the wrong codes typed for the address today have reached its total. */
+function pastWrongCodesTotal(db: Db, email: string, limits: CodeLimits, now: number): boolean {
+  return waitMs(db, 'wrong-code-total', email, limits.wrongCodesPerAddressTotal, WRONG_CODES_WINDOW_MS, now) > 0;
+}
+
+/**
+ * How long the address is locked by wrong codes for this client, 0 when it is not. Past the
+ * address's total of the day only clients that have typed few wrong codes for it are heard, so
+ * a crowd of clients does not lock out the owner's; past the ceiling, no one is.
+ */
 function wrongCodesWait(db: Db, email: string, limits: CodeLimits, now: number, client: string): number {
-  return Math.max(
-    waitMs(db, 'wrong-code', addressOfClient(email, client), limits.wrongCodesPerAddress, WRONG_CODES_WINDOW_MS, now),
-    waitMs(db, 'wrong-code-total', email, limits.wrongCodesPerAddressTotal, WRONG_CODES_WINDOW_MS, now),
+  const own = addressOfClient(email, client);
+  const perClient = waitMs(db, 'wrong-code', own, limits.wrongCodesPerAddress, WRONG_CODES_WINDOW_MS, now);
+  const total = checkWait(
+    db,
+    {
+      kind: 'wrong-code-total',
+      subject: email,
+      limit: limits.wrongCodesPerAddressTotal,
+      windowMs: WRONG_CODES_WINDOW_MS,
+      refusal: '',
+      spare: { kind: 'wrong-code', subject: own, limit: limits.wrongCodesPerAddressPastTotal },
+    },
+    now,
   );
+  const ceiling = waitMs(db, 'wrong-code-total', email, limits.wrongCodesPerAddressCeiling, WRONG_CODES_WINDOW_MS, now);
+  return Math.max(perClient, total, ceiling);
 }
 
 function wrongCodesRefusal(wait: number): string {
@@ -104,6 +129,7 @@ function codeLimitChecks(email: string, limits: CodeLimits, client: string): Lim
       limit: limits.codesPerAddressTotal,
       windowMs: CODES_WINDOW_MS,
       refusal: toAddress,
+      spare: { kind: 'code-address', subject: addressOfClient(email, client), limit: limits.codesPerAddressPastTotal },
     },
     {
       kind: 'code-client',
@@ -184,11 +210,13 @@ export function checkCode(
     if (locked > 0) return refuse(wrongCodesRefusal(locked));
     const codes = codesOf.all(db, email, purpose);
     if (codes.length === 0) return refuse(CODE_MESSAGES['no-code']);
-    const live = codes.filter((c) => c.expires_at > now).map((c) => c.code);
-    if (live.length === 0) {
+    const unexpired = codes.filter((c) => c.expires_at > now);
+    if (unexpired.length === 0) {
       deleteCodes.run(db, email, purpose);
       return refuse(CODE_MESSAGES.expired);
     }
+    // While the address is guessed at, a guess meets only the newest code, not every late one.
+    const live = (pastWrongCodesTotal(db, email, limits, now) ? unexpired.slice(-1) : unexpired).map((c) => c.code);
     const wrongSoFar = wrongTries.get(db, email, purpose, client) ?? 0;
     if (wrongSoFar >= CODE_TRIES) return refuse(CODE_MESSAGES['too-many-tries']);
     if (typed !== undefined && live.includes(typed)) {

@@ -76,6 +76,11 @@ function passwordCheckLimits(services: Services, email: string, client: string):
       limit: limits.wrongSignInsPerAddressTotal,
       windowMs: SIGN_IN_WINDOW_MS,
       refusal: toAddress,
+      spare: {
+        kind: 'wrong-sign-in-address',
+        subject: addressOfClient(email, client),
+        limit: limits.wrongSignInsPerAddressPastTotal,
+      },
     },
     {
       kind: 'wrong-sign-in-client',

@@ -108,7 +108,7 @@ export const deleteOlderCodes = command<[{ email: string; purpose: string; kept:
      ORDER BY sent_at DESC, rowid DESC LIMIT @kept)`,
 );
 export const codesOf = query<[email: string, purpose: string], { code: number; expires_at: number }>(
-  'SELECT code, expires_at FROM codes WHERE email = ? AND purpose = ?',
+  'SELECT code, expires_at FROM codes WHERE email = ? AND purpose = ? ORDER BY sent_at, rowid',
 );
 export const deleteCodes = command<[email: string, purpose: string]>(
   'DELETE FROM codes WHERE email = ? AND purpose = ?',
