@@ -6,7 +6,8 @@
  */
 export function emailKey(address: string): string {
   // JavaScript has no full case folding; lower, upper and lower case again fold the letters
-  // that fold to more than one (ß and ẞ both become "ss") the same way for every form.
+  // that fold to more than one (ß and ẞ both become "ss"), and the sigmas (lower case places
+  // σ and ς by the word), the same way for every form.
   return address.normalize('NFKC').toLowerCase().toUpperCase().toLowerCase().normalize('NFKC');
 }
 

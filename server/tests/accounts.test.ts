@@ -133,6 +133,20 @@ describe('look-alike addresses', () => {
     expect(server.outbox.read(DEMO).at(-1)).toMatchObject({ email: DEMO, purpose: 'password-reset' });
   });
 
+  it.each([
+    ['a sharp s', 'stra\u00DFe@example.test', 'STRASSE@example.test'],
+    ['a capital sharp s', 'STRA\u1E9EE@example.test', 'strasse@example.test'],
+    [
+      'a final sigma',
+      '\u03C3\u03AF\u03C3\u03C5\u03C6\u03BF\u03C2@example.test',
+      '\u03C3\u03AF\u03C3\u03C5\u03C6\u03BF\u03C3@example.test',
+    ],
+  ])('takes an address with %s in either case as one', async (_case, first, second) => {
+    expect((await signUp(first)).data.success).toBe(1);
+    expect((await server.call('VerifyOtp', { email: first, otp: lastCode(first) })).data.success).toBe(1);
+    expect((await signUp(second)).data.message).toBe('This e-mail address is already registered');
+  });
+
   it('keeps an address in another script a different address', async () => {
     const cyrillic = 'gu\u0435st@tidewell.test';
     expect((await signUp(cyrillic)).data.success).toBe(1);

@@ -67,7 +67,7 @@ export const replacePendingUser = command<
 export const verifyUser = command<[id: string]>('UPDATE users SET verified = 1 WHERE id = ?');
 
 /** The stored password of an account that has none: it matches no password. */
-export const NO_PASSWORD = '!';
+const NO_PASSWORD = '!';
 
 /**
  * Opens a pending account whose address was proven by a reset code: the password and details
