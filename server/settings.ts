@@ -28,16 +28,24 @@ export interface ServerLimits {
   codesPerAddress: number;
   /** Codes per e-mail address per hour, whoever asks. */
   codesPerAddressTotal: number;
+  /** Codes per e-mail address and client per hour once the address's total is reached. */
+  codesPerAddressPastTotal: number;
   /** Codes per client (IP address) per hour. */
   codesPerClient: number;
   /** Wrong codes per e-mail address and client per day, whatever number of codes was sent. */
   wrongCodesPerAddress: number;
-  /** Wrong codes per e-mail address per day, whoever types them. */
+  /** Wrong codes per e-mail address per day, whoever types them, before only new clients are heard. */
   wrongCodesPerAddressTotal: number;
+  /** Wrong codes per e-mail address and client per day once the address's total is reached. */
+  wrongCodesPerAddressPastTotal: number;
+  /** Wrong codes per e-mail address per day, whoever types them, past which no client is heard. */
+  wrongCodesPerAddressCeiling: number;
   /** Wrong passwords per e-mail address and client per 15 minutes before sign-in locks for that client. */
   wrongSignInsPerAddress: number;
-  /** Wrong passwords per e-mail address per 15 minutes, whoever types them. */
+  /** Wrong passwords per e-mail address per 15 minutes, whoever types them, before only new clients are heard. */
   wrongSignInsPerAddressTotal: number;
+  /** Wrong passwords per e-mail address and client per 15 minutes once the address's total is reached. */
+  wrongSignInsPerAddressPastTotal: number;
   /** Failed sign-ins per client per 15 minutes. */
   wrongSignInsPerClient: number;
   /** Registrations of one unverified address with another password, per day. */
@@ -145,11 +153,15 @@ export interface ServerLimits {
 export const DEFAULT_LIMITS: ServerLimits = {
   codesPerAddress: 5,
   codesPerAddressTotal: 20,
+  codesPerAddressPastTotal: 2,
   codesPerClient: 30,
   wrongCodesPerAddress: 20,
-  wrongCodesPerAddressTotal: 60,
+  wrongCodesPerAddressTotal: 30,
+  wrongCodesPerAddressPastTotal: 3,
+  wrongCodesPerAddressCeiling: 300,
   wrongSignInsPerAddress: 10,
   wrongSignInsPerAddressTotal: 100,
+  wrongSignInsPerAddressPastTotal: 3,
   wrongSignInsPerClient: 100,
   replacedRegistrationsPerAddress: 5,
   hashWorkers: 3,
@@ -207,11 +219,15 @@ export const DEFAULT_LIMITS: ServerLimits = {
 export const LIMIT_VARIABLES = {
   codesPerAddress: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS',
   codesPerAddressTotal: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS_TOTAL',
+  codesPerAddressPastTotal: 'TIDEWELL_LIMIT_CODES_PER_ADDRESS_PAST_TOTAL',
   codesPerClient: 'TIDEWELL_LIMIT_CODES_PER_CLIENT',
   wrongCodesPerAddress: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS',
   wrongCodesPerAddressTotal: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS_TOTAL',
+  wrongCodesPerAddressPastTotal: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS_PAST_TOTAL',
+  wrongCodesPerAddressCeiling: 'TIDEWELL_LIMIT_WRONG_CODES_PER_ADDRESS_CEILING',
   wrongSignInsPerAddress: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_ADDRESS',
   wrongSignInsPerAddressTotal: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_ADDRESS_TOTAL',
+  wrongSignInsPerAddressPastTotal: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_ADDRESS_PAST_TOTAL',
   wrongSignInsPerClient: 'TIDEWELL_LIMIT_WRONG_SIGN_INS_PER_CLIENT',
   replacedRegistrationsPerAddress: 'TIDEWELL_LIMIT_REPLACED_REGISTRATIONS_PER_ADDRESS',
   hashWorkers: 'TIDEWELL_LIMIT_HASH_WORKERS',

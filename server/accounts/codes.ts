@@ -15,6 +15,7 @@ import {
   MINUTE_MS,
   WRONG_CODES_WINDOW_MS,
   addressOfClient,
+  checkWait,
   recordAttempt,
   reserveAttempts,
   tryAgainIn,
@@ -23,6 +24,7 @@ import {
   type Reservation,
 } from './limits';
 import { FIXED_LIMITS } from '../settings';
+import { emailKey } from './addresses';
 
 export type CodePurpose = 'registration' | 'password-reset';
 
@@ -56,8 +58,8 @@ export class Outbox {
   }
 
   read(email?: string): OutboxMessage[] {
-    const wanted = email?.trim().toLowerCase();
-    return this.messages.filter((m) => wanted === undefined || m.email.toLowerCase() === wanted);
+    const wanted = email === undefined ? undefined : emailKey(email.trim());
+    return this.messages.filter((m) => wanted === undefined || emailKey(m.email) === wanted);
   }
 
   clear(): void {
@@ -68,42 +70,67 @@ export class Outbox {
 export interface CodeLimits {
   codesPerAddress: number;
   codesPerAddressTotal: number;
+  codesPerAddressPastTotal: number;
   codesPerClient: number;
   wrongCodesPerAddress: number;
   wrongCodesPerAddressTotal: number;
+  wrongCodesPerAddressPastTotal: number;
+  wrongCodesPerAddressCeiling: number;
 }
 
 /** How many codes of one address and purpose stay valid at once: a late mail still works. */
 const LIVE_CODES = FIXED_LIMITS.liveCodes;
 
-/** How long the address is locked by wrong codes for this client (or for everyone), 0 when it is not. */
-function wrongCodesWait(db: Db, email: string, limits: CodeLimits, now: number, client: string): number {
-  return Math.max(
-    waitMs(db, 'wrong-code', addressOfClient(email, client), limits.wrongCodesPerAddress, WRONG_CODES_WINDOW_MS, now),
-    waitMs(db, 'wrong-code-total', email, limits.wrongCodesPerAddressTotal, WRONG_CODES_WINDOW_MS, now),
+/** Whether the wrong codes typed for the address today have reached its total. */
+function pastWrongCodesTotal(db: Db, key: string, limits: CodeLimits, now: number): boolean {
+  return waitMs(db, 'wrong-code-total', key, limits.wrongCodesPerAddressTotal, WRONG_CODES_WINDOW_MS, now) > 0;
+}
+
+/**
+ * How long the address is locked by wrong codes for this client, 0 when it is not. Past the
+ * address's total of the day only clients that have typed few wrong codes for it are heard, so
+ * a crowd of clients does not lock out the owner's; past the ceiling, no one is.
+ */
+function wrongCodesWait(db: Db, key: string, limits: CodeLimits, now: number, client: string): number {
+  const own = addressOfClient(key, client);
+  const perClient = waitMs(db, 'wrong-code', own, limits.wrongCodesPerAddress, WRONG_CODES_WINDOW_MS, now);
+  const total = checkWait(
+    db,
+    {
+      kind: 'wrong-code-total',
+      subject: key,
+      limit: limits.wrongCodesPerAddressTotal,
+      windowMs: WRONG_CODES_WINDOW_MS,
+      refusal: '',
+      spare: { kind: 'wrong-code', subject: own, limit: limits.wrongCodesPerAddressPastTotal },
+    },
+    now,
   );
+  const ceiling = waitMs(db, 'wrong-code-total', key, limits.wrongCodesPerAddressCeiling, WRONG_CODES_WINDOW_MS, now);
+  return Math.max(perClient, total, ceiling);
 }
 
 function wrongCodesRefusal(wait: number): string {
   return `Too many wrong codes were typed for this e-mail address; ${tryAgainIn(wait)}`;
 }
 
-function codeLimitChecks(email: string, limits: CodeLimits, client: string): LimitCheck[] {
+function codeLimitChecks(key: string, limits: CodeLimits, client: string): LimitCheck[] {
   const toAddress = 'Too many codes were sent to this e-mail address';
   return [
     {
       kind: 'code-address',
-      subject: addressOfClient(email, client),
+      subject: addressOfClient(key, client),
       limit: limits.codesPerAddress,
       windowMs: CODES_WINDOW_MS,
       refusal: toAddress,
     },
     {
       kind: 'code-address-total',
-      subject: email,
+      subject: key,
       limit: limits.codesPerAddressTotal,
       windowMs: CODES_WINDOW_MS,
       refusal: toAddress,
+      spare: { kind: 'code-address', subject: addressOfClient(key, client), limit: limits.codesPerAddressPastTotal },
     },
     {
       kind: 'code-client',
@@ -122,9 +149,11 @@ function codeLimitChecks(email: string, limits: CodeLimits, client: string): Lim
  * without a mail gives it back with `releaseAttempts`.
  */
 export function reserveCode(db: Db, email: string, now: number, limits: CodeLimits, client: string): Reservation {
-  const locked = wrongCodesWait(db, email, limits, now, client);
+  // Limits count by the address's key: every form of one address shares them.
+  const key = emailKey(email);
+  const locked = wrongCodesWait(db, key, limits, now, client);
   if (locked > 0) return { ok: false, message: wrongCodesRefusal(locked) };
-  return reserveAttempts(db, codeLimitChecks(email, limits, client), now);
+  return reserveAttempts(db, codeLimitChecks(key, limits, client), now);
 }
 
 /**
@@ -180,15 +209,18 @@ export function checkCode(
 ): CodeCheck {
   return db.transaction((): CodeCheck => {
     const refuse = (message: string): CodeCheck => ({ accepted: false, message });
-    const locked = wrongCodesWait(db, email, limits, now, client);
+    const key = emailKey(email);
+    const locked = wrongCodesWait(db, key, limits, now, client);
     if (locked > 0) return refuse(wrongCodesRefusal(locked));
     const codes = codesOf.all(db, email, purpose);
     if (codes.length === 0) return refuse(CODE_MESSAGES['no-code']);
-    const live = codes.filter((c) => c.expires_at > now).map((c) => c.code);
-    if (live.length === 0) {
+    const unexpired = codes.filter((c) => c.expires_at > now);
+    if (unexpired.length === 0) {
       deleteCodes.run(db, email, purpose);
       return refuse(CODE_MESSAGES.expired);
     }
+    // While the address is guessed at, a guess meets only the newest code, not every late one.
+    const live = (pastWrongCodesTotal(db, key, limits, now) ? unexpired.slice(-1) : unexpired).map((c) => c.code);
     const wrongSoFar = wrongTries.get(db, email, purpose, client) ?? 0;
     if (wrongSoFar >= CODE_TRIES) return refuse(CODE_MESSAGES['too-many-tries']);
     if (typed !== undefined && live.includes(typed)) {
@@ -196,8 +228,8 @@ export function checkCode(
       deleteTries.run(db, email, purpose);
       return { accepted: true };
     }
-    recordAttempt(db, 'wrong-code', addressOfClient(email, client), WRONG_CODES_WINDOW_MS, now);
-    recordAttempt(db, 'wrong-code-total', email, WRONG_CODES_WINDOW_MS, now);
+    recordAttempt(db, 'wrong-code', addressOfClient(key, client), WRONG_CODES_WINDOW_MS, now);
+    recordAttempt(db, 'wrong-code-total', key, WRONG_CODES_WINDOW_MS, now);
     countWrongTry.run(db, email, purpose, client);
     return refuse(wrongSoFar + 1 >= CODE_TRIES ? CODE_MESSAGES['too-many-tries'] : CODE_MESSAGES.wrong);
   })();

@@ -64,6 +64,22 @@ export interface LimitCheck {
   windowMs: number;
   /** The start of the refusal, before "; please try again in …". */
   refusal: string;
+  /**
+   * For a total that every client of an address fills together: the client's own count (in
+   * the same window) below which it still passes once the total is reached. A crowd of clients
+   * then locks out only itself, and a client new to the address, such as its owner's, keeps a
+   * small share.
+   */
+  spare?: { kind: AttemptKind; subject: string; limit: number };
+}
+
+/** How long the check refuses, 0 when it passes. */
+export function checkWait(db: Db, check: LimitCheck, now: number): number {
+  const wait = waitMs(db, check.kind, check.subject, check.limit, check.windowMs, now);
+  if (wait === 0 || check.spare === undefined) return wait;
+  const { kind, subject, limit } = check.spare;
+  const own = waitMs(db, kind, subject, limit, check.windowMs, now);
+  return own === 0 ? 0 : Math.min(wait, own);
 }
 
 export type Reservation = { ok: true; ids: number[] } | { ok: false; message: string };
@@ -77,7 +93,7 @@ export type Reservation = { ok: true; ids: number[] } | { ok: false; message: st
 export function reserveAttempts(db: Db, checks: LimitCheck[], now: number): Reservation {
   return db.transaction((): Reservation => {
     for (const check of checks) {
-      const wait = waitMs(db, check.kind, check.subject, check.limit, check.windowMs, now);
+      const wait = checkWait(db, check, now);
       if (wait > 0) return { ok: false, message: `${check.refusal}; ${tryAgainIn(wait)}` };
     }
     return { ok: true, ids: checks.map((c) => recordAttempt(db, c.kind, c.subject, c.windowMs, now)) };

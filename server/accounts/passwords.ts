@@ -21,7 +21,8 @@ export async function hashPassword(password: string): Promise<string> {
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  // An account without a password (one claimed by a reset code) matches nothing, as slowly as any.
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return verifyAgainstNothing(password);
   const [, n, r, p, saltText, keyText] = parts;
   const expected = Buffer.from(keyText, 'base64');
   const key = await derive(password, Buffer.from(saltText, 'base64'), {

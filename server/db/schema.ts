@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, openSync } from 'node:fs';
+import { emailKey } from '../accounts/addresses';
 
 export type Db = Database.Database;
 
@@ -38,8 +39,10 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT NOT NULL,
   verified INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
-  password_generation INTEGER NOT NULL DEFAULT 0
+  password_generation INTEGER NOT NULL DEFAULT 0,
+  email_key TEXT
 );
+CREATE UNIQUE INDEX IF NOT EXISTS users_by_email_key ON users(email_key);
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -211,7 +214,31 @@ CREATE TABLE IF NOT EXISTS currency (
 `;
 
 /** Raised with every change of the tables above, so a kept database of another layout is noticed. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
+
+/**
+ * Brings a kept database of an older layout up to this one, when that needs no new content.
+ * Each step is keyed by the version it starts from.
+ */
+const MIGRATIONS: Record<number, (db: Db) => void> = {
+  // Accounts are compared by the key of their address. The accounts of one key keep the
+  // verified, then the oldest, as its owner; a look-alike made before keeps its own address only.
+  3: (db) => {
+    db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
+    const users = db.prepare('SELECT rowid, email FROM users ORDER BY verified DESC, created_at, rowid').all() as {
+      rowid: number;
+      email: string;
+    }[];
+    const setKey = db.prepare('UPDATE users SET email_key = ? WHERE rowid = ?');
+    const taken = new Set<string>();
+    for (const user of users) {
+      const key = emailKey(user.email);
+      if (taken.has(key)) continue;
+      taken.add(key);
+      setKey.run(key, user.rowid);
+    }
+  },
+};
 
 export class SchemaMismatch extends Error {}
 
@@ -236,7 +263,23 @@ export function openDatabase(file: string, options: { fresh?: boolean } = {}): D
     )
     .pluck()
     .all() as string[];
-  const version = db.pragma('user_version', { simple: true }) as number;
+  let version = db.pragma('user_version', { simple: true }) as number;
+  if (tables.length > 0 && version !== SCHEMA_VERSION && !options.fresh) {
+    try {
+      version = db.transaction(() => {
+        let reached = version;
+        while (reached !== SCHEMA_VERSION && MIGRATIONS[reached]) {
+          MIGRATIONS[reached](db);
+          reached += 1;
+          db.pragma(`user_version = ${reached}`);
+        }
+        return reached;
+      })();
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
   if (tables.length > 0 && version !== SCHEMA_VERSION) {
     if (!options.fresh) {
       db.close();

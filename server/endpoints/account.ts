@@ -17,6 +17,7 @@ import {
   verifyAgainstNothing,
   verifyPassword,
 } from '../accounts/passwords';
+import { emailKey, hasInvisibleCharacters } from '../accounts/addresses';
 import { issueToken, replacePassword } from '../accounts/tokens';
 import {
   grantReset,
@@ -29,6 +30,7 @@ import {
   userByEmail,
   userById,
   verifyUser,
+  claimPendingUser,
   deleteCodes,
   type UserRow,
 } from '../db/statements/accounts';
@@ -48,6 +50,7 @@ const PENDING_REGISTRATION_MS = L.pendingRegistrationHours * HOUR_MS;
 
 const REGISTRATION_RACE = 'This e-mail address is being registered at this moment; please enter the code we sent';
 const BUSY = 'The server is busy; please try again in a moment';
+const CLAIM_BY_RESET = 'If the address is yours, choose its password with "Forgot password?" on the sign-in screen';
 
 /** Hash work through the server's gate; a full line is refused at once instead of queueing without end. */
 async function gated<T>(services: Services, lane: HashLane, work: () => Promise<T>): Promise<T> {
@@ -59,21 +62,28 @@ async function gated<T>(services: Services, lane: HashLane, work: () => Promise<
 /** The limits of every check of a password: per address and per client. */
 function passwordCheckLimits(services: Services, email: string, client: string): LimitCheck[] {
   const limits = services.settings.limits;
+  // Counted by the address's key: every form of one address shares the limits.
+  const key = emailKey(email);
   const toAddress = 'Too many wrong passwords for this e-mail address';
   return [
     {
       kind: 'wrong-sign-in-address',
-      subject: addressOfClient(email, client),
+      subject: addressOfClient(key, client),
       limit: limits.wrongSignInsPerAddress,
       windowMs: SIGN_IN_WINDOW_MS,
       refusal: toAddress,
     },
     {
       kind: 'wrong-sign-in-address-total',
-      subject: email,
+      subject: key,
       limit: limits.wrongSignInsPerAddressTotal,
       windowMs: SIGN_IN_WINDOW_MS,
       refusal: toAddress,
+      spare: {
+        kind: 'wrong-sign-in-address',
+        subject: addressOfClient(key, client),
+        limit: limits.wrongSignInsPerAddressPastTotal,
+      },
     },
     {
       kind: 'wrong-sign-in-client',
@@ -87,10 +97,19 @@ function passwordCheckLimits(services: Services, email: string, client: string):
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function readEmail(body: BodyReader): string {
+/** An address as typed, and the key under which accounts compare it. */
+interface Address {
+  email: string;
+  key: string;
+}
+
+function readEmail(body: BodyReader): Address {
   const email = body.text('email', L.emailLength).trim();
-  if (!EMAIL.test(email)) throw new BadInput('Please enter a valid e-mail address');
-  return email;
+  const key = emailKey(email);
+  if (hasInvisibleCharacters(email) || hasInvisibleCharacters(key) || !EMAIL.test(key)) {
+    throw new BadInput('Please enter a valid e-mail address');
+  }
+  return { email, key };
 }
 
 function readPassword(body: BodyReader, name: string): string {
@@ -102,6 +121,7 @@ function readPassword(body: BodyReader, name: string): string {
 interface Registration {
   firstname: string;
   lastname: string;
+  /** The address the account keeps: as typed for a new one. */
   email: string;
   phone: string;
   password: string;
@@ -136,7 +156,7 @@ async function register(
       [
         {
           kind: 'registration-replaced',
-          subject: email,
+          subject: emailKey(email),
           limit: services.settings.limits.replacedRegistrationsPerAddress,
           windowMs: L.replacedRegistrationsWindowHours * HOUR_MS,
           refusal: 'This e-mail address has been registered again too often today',
@@ -144,7 +164,9 @@ async function register(
       ],
       at,
     );
-    if (!reserved.ok) return reserved.message;
+    // The daily count holds whoever keeps re-registering, the owner too; the owner's way past it
+    // is the reset code, which proves the address and drops the registrations' passwords.
+    if (!reserved.ok) return `${reserved.message}. ${CLAIM_BY_RESET}`;
     held.push(...reserved.ids);
   }
   const hash = await gated(services, 'account', () => hashPassword(password));
@@ -152,7 +174,10 @@ async function register(
   const written = db.transaction(() => {
     if (!existing) {
       const id = `user-${randomUUID()}`;
-      return insertPendingUser.run(db, id, email, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1;
+      const key = emailKey(email);
+      return (
+        insertPendingUser.run(db, id, email, key, firstname, lastname, phone, DEFAULT_AVATAR, hash, at).changes === 1
+      );
     }
     const replaced =
       replacePendingUser.run(db, firstname, lastname, phone, hash, at, existing.id, existing.password_hash).changes ===
@@ -173,8 +198,7 @@ export const accountEndpoints: Endpoint[] = [
     },
     auth: 'none',
     handle: ({ db, body }) => {
-      const email = readEmail(body);
-      const user = userByEmail.get(db, email);
+      const user = userByEmail.get(db, readEmail(body));
       // An address that never confirmed its code stays free, so a guest can register again.
       return user?.verified ? refused('This e-mail address is already registered') : ok('This e-mail address is free');
     },
@@ -198,14 +222,15 @@ export const accountEndpoints: Endpoint[] = [
     handle: async ({ db, body, services, now, client }) => {
       const firstname = body.text('firstname', L.nameLength).trim();
       const lastname = body.text('lastname', L.nameLength).trim();
-      const email = readEmail(body);
+      const address = readEmail(body);
       const phone = body.text('phone', L.phoneLength).trim();
       const password = readPassword(body, 'password');
       if (!meetsPasswordRule(password)) return refused(PASSWORD_RULE_MESSAGE);
       const at = now.getTime();
       const limits = services.settings.limits;
-      const existing = userByEmail.get(db, email);
+      const existing = userByEmail.get(db, address);
       if (existing?.verified) return refused('This e-mail address is already registered');
+      const email = existing?.email ?? address.email;
       // The code is taken from the limits before any hash work or write: parallel registrations
       // cannot pass the limit together, and no account is written without its code.
       const code = reserveCode(db, email, at, limits, client);
@@ -231,12 +256,11 @@ export const accountEndpoints: Endpoint[] = [
     },
     auth: 'none',
     handle: ({ db, body, now, services, client }) => {
-      const email = readEmail(body);
       const otp = body.optionalInteger('otp');
-      const user = userByEmail.get(db, email);
+      const user = userByEmail.get(db, readEmail(body));
       if (!user) return refused(CODE_MESSAGES['no-code']);
       if (user.verified) return refused('This e-mail address is already verified; please sign in');
-      const result = checkCode(db, email, 'registration', otp, now.getTime(), services.settings.limits, client);
+      const result = checkCode(db, user.email, 'registration', otp, now.getTime(), services.settings.limits, client);
       if (!result.accepted) return refused(result.message);
       verifyUser.run(db, user.id);
       return ok('Your e-mail address is verified');
@@ -251,14 +275,14 @@ export const accountEndpoints: Endpoint[] = [
     },
     auth: 'none',
     handle: async ({ db, body, now, services, client }) => {
-      const email = readEmail(body);
+      const address = readEmail(body);
       const password = readPassword(body, 'password');
       const at = now.getTime();
       // Both limits are checked and the attempt counted before any hash work, so a locked
       // caller costs nothing and parallel guesses cannot all pass one check.
-      const reservation = reserveAttempts(db, passwordCheckLimits(services, email, client), at);
+      const reservation = reserveAttempts(db, passwordCheckLimits(services, address.email, client), at);
       if (!reservation.ok) return refused(reservation.message);
-      const user = userByEmail.get(db, email);
+      const user = userByEmail.get(db, address);
       let matches: boolean | undefined;
       try {
         if (user) {
@@ -287,8 +311,7 @@ export const accountEndpoints: Endpoint[] = [
     schema: { summary: 'Mails a 4-digit code for a password reset', body: object({ email: EMAIL_FIELD }, ['email']) },
     auth: 'none',
     handle: ({ db, body, services, now, client }) => {
-      const email = readEmail(body);
-      const user = userByEmail.get(db, email);
+      const user = userByEmail.get(db, readEmail(body));
       if (!user) return refused('No account uses this e-mail address');
       const refusal = issueCode(
         db,
@@ -311,15 +334,17 @@ export const accountEndpoints: Endpoint[] = [
     },
     auth: 'none',
     handle: ({ db, body, now, services, client }) => {
-      const email = readEmail(body);
       const otp = body.optionalInteger('otp');
-      const user = userByEmail.get(db, email);
+      const user = userByEmail.get(db, readEmail(body));
       if (!user) return refused(CODE_MESSAGES['no-code']);
       const result = checkCode(db, user.email, 'password-reset', otp, now.getTime(), services.settings.limits, client);
       if (!result.accepted) return refused(result.message);
-      // The code proves the mailbox, which also completes an unfinished registration.
-      verifyUser.run(db, user.id);
-      grantReset.run(db, user.email, now.getTime() + RESET_GRANT_MS);
+      // The code proves the mailbox. An unfinished registration's password was set by whoever
+      // typed the address, perhaps not its owner: it goes, with the details and codes sent for it.
+      db.transaction(() => {
+        if (claimPendingUser.run(db, user.id).changes === 1) deleteCodes.run(db, user.email, 'registration');
+        grantReset.run(db, user.email, now.getTime() + RESET_GRANT_MS);
+      })();
       return ok('The code is correct; please choose a new password');
     },
   },
@@ -331,10 +356,10 @@ export const accountEndpoints: Endpoint[] = [
     },
     auth: 'none',
     handle: async ({ db, body, now, services }) => {
-      const email = readEmail(body);
+      const address = readEmail(body);
       const password = readPassword(body, 'newPassword');
       const at = now.getTime();
-      const user = userByEmail.get(db, email);
+      const user = userByEmail.get(db, address);
       const grantExpiry = user ? resetGrantExpiry.get(db, user.email) : undefined;
       if (!user || grantExpiry === undefined || grantExpiry <= at) {
         return refused('Please confirm the code from your e-mail before choosing a new password');

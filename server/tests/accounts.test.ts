@@ -87,6 +87,86 @@ describe('registration', () => {
   });
 });
 
+describe('look-alike addresses', () => {
+  const DEMO = 'guest@tidewell.test';
+  const signUp = (email: string) => server.call('SignUP', { ...NEW_GUEST, email });
+
+  it.each([
+    ['a zero-width space', 'gue\u200Bst@tidewell.test'],
+    ['a zero-width joiner', 'guest\u200D@tidewell.test'],
+    ['a soft hyphen', 'gu\u00ADest@tidewell.test'],
+    ['a byte-order mark', 'guest@tide\uFEFFwell.test'],
+    ['a right-to-left override', 'guest@\u202Etidewell.test'],
+    ['a no-break space', 'guest\u00A0@tidewell.test'],
+    ['a control character', 'guest\u0007@tidewell.test'],
+    ['a NUL', 'gu\u0000est@tidewell.test'],
+    ['a variation selector', 'guest\uFE0F@tidewell.test'],
+    ['a Hangul filler', 'guest\u3164@tidewell.test'],
+    ['a tag character', 'guest@tidewell.test\u{E0041}'],
+  ])('refuses an address with %s, on every account endpoint', async (_case, email) => {
+    const refusal = { success: 0, message: 'Please enter a valid e-mail address' };
+    expect((await signUp(email)).data).toEqual(refusal);
+    for (const [path, body] of [
+      ['CheckRegisterUser', { email }],
+      ['SignIn', { email, password: 'Tidewell-demo-1' }],
+      ['ForgotPassword', { email }],
+    ] as const) {
+      expect((await server.call(path, body)).data).toEqual(refusal);
+    }
+    expect(server.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1);
+  });
+
+  it.each([
+    ['a full-width letter', '\uFF47uest@tidewell.test'],
+    ['full-width letters throughout', '\uFF27\uFF35\uFF25\uFF33\uFF34@tidewell.test'],
+    ['capitals', 'GUEST@TIDEWELL.TEST'],
+    ['a full-width at sign and dot', 'guest\uFF20tidewell\uFF0Etest'],
+  ])('meets the account that an address with %s imitates', async (_case, email) => {
+    expect((await signUp(email)).data).toMatchObject({
+      success: 0,
+      message: 'This e-mail address is already registered',
+    });
+    expect((await server.call('CheckRegisterUser', { email })).data.success).toBe(0);
+    const token = await server.signIn(email, 'Tidewell-demo-1');
+    expect((await server.call('GetUser', {}, token)).data.user).toMatchObject({ email: DEMO });
+    expect((await server.call('ForgotPassword', { email })).data.success).toBe(1);
+    expect(server.outbox.read(DEMO).at(-1)).toMatchObject({ email: DEMO, purpose: 'password-reset' });
+  });
+
+  it.each([
+    ['a sharp s', 'stra\u00DFe@example.test', 'STRASSE@example.test'],
+    ['a capital sharp s', 'STRA\u1E9EE@example.test', 'strasse@example.test'],
+    [
+      'a final sigma',
+      '\u03C3\u03AF\u03C3\u03C5\u03C6\u03BF\u03C2@example.test',
+      '\u03C3\u03AF\u03C3\u03C5\u03C6\u03BF\u03C3@example.test',
+    ],
+  ])('takes an address with %s in either case as one', async (_case, first, second) => {
+    expect((await signUp(first)).data.success).toBe(1);
+    expect((await server.call('VerifyOtp', { email: first, otp: lastCode(first) })).data.success).toBe(1);
+    expect((await signUp(second)).data.message).toBe('This e-mail address is already registered');
+  });
+
+  it('keeps an address in another script a different address', async () => {
+    const cyrillic = 'gu\u0435st@tidewell.test';
+    expect((await signUp(cyrillic)).data.success).toBe(1);
+    const otp = lastCode(cyrillic);
+    expect(server.outbox.read(DEMO)).toHaveLength(0);
+    expect((await server.call('VerifyOtp', { email: cyrillic, otp })).data.success).toBe(1);
+    await server.signIn(cyrillic, NEW_GUEST.password);
+    await server.signIn(DEMO, 'Tidewell-demo-1');
+  });
+
+  it('finds a registration under any form of its address', async () => {
+    const typed = 'Jos\u00E9.\uFF30ark@Example.test';
+    expect((await signUp(typed)).data.success).toBe(1);
+    const otp = lastCode('jos\u00E9.park@example.test');
+    expect((await server.call('VerifyOtp', { email: 'JOSE\u0301.park@example.test', otp })).data.success).toBe(1);
+    const token = await server.signIn('jos\u00C9.PARK@EXAMPLE.TEST', NEW_GUEST.password);
+    expect((await server.call('GetUser', {}, token)).data.user).toMatchObject({ email: typed });
+  });
+});
+
 describe('sign-in', () => {
   it.each([
     ['a wrong password', 'guest@tidewell.test', 'wrong'],

@@ -83,6 +83,39 @@ describe('reset codes', () => {
   });
 });
 
+describe('reset codes of an address many clients guess at', () => {
+  const limits = { wrongCodesPerAddressTotal: 4, wrongCodesPerAddressPastTotal: 1, wrongCodesPerAddressCeiling: 6 };
+  const guess = async (client: string, otp: number) =>
+    callFrom(client, 'ForgotPasswordVerification', { email: DEMO, otp });
+  async function crowdGuesses(count: number, from = 0): Promise<void> {
+    for (let i = from; i < from + count; i++) expect((await guess(`10.0.6.${i}`, wrongCode(DEMO))).success).toBe(0);
+  }
+
+  it('past the total, compares a guess with the newest code only', async () => {
+    server = await startServer({ settings: { limits } });
+    const codes: number[] = [];
+    while (codes.length < 2 || codes[0] === codes[1]) {
+      await server.call('ForgotPassword', { email: DEMO });
+      codes.push(lastCode(DEMO));
+      if (codes.length > 2) codes.shift();
+    }
+    await crowdGuesses(4);
+    expect(await guess('10.0.7.1', codes[0])).toMatchObject({ success: 0, message: 'The code is not correct' });
+    expect((await guess('10.0.7.2', codes[1])).success).toBe(1);
+  });
+
+  it('past the ceiling, hears no client and sends no code', async () => {
+    server = await startServer({ settings: { limits } });
+    await server.call('ForgotPassword', { email: DEMO });
+    await crowdGuesses(6);
+    const locked = { success: 0, message: expect.stringMatching(/Too many wrong codes.*try again in \d+ hours/) };
+    expect(await guess('10.0.7.1', lastCode(DEMO))).toMatchObject(locked);
+    expect(await callFrom('10.0.7.1', 'ForgotPassword', { email: DEMO })).toMatchObject(locked);
+    later(24 * 60 * MINUTE);
+    expect((await callFrom('10.0.7.1', 'ForgotPassword', { email: DEMO })).success).toBe(1);
+  });
+});
+
 describe('sessions and password changes', () => {
   async function grantReset(): Promise<void> {
     await server.call('ForgotPassword', { email: DEMO });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../lib/json/json_value';
+import { hashPassword } from '../accounts/passwords';
 import { createBookingServer } from '../app';
 import { SCHEMA_VERSION, openDatabase } from '../db/schema';
 import { crc32 } from '../images/png';
@@ -77,6 +78,36 @@ describe('seeding and the schema', () => {
     );
     server = await startServer({ database: file, imageDir: join(dir, 'uploads'), fresh: true });
     await server.signIn();
+  });
+
+  it('keeps the accounts of a database from before addresses were compared by key', async () => {
+    const file = join(dir, 'tidewell.sqlite');
+    const uploads = join(dir, 'uploads');
+    await (await createBookingServer({ database: file, imageDir: uploads })).close();
+    const old = new Database(file);
+    old.exec('DROP INDEX users_by_email_key; ALTER TABLE users DROP COLUMN email_key');
+    const add = old.prepare(
+      `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
+       VALUES (?, ?, 'Old', 'Guest', '', 'avatar-default.png', ?, 1, ?)`,
+    );
+    add.run('user-old-1', '\uFF2Ao.Park@Example.test', await hashPassword('Old-pass-1'), Date.UTC(2025, 0, 1));
+    // A look-alike of the demo guest, made while the forms were told apart.
+    add.run('user-old-2', '\uFF47uest@tidewell.test', await hashPassword('Look-alike-1'), Date.UTC(2030, 0, 1));
+    old.pragma('user_version = 3');
+    old.close();
+
+    server = await startServer({ database: file, imageDir: uploads });
+    for (const email of ['jo.park@example.test', '\uFF2Ao.Park@Example.test', 'JO.PARK@example.test']) {
+      await server.signIn(email, 'Old-pass-1');
+    }
+    await server.signIn('GUEST@tidewell.test', 'Tidewell-demo-1');
+    await server.signIn('\uFF47uest@tidewell.test', 'Look-alike-1');
+    const again = { firstname: 'A', lastname: 'B', phone: '1', password: 'Another-pass-1' };
+    for (const email of ['jo.park@example.test', '\uFF27uest@tidewell.test']) {
+      expect((await server.call('SignUP', { ...again, email })).data.message).toBe(
+        'This e-mail address is already registered',
+      );
+    }
   });
 
   it('keeps the database and the pictures readable by their owner only', async () => {

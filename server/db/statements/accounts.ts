@@ -12,15 +12,24 @@ export interface UserRow {
   verified: number;
   created_at: number;
   password_generation: number;
+  /** The address as accounts compare it (see `emailKey`); none on an old look-alike of another account. */
+  email_key: string | null;
 }
 
-export const userByEmail = query<[email: string], UserRow>('SELECT * FROM users WHERE email = ?');
+/**
+ * The account of an address, by its key. An address stored exactly so comes first: a look-alike
+ * account made before addresses were compared by key keeps its own address.
+ */
+export const userByEmail = query<[address: { email: string; key: string }], UserRow>(
+  'SELECT * FROM users WHERE email = @email OR email_key = @key ORDER BY email = @email DESC LIMIT 1',
+);
 export const userById = query<[id: string], UserRow>('SELECT * FROM users WHERE id = ?');
 
 export const insertPendingUser = command<
   [
     id: string,
     email: string,
+    emailKey: string,
     firstname: string,
     lastname: string,
     phone: string,
@@ -29,8 +38,8 @@ export const insertPendingUser = command<
     createdAt: number,
   ]
 >(
-  `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
-   VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT (email) DO NOTHING`,
+  `INSERT INTO users (id, email, email_key, firstname, lastname, phone, avatar, password_hash, verified, created_at)
+   VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT DO NOTHING`,
 );
 
 /** Refreshes a pending registration's details, while its password is still the one checked. */
@@ -56,6 +65,19 @@ export const replacePendingUser = command<
 );
 
 export const verifyUser = command<[id: string]>('UPDATE users SET verified = 1 WHERE id = ?');
+
+/** The stored password of an account that has none: it matches no password. */
+const NO_PASSWORD = '!';
+
+/**
+ * Opens a pending account whose address was proven by a reset code: the password and details
+ * of the registration were never proven, so they go, and only the reset's password opens it.
+ */
+export const claimPendingUser = command<[id: string]>(
+  `UPDATE users SET verified = 1, password_hash = '${NO_PASSWORD}', firstname = '', lastname = '', phone = '',
+     password_generation = password_generation + 1
+   WHERE id = ? AND verified = 0`,
+);
 
 export const updateProfile = command<[firstname: string, lastname: string, phone: string, avatar: string, id: string]>(
   'UPDATE users SET firstname = ?, lastname = ?, phone = ?, avatar = ? WHERE id = ?',
@@ -95,7 +117,7 @@ export const deleteOlderCodes = command<[{ email: string; purpose: string; kept:
      ORDER BY sent_at DESC, rowid DESC LIMIT @kept)`,
 );
 export const codesOf = query<[email: string, purpose: string], { code: number; expires_at: number }>(
-  'SELECT code, expires_at FROM codes WHERE email = ? AND purpose = ?',
+  'SELECT code, expires_at FROM codes WHERE email = ? AND purpose = ? ORDER BY sent_at, rowid',
 );
 export const deleteCodes = command<[email: string, purpose: string]>(
   'DELETE FROM codes WHERE email = ? AND purpose = ?',
@@ -141,6 +163,7 @@ export const insertUser = command<
   [
     id: string,
     email: string,
+    emailKey: string,
     firstname: string,
     lastname: string,
     phone: string,
@@ -150,6 +173,6 @@ export const insertUser = command<
     createdAt: number,
   ]
 >(
-  `INSERT INTO users (id, email, firstname, lastname, phone, avatar, password_hash, verified, created_at)
-   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  `INSERT INTO users (id, email, email_key, firstname, lastname, phone, avatar, password_hash, verified, created_at)
+   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
 );
