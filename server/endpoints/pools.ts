@@ -2,7 +2,7 @@ import type { JsonObject } from '../../lib/json/json_value';
 import type { Db } from '../db/schema';
 import { allAmenities, allPoolTypes } from '../db/statements/pools';
 import { KM_PER_MILE, type Position } from '../domain/geo';
-import type { BodyReader } from '../http/body';
+import { plainText, type BodyReader } from '../http/body';
 import { BadInput, ok, refused } from '../http/envelope';
 import { currencyOf, type Endpoint } from '../http/endpoint';
 import { moneyValue } from '../views/money_value';
@@ -134,7 +134,7 @@ export const poolEndpoints: Endpoint[] = [
       const poolTypeId = body.optionalText('poolTypeId', L.idLength)?.trim();
       const amenityIds = (body.optionalList('amentityId') ?? []).map((id) => {
         if (typeof id !== 'string') throw new BadInput('"amentityId" must be a list of texts');
-        return id;
+        return plainText('amentityId', id);
       });
       const rows = filteredPools(db, {
         minPrice,
