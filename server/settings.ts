@@ -56,7 +56,7 @@ export interface ServerLimits {
   uploadsPerHour: number;
   /** Seconds a request may take to arrive whole, headers and body. */
   requestTimeoutSeconds: number;
-  /** Seconds a connection may take to send a whole request head, from its start or its last answer. */
+  /** Seconds a request head may take to arrive whole (from a new connection's start). */
   requestHeadSeconds: number;
   /** Seconds an idle kept-alive connection stays open. */
   keepAliveSeconds: number;
