@@ -143,18 +143,22 @@ export async function createBookingServer(options: BookingServerOptions = {}): P
   // near the limit; a larger one is refused before it is read.
   const { limits } = settings;
   const requestTimeoutMs = limits.requestTimeoutSeconds * 1000;
+  const headTimeoutMs = Math.min(limits.requestHeadSeconds, limits.requestTimeoutSeconds) * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: FIXED_LIMITS.jsonBodyKilobytes * 1024,
     // A request must arrive whole, headers and body, within the timeout: a body sent never or
-    // byte by byte cannot hold a connection open. Expired requests are looked for every second.
+    // byte by byte cannot hold a connection open. Its head must come sooner still, so a socket
+    // that sends nothing is closed within seconds of its start (a kept-alive one within its
+    // keep-alive time).
+    // Expired requests are looked for every second.
     requestTimeout: requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveSeconds * 1000,
     // A path the router cannot read (bad percent-encoding) is bad input like any other.
     frameworkErrors: (_error, _request, reply) => {
       void sendEnvelope(reply, refused('The address of the request could not be read'), 400);
     },
-    http: { headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
+    http: { headersTimeout: headTimeoutMs, connectionsCheckingInterval: Math.min(1000, headTimeoutMs) },
     // Errors of the connection itself (headers too large, malformed or late requests) still get the envelope.
     clientErrorHandler: (error, socket) => {
       const code = (error as { code?: string }).code;

@@ -60,8 +60,12 @@ export interface ServerLimits {
   bookingsPerMinute: number;
   /** Megabytes of uploads one account may keep. */
   uploadMegabytes: number;
+  /** Pictures one account may upload per hour, whether kept or not. */
+  uploadsPerHour: number;
   /** Seconds a request may take to arrive whole, headers and body. */
   requestTimeoutSeconds: number;
+  /** Seconds a request head may take to arrive whole (from a new connection's start). */
+  requestHeadSeconds: number;
   /** Seconds an idle kept-alive connection stays open. */
   keepAliveSeconds: number;
   /** Connections open at once. */
@@ -80,6 +84,8 @@ export interface ServerLimits {
   replacedRegistrationsWindowHours: number;
   /** Minutes in which a guest's bookings are counted. */
   bookingsWindowMinutes: number;
+  /** Minutes in which a guest's uploads are counted. */
+  uploadsWindowMinutes: number;
   /** Minutes a mailed code stays valid. */
   codeLifetimeMinutes: number;
   /** Minutes a verified reset code allows its one password reset. */
@@ -169,7 +175,9 @@ export const DEFAULT_LIMITS: ServerLimits = {
   upcomingBookings: 20,
   bookingsPerMinute: 5,
   uploadMegabytes: 20,
+  uploadsPerHour: 30,
   requestTimeoutSeconds: 30,
+  requestHeadSeconds: 5,
   keepAliveSeconds: 5,
   connections: 1024,
   connectionsPerClient: 128,
@@ -179,6 +187,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   signInWindowMinutes: 15,
   replacedRegistrationsWindowHours: 24,
   bookingsWindowMinutes: 1,
+  uploadsWindowMinutes: 60,
   codeLifetimeMinutes: 10,
   resetGrantMinutes: 10,
   pendingRegistrationHours: 24,
@@ -235,7 +244,9 @@ export const LIMIT_VARIABLES = {
   upcomingBookings: 'TIDEWELL_LIMIT_UPCOMING_BOOKINGS',
   bookingsPerMinute: 'TIDEWELL_LIMIT_BOOKINGS_PER_MINUTE',
   uploadMegabytes: 'TIDEWELL_LIMIT_UPLOAD_MEGABYTES',
+  uploadsPerHour: 'TIDEWELL_LIMIT_UPLOADS_PER_HOUR',
   requestTimeoutSeconds: 'TIDEWELL_LIMIT_REQUEST_TIMEOUT_SECONDS',
+  requestHeadSeconds: 'TIDEWELL_LIMIT_REQUEST_HEAD_SECONDS',
   keepAliveSeconds: 'TIDEWELL_LIMIT_KEEP_ALIVE_SECONDS',
   connections: 'TIDEWELL_LIMIT_CONNECTIONS',
   connectionsPerClient: 'TIDEWELL_LIMIT_CONNECTIONS_PER_CLIENT',

@@ -9,8 +9,9 @@ export const SIGN_IN_WINDOW_MS = FIXED_LIMITS.signInWindowMinutes * MINUTE_MS;
 export const CODES_WINDOW_MS = FIXED_LIMITS.codesWindowMinutes * MINUTE_MS;
 export const WRONG_CODES_WINDOW_MS = FIXED_LIMITS.wrongCodesWindowHours * HOUR_MS;
 export const BOOKINGS_WINDOW_MS = FIXED_LIMITS.bookingsWindowMinutes * MINUTE_MS;
+export const UPLOADS_WINDOW_MS = FIXED_LIMITS.uploadsWindowMinutes * MINUTE_MS;
 
-/** What is counted: codes sent, wrong codes, failed sign-ins and bookings, by address, client or guest. */
+/** What is counted: codes sent, wrong codes, failed sign-ins, bookings and uploads, by address, client or guest. */
 export type AttemptKind =
   | 'code-address'
   | 'code-address-total'
@@ -21,7 +22,8 @@ export type AttemptKind =
   | 'wrong-sign-in-address-total'
   | 'wrong-sign-in-client'
   | 'registration-replaced'
-  | 'booking';
+  | 'booking'
+  | 'upload';
 
 /**
  * Sliding windows over the `attempts` table: each counted event is one row, and a

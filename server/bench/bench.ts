@@ -16,8 +16,9 @@ import { seedBenchWorld } from './world';
  * while 300 connections flood the server with password work: sign-ins of unknown
  * addresses, registrations of pending addresses with ever-new passwords, and password
  * changes with wrong current passwords. Then the nearby list, search and filter at 50
- * connections on worlds of 1,000 and 10,000 pools (target: p99 under 60 ms). Every loop
- * is bounded.
+ * connections on worlds of 1,000 and 10,000 pools (target: p99 under 60 ms), each as a
+ * ratio to a yardstick measured in the same run, with the cost of one pool in its answer.
+ * Every loop is bounded.
  */
 const WARM_UP = 20;
 const REQUESTS = 200;
@@ -266,7 +267,7 @@ async function listsOnWorld(count: number): Promise<boolean> {
   ];
   console.log(`World of ${count} pools, ${LIST_TOTAL} requests each at ${LOAD_CONNECTIONS} connections`);
   let ok = true;
-  let yardstick = 0;
+  let yardstick: LoadResult | undefined;
   try {
     for (const list of lists) {
       const sample = await post(new Agent(), base, list.path, list.body);
@@ -275,13 +276,22 @@ async function listsOnWorld(count: number): Promise<boolean> {
       const isOk = (text: string) => text.includes('"success":1');
       await runLoad({ ...options, total: LIST_WARM_UP, ok: isOk });
       const result = await runLoad({ ...options, total: LIST_TOTAL, ok: isOk });
-      if (yardstick === 0) yardstick = result.p99;
+      yardstick ??= result;
       // Slow only past the target and well past what the yardstick shows on this machine now.
-      const fast = result.p99 < LIST_P99_TARGET_MS || result.p99 < 2 * yardstick;
+      const fast = result.p99 < LIST_P99_TARGET_MS || result.p99 < 2 * yardstick.p99;
       if (!fast) ok = false;
+      // The server answers one request at a time, so at 50 connections a request costs it
+      // 1/throughput; what a list costs beyond the yardstick, shared among its items, is the
+      // cost of one pool in the answer, here as a share of the yardstick's whole request.
+      const perRequest = 1 / result.perSecond;
+      const yardstickPerRequest = 1 / yardstick.perSecond;
+      const perItem =
+        items === 0 || result === yardstick
+          ? ''
+          : `  per item ${(((perRequest - yardstickPerRequest) / items / yardstickPerRequest) * 100).toFixed(1)}% of a yardstick request`;
       console.log(
-        `${loadLine(`${list.name} (${items} items)`, result)}  p99 ${(result.p99 / yardstick).toFixed(1)}× yardstick  ` +
-          (fast ? 'ok' : 'SLOW'),
+        `${loadLine(`${list.name} (${items} items)`, result)}  p99 ${(result.p99 / yardstick.p99).toFixed(1)}× yardstick` +
+          `${perItem}  ${fast ? 'ok' : 'SLOW'}`,
       );
     }
   } finally {

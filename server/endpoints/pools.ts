@@ -1,12 +1,12 @@
-import type { JsonObject } from '../../lib/json/json_value';
+import { jsonText } from '../../lib/json/json_value';
 import type { Db } from '../db/schema';
 import { allAmenities, allPoolTypes } from '../db/statements/pools';
 import { KM_PER_MILE, type Position } from '../domain/geo';
-import type { BodyReader } from '../http/body';
-import { BadInput, ok, refused } from '../http/envelope';
+import { plainText, type BodyReader } from '../http/body';
+import { BadInput, EncodedData, ok, refused } from '../http/envelope';
 import { currencyOf, type Endpoint } from '../http/endpoint';
 import { moneyValue } from '../views/money_value';
-import { poolDetail, poolListItem } from '../views/pool_items';
+import { poolDetail, poolListBytes } from '../views/pool_items';
 import {
   NEARBY_RADIUS_KM,
   allPools,
@@ -26,8 +26,10 @@ function readPosition(body: BodyReader): Position | undefined {
   return guestPosition(body.optionalNumber('latitude'), body.optionalNumber('longitude'));
 }
 
-function poolList(placed: PlacedPool[]): JsonObject {
-  return ok('Pools', { pool: placed.map(poolListItem) });
+const POOLS_REPLY_HEAD = jsonText(ok('Pools')).slice(0, -1);
+
+function poolList(placed: PlacedPool[]): EncodedData {
+  return new EncodedData(poolListBytes(`${POOLS_REPLY_HEAD},"pool":`, placed, '}'));
 }
 
 /** The pools a guest can reach: within the nearby radius when the position is known. */
@@ -134,7 +136,7 @@ export const poolEndpoints: Endpoint[] = [
       const poolTypeId = body.optionalText('poolTypeId', L.idLength)?.trim();
       const amenityIds = (body.optionalList('amentityId') ?? []).map((id) => {
         if (typeof id !== 'string') throw new BadInput('"amentityId" must be a list of texts');
-        return id;
+        return plainText('amentityId', id);
       });
       const rows = filteredPools(db, {
         minPrice,

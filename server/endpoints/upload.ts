@@ -1,5 +1,5 @@
 import type { MultipartFile } from '@fastify/multipart';
-import { MINUTE_MS } from '../accounts/limits';
+import { MINUTE_MS, UPLOADS_WINDOW_MS, releaseAttempts, reserveAttempts } from '../accounts/limits';
 import type { Db } from '../db/schema';
 import {
   deleteUpload,
@@ -74,6 +74,22 @@ export const uploadEndpoint: Endpoint = {
         return refused(`The picture is larger than ${FIXED_LIMITS.uploadFileMegabytes} MB`);
       return refused('The upload was cut off before its end; please send the picture again');
     }
+    // Every upload that arrives counts, a refused picture too: checking one costs its decoding,
+    // and a stored one a file, however small; the byte quota alone lets tiny pictures pile up.
+    const counted = reserveAttempts(
+      db,
+      [
+        {
+          kind: 'upload',
+          subject: userId!,
+          limit: services.settings.limits.uploadsPerHour,
+          windowMs: UPLOADS_WINDOW_MS,
+          refusal: 'You have uploaded many pictures in the last hour',
+        },
+      ],
+      now.getTime(),
+    );
+    if (!counted.ok) return refused(counted.message);
     // The type comes from the bytes; the name and content type the client gave are not trusted.
     // Its image data must decode too: a small file must not unpack into a huge picture on every device.
     const type = imageTypeOf(bytes);
@@ -90,6 +106,8 @@ export const uploadEndpoint: Endpoint = {
     try {
       name = services.images.saveUpload(bytes, type);
     } catch {
+      // The server's own failure is not the guest's upload.
+      releaseAttempts(db, counted.ids);
       return refused('The picture could not be stored; please try again later');
     }
     insertUpload.run(db, name, userId!, type.mime, bytes.length, now.getTime());

@@ -3,6 +3,17 @@ import { FIXED_LIMITS } from '../settings';
 import { BadInput } from './envelope';
 
 const MAX_LIST_ITEMS = FIXED_LIMITS.listItems;
+/**
+ * Control characters other than tab and line ends: no field of the app carries them, and a
+ * NUL ends a text early for parts of SQLite (its full-text query parser among them).
+ */
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
+/** A text of a body as it may be used: no control characters other than tab and line ends. */
+export function plainText(name: string, value: string): string {
+  if (CONTROL_CHARACTERS.test(value)) throw new BadInput(`"${name}" may not hold control characters`);
+  return value;
+}
 
 /** Decodes a JSON request body; an empty body counts as `{}`. */
 export function decodeRequestBody(text: string): JsonValue {
@@ -48,7 +59,7 @@ export class BodyReader {
     if (value === undefined) return undefined;
     if (typeof value !== 'string') throw new BadInput(`"${name}" must be text`);
     if (value.length > maxLength) throw new BadInput(`"${name}" is too long (at most ${maxLength} characters)`);
-    return value;
+    return plainText(name, value);
   }
 
   /** A text that must be present; blanks alone count as missing. */

@@ -8,6 +8,7 @@ import type { Currency } from '../domain/money';
 import type { ImageStore } from '../images/image_store';
 import type { ServerSettings } from '../settings';
 import type { BodyReader } from './body';
+import type { EncodedData } from './envelope';
 import type { EndpointSchema } from './schemas';
 
 export interface Services {
@@ -41,7 +42,7 @@ export interface Endpoint {
   emptyReply?: JsonObject;
   /** The upload takes multipart; every other endpoint takes JSON (or nothing). */
   multipart?: boolean;
-  handle(ctx: EndpointContext): JsonObject | Promise<JsonObject>;
+  handle(ctx: EndpointContext): JsonObject | EncodedData | Promise<JsonObject | EncodedData>;
 }
 
 export function currencyOf(db: Db): Currency {

@@ -93,7 +93,8 @@ export function paypalStandIn(publicOrigin: () => string, settings: PaypalSettin
       const amount = transaction?.amount as Record<string, unknown> | undefined;
       const urls = body?.redirect_urls as Record<string, unknown> | undefined;
       const total = amount?.total;
-      if (typeof total !== 'string' || !/^\d{1,10}(\.\d{1,2})?$/.test(total)) {
+      // A total of nothing is no payment: "0.00" is refused like -1 and 0.001.
+      if (typeof total !== 'string' || !/^\d{1,10}(\.\d{1,2})?$/.test(total) || Number(total) <= 0) {
         return paypalError(400, 'VALIDATION_ERROR', 'Invalid request - see details: amount.total');
       }
       if (typeof amount?.currency !== 'string' || !/^[A-Z]{3}$/.test(amount.currency)) {

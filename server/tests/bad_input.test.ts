@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../../lib/json/json_value';
+import { decodeJson, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import { ENDPOINTS } from '../app';
+import type { JsonSchema } from '../http/schemas';
 import { startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
+const logged: string[] = [];
 
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({ log: (line) => logged.push(line) });
   token = await server.signIn();
 });
 afterAll(() => server.close());
@@ -171,5 +173,113 @@ describe('the base address', () => {
     expect(response.statusCode).toBe(204);
     expect(response.body).toBe('');
     expect(response.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+  });
+});
+
+/** Values that take each field past the checks before it, so the text under test is read. */
+const SAMPLES: Record<string, JsonValue> = {
+  email: 'guest@tidewell.test',
+  password: 'Tidewell-demo-1',
+  currentPassword: 'Tidewell-demo-1',
+  newPassword: 'Next-pass-1!',
+  confirmPassword: 'Next-pass-1!',
+  poolId: 'pool-0001',
+  amentityId: 'amenity-heating',
+  poolBookingDate: '2026-06-20',
+  date: '2026-06-20',
+  startTime: '10:00 AM',
+  endTime: '11:00 AM',
+  paymentStatus: 'Successful',
+  phone: '6195550123',
+};
+
+function sample(name: string, schema: JsonSchema): JsonValue {
+  if (schema.oneOf) return sample(name, (schema.oneOf as JsonSchema[])[0]);
+  switch (schema.type) {
+    case 'string':
+      return SAMPLES[name] ?? 'Sunset';
+    case 'integer':
+    case 'number':
+      return 1;
+    case 'array':
+      return [sample(name, schema.items as JsonSchema)];
+    case 'object':
+      return Object.fromEntries(
+        Object.entries((schema.properties ?? {}) as Record<string, JsonSchema>).map(([key, field]) => [
+          key,
+          sample(key, field),
+        ]),
+      );
+    default:
+      return null;
+  }
+}
+
+/** The path of every text in a body (a list's text as its first item). */
+function textPaths(schema: JsonSchema, at: (string | number)[] = []): (string | number)[][] {
+  if (schema.oneOf) return textPaths((schema.oneOf as JsonSchema[])[0], at);
+  if (schema.type === 'string') return [at];
+  if (schema.type === 'array') return textPaths(schema.items as JsonSchema, [...at, 0]);
+  if (schema.type !== 'object') return [];
+  return Object.entries((schema.properties ?? {}) as Record<string, JsonSchema>).flatMap(([key, field]) =>
+    textPaths(field, [...at, key]),
+  );
+}
+
+function withText(body: JsonValue, path: (string | number)[], text: string): JsonValue {
+  const copy = structuredClone(body) as Record<string | number, JsonValue>;
+  let into = copy;
+  for (const step of path.slice(0, -1)) into = into[step] as Record<string | number, JsonValue>;
+  into[path[path.length - 1]] = text;
+  return copy;
+}
+
+// C0 controls (NUL, tab and line ends among them), DEL and C1 controls.
+const CONTROLS = [
+  '\u0000',
+  '\u0001',
+  '\b',
+  '\t',
+  '\n',
+  '\u000b',
+  '\r',
+  '\u001b',
+  '\u001f',
+  '\u007f',
+  '\u0085',
+  '\u009f',
+];
+const JSON_FIELDS = ENDPOINTS.filter((e) => !e.multipart && e.schema.body).flatMap((endpoint) =>
+  textPaths(endpoint.schema.body!).map((path) => ({ endpoint, path })),
+);
+
+describe('control characters in every text field', () => {
+  it.each(JSON_FIELDS.map(({ endpoint, path }) => [endpoint.path, path.join('.'), endpoint, path] as const))(
+    '%s %s: a refusal in the envelope or plain text, never a server fault',
+    async (_path, _field, endpoint, path) => {
+      const errorsBefore = logged.length;
+      const body = sample('', endpoint.schema.body!);
+      for (const control of CONTROLS) {
+        for (const text of [control, `Sunset${control}Cove`, `${SAMPLES[path[path.length - 1]] ?? 'abc'}${control}`]) {
+          const reply = await server.call(endpoint.path, withText(body, path, text), token);
+          expect(reply.status, `${JSON.stringify(text)}: ${reply.text}`).not.toBe(500);
+          expect(reply.contentType).toBe('application/json; charset=utf-8');
+          expect([0, 1]).toContain(reply.data.success);
+          expect(reply.data.message).toEqual(expect.any(String));
+        }
+      }
+      expect(logged.slice(errorsBefore).filter((line) => line.startsWith('[error]'))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a NUL', 'Sun\u0000set', 0],
+    ['an escape', 'Sun\u001bset', 0],
+    ['a tab', 'Sun\tset', 1],
+    ['a line end', 'Sunset\n', 1],
+  ])('refuses a search with %s or takes it as text', async (_case, poolName, success) => {
+    const reply = await server.call('searchPool', { latitude: null, longitude: null, poolName });
+    expect(reply.data).toMatchObject({ success, pool: expect.any(Array) });
+    if (success === 0) expect(reply.data.message).toBe('"poolName" may not hold control characters');
   });
 });

@@ -5,7 +5,9 @@ import { startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 const sockets: Socket[] = [];
+let attacking = false;
 afterEach(async () => {
+  attacking = false;
   for (const socket of sockets.splice(0)) socket.destroy();
   await server?.close();
 });
@@ -86,7 +88,7 @@ describe('slow and silent requests', () => {
 describe('open connections', () => {
   it('are capped per client address and overall, with a refusal in the envelope', async () => {
     const port = await listening({ connectionsPerClient: 2, connections: 3 });
-    await open(port, '127.0.0.1');
+    const first = await open(port, '127.0.0.1');
     await open(port, '127.0.0.1');
     const third = await open(port, '127.0.0.1');
     third.socket.write(`${HEADERS}Content-Length: 2\r\n\r\n{}`);
@@ -94,11 +96,75 @@ describe('open connections', () => {
     expect(refused.text).toMatch(/^HTTP\/1\.1 503 /);
     expect(refused.text).toContain('Too many connections are open from this device');
 
+    // Full: a client with a connection waiting of its own is refused and should use that one…
     const other = await open(port, '127.0.0.2');
-    const overall = await open(port, '127.0.0.3');
-    expect((await overall.closed).text).toContain('The server has too many connections open');
+    const again = await open(port, '127.0.0.2');
+    expect((await again.closed).text).toContain('The server has too many connections open');
+    // …while one without takes the place of the longest-waiting connection of the client holding the most.
+    expect(await ask(port, '127.0.0.3')).toContain('"success":1');
+    expect((await first.closed).text).toContain('The server has too many connections open');
 
     other.socket.write(`${HEADERS}Content-Length: 2\r\nConnection: close\r\n\r\n{}`);
     expect((await other.closed).text).toContain('"success":1');
   });
+
+  it('refuses a newcomer when every connection has a request in progress', async () => {
+    const port = await listening({ connections: 3 });
+    let heads = 0;
+    const allArrived = new Promise<void>((resolve) =>
+      server.app.server.on('request', () => ++heads === 3 && resolve()),
+    );
+    for (const from of ['127.0.0.1', '127.0.0.2', '127.0.0.3']) {
+      // A whole head with a body still to come: the request is in progress.
+      (await open(port, from)).socket.write(`${HEADERS}Content-Length: 20\r\n\r\n`);
+    }
+    await allArrived;
+    expect((await (await open(port, '127.0.0.4')).closed).text).toContain('The server has too many connections open');
+  });
+});
+
+/** A whole request on a fresh connection from the address; resolves with everything the server wrote. */
+async function ask(port: number, from: string): Promise<string> {
+  const { socket, closed } = await open(port, from);
+  socket.write(`${HEADERS}Content-Length: 2\r\nConnection: close\r\n\r\n{}`);
+  return (await closed).text;
+}
+
+describe('idle connections', () => {
+  it('cannot keep a guest out: 1,100 silent sockets from 10 addresses, opened again as they close', async () => {
+    const port = await listening({ requestHeadSeconds: 1 });
+    let refused = 0;
+    let timedOut = 0;
+    let reachedCondition: () => void = () => {};
+    const reached = (condition: () => boolean) =>
+      new Promise<void>((resolve) => {
+        reachedCondition = () => condition() && resolve();
+        reachedCondition();
+      });
+    // Each socket sends nothing; one the server closes for its silence is opened again at once.
+    const silent = (from: string) => {
+      void open(port, from).then(({ closed }) =>
+        closed.then(({ text }) => {
+          if (text.startsWith('HTTP/1.1 408 ')) timedOut++;
+          else if (text.startsWith('HTTP/1.1 503 ')) refused++;
+          reachedCondition();
+          if (attacking && text.startsWith('HTTP/1.1 408 ')) silent(from);
+        }),
+      );
+    };
+    attacking = true;
+    for (let n = 0; n < 1100; n++) silent(`127.0.0.${2 + (n % 10)}`);
+
+    // The server is full: the attackers' sockets past its cap were refused.
+    await reached(() => refused > 0);
+    const meanwhile = await ask(port, '127.0.0.20');
+    expect(meanwhile).toMatch(/^HTTP\/1\.1 200 /);
+    expect(meanwhile).toContain('"success":1');
+
+    // Two rounds of silent sockets later (seconds, at the lowered head timeout), still.
+    await reached(() => timedOut >= 2000);
+    const later = await ask(port, '127.0.0.21');
+    expect(later).toMatch(/^HTTP\/1\.1 200 /);
+    expect(later).toContain('"success":1');
+  }, 30_000);
 });

@@ -57,7 +57,11 @@ describe('the PayPal stand-in', () => {
       appOrigins: DEFAULT_CORS_ORIGINS,
     });
 
-  async function createPayment(returnUrl: string, cancelUrl = `${paypalBase}/cancel`): Promise<Response> {
+  async function createPayment(
+    returnUrl: string,
+    cancelUrl = `${paypalBase}/cancel`,
+    total: string = '20.00',
+  ): Promise<Response> {
     const auth = await fetch(`${paypalBase}/v1/oauth2/token`, {
       method: 'POST',
       headers: { authorization: `Basic ${btoa('client:secret')}`, 'content-type': 'application/x-www-form-urlencoded' },
@@ -69,7 +73,7 @@ describe('the PayPal stand-in', () => {
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', origin: APP },
       body: JSON.stringify({
         intent: 'sale',
-        transactions: [{ amount: { total: '20.00', currency: 'USD' } }],
+        transactions: [{ amount: { total, currency: 'USD' } }],
         redirect_urls: { return_url: returnUrl, cancel_url: cancelUrl },
       }),
     });
@@ -83,6 +87,26 @@ describe('the PayPal stand-in', () => {
     const response = await createPayment(returnUrl ?? `${paypalBase}/return`, cancelUrl);
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ name: 'VALIDATION_ERROR' });
+  });
+
+  it.each([
+    ['0.00', 400],
+    ['0', 400],
+    ['000.00', 400],
+    ['-1', 400],
+    ['0.001', 400],
+    ['0.01', 201],
+    ['20.00', 201],
+  ])('takes only a positive total of at most two decimals: %s', async (total, status) => {
+    paypalBase = await start(handler);
+    const response = await createPayment(`${paypalBase}/return`, undefined, total);
+    expect(response.status).toBe(status);
+    if (status === 400) {
+      expect(await response.json()).toEqual({
+        name: 'VALIDATION_ERROR',
+        message: 'Invalid request - see details: amount.total',
+      });
+    }
   });
 
   it('reports the outcome to the app’s origin only', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonDouble, type JsonObject } from '../../lib/json/json_value';
+import { JsonDouble, decodeJson, jsonText, type JsonObject } from '../../lib/json/json_value';
 import { seedBenchWorld } from '../bench/world';
 import { haversineKm, KM_PER_MILE } from '../domain/geo';
-import { startServer, type TestServer } from './helpers';
+import { list, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 afterEach(() => server?.close());
@@ -76,5 +76,22 @@ describe('the position and name indexes give what a look at every pool gives', (
     server.db.prepare("DELETE FROM pools WHERE id = 'pool-0001'").run();
     expect(ids(await server.call('searchPool', { poolName: 'zebra' }))).toEqual([]);
     expect(ids(await server.call('GetNearByPoolData', at))).toEqual(['pool-0007']);
+  });
+});
+
+describe('the pool lists', () => {
+  it('are written as the codec writes their items, and follow every change to a pool', async () => {
+    await world();
+    const at = { latitude: new JsonDouble(32.7157), longitude: new JsonDouble(-117.1611) };
+    for (const path of ['GetAllPool', 'GetNearByPoolData', 'GetBestOffer', 'GetMostPopulatePool', 'FilterPool']) {
+      for (const position of [at, {}]) {
+        const reply = await server.call(path, position);
+        expect(list(reply.data.pool).length).toBeGreaterThan(0);
+        expect(reply.text).toBe(jsonText(decodeJson(reply.text)));
+      }
+    }
+    server.db.prepare("UPDATE pools SET name = 'Renamed Cove', price = 77 WHERE id = 'pool-0002'").run();
+    const pools = list((await server.call('GetAllPool', at)).data.pool);
+    expect(pools.find((pool) => pool._id === 'pool-0002')).toMatchObject({ name: 'Renamed Cove', price: 77 });
   });
 });

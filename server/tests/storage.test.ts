@@ -139,6 +139,21 @@ describe('uploads', () => {
     expect((await upload(picture, (await server.addGuest(1)).token)).success).toBe(1);
   });
 
+  it('counts the uploads of each account over an hour, refused pictures too', async () => {
+    server = await startServer();
+    const token = await server.signIn();
+    const tiny = await Promise.all(Array.from({ length: 40 }, () => upload(PNG, token)));
+    expect(tiny.filter((reply) => reply.success === 1)).toHaveLength(30);
+    expect(tiny.find((reply) => reply.success === 0)).toEqual({
+      success: 0,
+      message: 'You have uploaded many pictures in the last hour; please try again in 60 minutes',
+    });
+    expect((await upload(PNG, (await server.addGuest(1)).token)).success).toBe(1);
+    server.clock.now = new Date(server.clock.now.getTime() + 61 * MINUTE);
+    expect((await upload(PNG.subarray(0, 20), token)).message).toMatch(/^Please choose a PNG/);
+    expect((await upload(PNG, token)).success).toBe(1);
+  });
+
   it('removes uploads that do not become the profile photo', async () => {
     server = await startServer({ imageDir: join(dir, 'uploads') });
     const token = await server.signIn();

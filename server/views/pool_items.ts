@@ -1,11 +1,11 @@
-import { JsonDouble, type JsonObject, type JsonValue } from '../../lib/json/json_value';
+import { JsonDouble, jsonText, type JsonObject, type JsonValue } from '../../lib/json/json_value';
 import type { Db } from '../db/schema';
 import { reviewsOfPool } from '../db/statements/favourites_reviews';
 import { amenitiesOfPool, galleryOfPool, hostById, poolTypeById } from '../db/statements/pools';
 import { distanceText } from '../domain/geo';
 import type { Currency } from '../domain/money';
 import { moneyValue } from './money_value';
-import type { PlacedPool, PoolRow } from './pool_rows';
+import type { PlacedPool, PoolListRow, PoolRow } from './pool_rows';
 
 /** Average rating to one decimal, always written with its fraction ("4.0"). */
 function ratingValue(avg: number | null): JsonDouble {
@@ -32,6 +32,46 @@ export function poolListItem({ row, km }: PlacedPool): JsonObject {
   if (km !== undefined) item.distance = distanceText(km);
   item.poolTypeId = row.pool_type_id;
   return item;
+}
+
+/**
+ * The UTF-8 JSON of a list item before and after its distance, the one field that changes
+ * with the guest. The lists' rows are kept until the next write (pool_rows.ts), so a pool
+ * is encoded once, and a list of hundreds costs a distance and two copies per pool.
+ */
+const itemParts = new WeakMap<PoolListRow, readonly [Buffer, Buffer]>();
+
+function partsOf(row: PoolListRow): readonly [Buffer, Buffer] {
+  let parts = itemParts.get(row);
+  if (!parts) {
+    const { poolTypeId, ...rest } = poolListItem({ row, km: undefined });
+    parts = [Buffer.from(jsonText(rest).slice(0, -1)), Buffer.from(`,"poolTypeId":${jsonText(poolTypeId)}}`)];
+    itemParts.set(row, parts);
+  }
+  return parts;
+}
+
+/** `prefix`, the JSON of `placed.map(poolListItem)` and `suffix`, as UTF-8, written from the kept parts. */
+export function poolListBytes(prefix: string, placed: PlacedPool[], suffix: string): Buffer {
+  const parts = placed.map(({ row }) => partsOf(row));
+  const distances = placed.map(({ km }) => (km === undefined ? '' : `,"distance":${jsonText(distanceText(km))}`));
+  let length = Buffer.byteLength(prefix) + Buffer.byteLength(suffix) + 2 + Math.max(0, placed.length - 1);
+  for (let i = 0; i < placed.length; i++) {
+    length += parts[i][0].length + Buffer.byteLength(distances[i]) + parts[i][1].length;
+  }
+  const out = Buffer.allocUnsafe(length);
+  let at = out.write(prefix);
+  at += out.write('[', at);
+  for (let i = 0; i < placed.length; i++) {
+    if (i > 0) at += out.write(',', at);
+    at += parts[i][0].copy(out, at);
+    at += out.write(distances[i], at);
+    at += parts[i][1].copy(out, at);
+  }
+  at += out.write(']', at);
+  at += out.write(suffix, at);
+  // Never more than was written: the rest of an unzeroed buffer is old memory.
+  return out.subarray(0, at);
 }
 
 export function reviewItems(db: Db, poolId: string): JsonObject[] {
