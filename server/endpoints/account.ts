@@ -104,6 +104,11 @@ interface Address {
 }
 
 function readEmail(body: BodyReader): Address {
+  // An address with a control character is refused as any other unusable address,
+  // before the body's general refusal of control characters names the field instead.
+  const sent = body.value('email');
+  if (typeof sent === 'string' && hasInvisibleCharacters(sent))
+    throw new BadInput('Please enter a valid e-mail address');
   const email = body.text('email', L.emailLength).trim();
   const key = emailKey(email);
   if (hasInvisibleCharacters(email) || hasInvisibleCharacters(key) || !EMAIL.test(key)) {
