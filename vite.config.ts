@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { deferredStyles } from './scripts/deferred_styles.mjs';
+import { packagedIcons } from './scripts/packaged_icons.mjs';
 import { preconnectToBookingServer } from './scripts/preconnect.mjs';
 
 const ROUTER_PAGE = '/e2e/router_page/';
@@ -57,7 +58,14 @@ function chunkSizeLimits(): Plugin {
 // The app talks to the booking server by its own base URL (TIDEWELL_API_BASE_URL);
 // the local server answers CORS for these dev and preview origins.
 export default defineConfig({
-  plugins: [react(), routerTestPage(), chunkSizeLimits(), preconnectToBookingServer(), deferredStyles()],
+  plugins: [
+    react(),
+    packagedIcons(),
+    routerTestPage(),
+    chunkSizeLimits(),
+    preconnectToBookingServer(),
+    deferredStyles(),
+  ],
   envPrefix: 'TIDEWELL_',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
