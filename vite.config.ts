@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildSettings } from './scripts/build_settings.mjs';
 import { deferredStyles } from './scripts/deferred_styles.mjs';
 import { packagedIcons } from './scripts/packaged_icons.mjs';
 import { preconnectToBookingServer } from './scripts/preconnect.mjs';
@@ -65,6 +66,7 @@ export default defineConfig({
     chunkSizeLimits(),
     preconnectToBookingServer(),
     deferredStyles(),
+    buildSettings(),
   ],
   envPrefix: 'TIDEWELL_',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
