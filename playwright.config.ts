@@ -27,7 +27,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json']],
+  // The JSON report goes to a file, which npm test's closing summary reads (scripts/test.mjs);
+  // test-results/ is emptied when a run starts, so it lives beside it.
+  reporter: [['list'], ['json', { outputFile: 'test-reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${previewPort}`,

@@ -6,7 +6,8 @@ import { findChromium } from './chromium.mjs';
 import { e2eBuildEnv, e2ePorts } from './e2e_env.mjs';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
-// Playwright empties test-results/ when it starts, so the reports live elsewhere.
+// Playwright empties test-results/ when it starts, so the reports live elsewhere
+// (playwright.config.ts writes its JSON report here too).
 const reports = new URL('../test-reports/', import.meta.url).pathname;
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
@@ -61,6 +62,5 @@ run('Production build for the end-to-end tests', bin('vite'), ['build'], e2eBuil
 run('End-to-end tests in Chromium', bin('playwright'), ['test'], {
   CHROMIUM_PATH: chromium,
   TIDEWELL_E2E_SERVER_PORT: E2E_SERVER_PORT,
-  PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}playwright.json`,
 });
 summarise();
