@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { basename } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/build_settings.mjs';
@@ -31,6 +32,17 @@ function routerTestPage(): Plugin {
 
 /** Shared modules below this size (before minifying) are copied into each screen that uses them. */
 const SHARED_PIECE_INLINE_BYTES = 20 * 1024;
+
+/**
+ * The bundler names the chunk that gathers the modules of the whole app (the first screen's
+ * code, React, the runtime) and its stylesheet after the folder they share, the checkout's
+ * own: one checkout's build would name them `tidewell-…`, another's `wt-3-…`. They get a
+ * fixed name instead, so every checkout builds the same files.
+ */
+const MAIN_CHUNK_NAME = 'app';
+const CHECKOUT_FOLDER = basename(new URL('.', import.meta.url).pathname);
+const mainChunkNamed = (name: string | undefined, pattern: string) =>
+  `assets/${name === CHECKOUT_FOLDER ? MAIN_CHUNK_NAME : '[name]'}-[hash]${pattern}`;
 
 const CHUNK_LIMIT_KB = 500;
 /**
@@ -82,7 +94,11 @@ export default defineConfig({
       // costs a round trip in the browser's six connections. Small shared pieces are copied
       // into the screens that use them instead, so a screen arrives in a few files.
       preserveEntrySignatures: false,
-      output: { codeSplitting: { inlineChunks: { maxSize: SHARED_PIECE_INLINE_BYTES } } },
+      output: {
+        codeSplitting: { inlineChunks: { maxSize: SHARED_PIECE_INLINE_BYTES } },
+        chunkFileNames: (chunk) => mainChunkNamed(chunk.name, '.js'),
+        assetFileNames: (asset) => mainChunkNamed(asset.names[0]?.replace(/\.[^.]*$/, ''), '[extname]'),
+      },
       treeshake: {
         // @ionic/core does not declare its component modules free of side effects, so
         // every Ionic control would land in the first chunk. Importing one only
