@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, expectTopRoute, submitDemoSignIn, topPage } from './helpers';
+import { DEMO, expectTopRoute, resetServer, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER_PORT = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
 
@@ -7,6 +7,9 @@ const homeTab = (page: Page): Locator => topPage(page).locator('.home-page__page
 const poolCards = (page: Page): Locator => homeTab(page).getByTestId('home-pool-list').getByTestId('pool-card');
 const animation = (page: Page): Locator => homeTab(page).getByRole('img', { name: 'No internet connection' });
 const toBookingServer = (url: URL) => url.port === SERVER_PORT;
+
+// Starts from the demo world, whatever the files before left.
+test.beforeAll(async ({ request }) => resetServer(request));
 
 /** The requests for the no-connection animation's player and file. */
 function animationRequests(page: Page): string[] {
