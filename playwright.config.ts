@@ -16,7 +16,8 @@ const isRoot = process.getuid?.() === 0;
 
 /**
  * End-to-end tests drive the production build (vite preview) against a fresh local
- * booking server with its test hooks on. Chromium is the system's, never downloaded.
+ * booking server with its test hooks on. Chromium is CHROMIUM_PATH's, else one on PATH, else
+ * the headless build packaged inside the @sparticuz/chromium dev dependency; never downloaded.
  */
 export default defineConfig({
   testDir: 'e2e',
