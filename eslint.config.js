@@ -261,7 +261,8 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-unresolved': 'error',
+      // The build's own modules (scripts/packaged_icons.mjs) exist only inside Vite.
+      'import-x/no-unresolved': ['error', { ignore: ['^virtual:tidewell-'] }],
       'import-x/no-restricted-paths': ['error', { zones: boundaryZones(false) }],
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },

@@ -1,28 +1,36 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { e2ePorts } from './scripts/e2e_env.mjs';
 
-const serverPort = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
-// Settings so that two checkouts can run their end-to-end tests side by side.
-const previewPort = process.env.TIDEWELL_E2E_PREVIEW_PORT ?? '4173';
-const galleryPort = process.env.TIDEWELL_E2E_GALLERY_PORT ?? '4174';
-// The payment providers' stand-ins; the e2e build points at these ports (scripts/test.mjs).
-const cardPort = process.env.TIDEWELL_E2E_CARD_PORT ?? '8891';
-const paypalPort = process.env.TIDEWELL_E2E_PAYPAL_PORT ?? '8892';
-const razorpayPort = process.env.TIDEWELL_E2E_RAZORPAY_PORT ?? '8893';
+// Settings so that two checkouts can run their end-to-end tests side by side; the e2e
+// build points at the payment providers' stand-ins on these ports (scripts/e2e_env.mjs).
+const {
+  server: serverPort,
+  preview: previewPort,
+  gallery: galleryPort,
+  card: cardPort,
+  paypal: paypalPort,
+  razorpay: razorpayPort,
+} = e2ePorts(process.env);
 const isRoot = process.getuid?.() === 0;
 
 /**
  * End-to-end tests drive the production build (vite preview) against a fresh local
- * booking server with its test hooks on. Chromium is the system's, never downloaded.
+ * booking server with its test hooks on. Chromium is CHROMIUM_PATH's, else one on PATH, else
+ * the headless build packaged inside the @sparticuz/chromium dev dependency; never downloaded.
  */
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Refuses a dist/ built for other servers (`npm run build` makes one for `npm start`).
+  globalSetup: './scripts/e2e_global_setup.mjs',
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json']],
+  // The JSON report goes to a file, which npm test's closing summary reads (scripts/test.mjs);
+  // test-results/ is emptied when a run starts, so it lives beside it.
+  reporter: [['list'], ['json', { outputFile: 'test-reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${previewPort}`,

@@ -1,7 +1,10 @@
 /// <reference types="vitest/config" />
+import { basename } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildSettings } from './scripts/build_settings.mjs';
 import { deferredStyles } from './scripts/deferred_styles.mjs';
+import { packagedIcons } from './scripts/packaged_icons.mjs';
 import { preconnectToBookingServer } from './scripts/preconnect.mjs';
 
 const ROUTER_PAGE = '/e2e/router_page/';
@@ -30,6 +33,17 @@ function routerTestPage(): Plugin {
 /** Shared modules below this size (before minifying) are copied into each screen that uses them. */
 const SHARED_PIECE_INLINE_BYTES = 20 * 1024;
 
+/**
+ * The bundler names the chunk that gathers the modules of the whole app (the first screen's
+ * code, React, the runtime) and its stylesheet after the folder they share, the checkout's
+ * own: one checkout's build would name them `tidewell-…`, another's `wt-3-…`. They get a
+ * fixed name instead, so every checkout builds the same files.
+ */
+const MAIN_CHUNK_NAME = 'app';
+const CHECKOUT_FOLDER = basename(new URL('.', import.meta.url).pathname);
+const mainChunkNamed = (name: string | undefined, pattern: string) =>
+  `assets/${name === CHECKOUT_FOLDER ? MAIN_CHUNK_NAME : '[name]'}-[hash]${pattern}`;
+
 const CHUNK_LIMIT_KB = 500;
 /**
  * Firestore's SDK is one module graph of about 560 kB, loaded only when a Firebase
@@ -57,7 +71,15 @@ function chunkSizeLimits(): Plugin {
 // The app talks to the booking server by its own base URL (TIDEWELL_API_BASE_URL);
 // the local server answers CORS for these dev and preview origins.
 export default defineConfig({
-  plugins: [react(), routerTestPage(), chunkSizeLimits(), preconnectToBookingServer(), deferredStyles()],
+  plugins: [
+    react(),
+    packagedIcons(),
+    routerTestPage(),
+    chunkSizeLimits(),
+    preconnectToBookingServer(),
+    deferredStyles(),
+    buildSettings(),
+  ],
   envPrefix: 'TIDEWELL_',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -72,7 +94,11 @@ export default defineConfig({
       // costs a round trip in the browser's six connections. Small shared pieces are copied
       // into the screens that use them instead, so a screen arrives in a few files.
       preserveEntrySignatures: false,
-      output: { codeSplitting: { inlineChunks: { maxSize: SHARED_PIECE_INLINE_BYTES } } },
+      output: {
+        codeSplitting: { inlineChunks: { maxSize: SHARED_PIECE_INLINE_BYTES } },
+        chunkFileNames: (chunk) => mainChunkNamed(chunk.name, '.js'),
+        assetFileNames: (asset) => mainChunkNamed(asset.names[0]?.replace(/\.[^.]*$/, ''), '[extname]'),
+      },
       treeshake: {
         // @ionic/core does not declare its component modules free of side effects, so
         // every Ionic control would land in the first chunk. Importing one only

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, expectTopRoute, topPage } from './helpers';
+import { DEMO, expectTopRoute, resetServer, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const NEW_GUEST = {
@@ -9,11 +9,6 @@ const NEW_GUEST = {
   phone: '6195550142',
   password: 'Swim-lanes-7',
 };
-
-async function resetServer(request: APIRequestContext): Promise<void> {
-  const reset = await request.post(`${SERVER}/__test/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-}
 
 type Sent = { code: number | string; purpose: string };
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, expectTopRoute, submitDemoSignIn, topPage } from './helpers';
+import { DEMO, expectTopRoute, resetServer, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const HERE = { latitude: 32.7157, longitude: -117.1611 };
@@ -96,12 +96,8 @@ async function setGuests(page: Page, adults: number, children = 0): Promise<void
   await expect(sheet).toHaveCount(0);
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
-});
-test.afterAll(async ({ request }) => {
-  await request.post(`${SERVER}/__test/reset`, { data: {} });
-});
+test.beforeEach(async ({ request }) => resetServer(request));
+test.afterAll(async ({ request }) => resetServer(request));
 
 test('a day, two slots, guests and two amenities give the exact total and times on confirm-and-pay', async ({
   page,

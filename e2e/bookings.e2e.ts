@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { DEMO, expectTopRoute, openHomeTab, submitDemoSignIn, topPage } from './helpers';
+import { DEMO, expectTopRoute, openHomeTab, resetServer, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const LIST_CALLS = /\/api\/(upcomingBooking|GetCancelBookingList|completedBooking)$/;
@@ -12,10 +12,6 @@ interface PoolDetail {
   capacity: number;
   openingTime: string;
   closingTime: string;
-}
-
-async function resetServer(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
 }
 
 async function demoToken(request: APIRequestContext): Promise<string> {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO, expectTopRoute, submitDemoSignIn, topPage } from './helpers';
+import { DEMO, expectTopRoute, resetServer, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER_PORT = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
 
@@ -9,6 +9,9 @@ const animation = (page: Page): Locator => homeTab(page).getByRole('img', { name
 const toBookingServer = (url: URL) => url.port === SERVER_PORT;
 
 const ANIMATION_FILES = /\/(lottie[^/]*\.js|No_Wifi\.json)$/;
+
+// Starts from the demo world, whatever the files before left.
+test.beforeAll(async ({ request }) => resetServer(request));
 
 /** The requests for the no-connection animation's player and file. */
 function animationRequests(page: Page): string[] {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { expectTopRoute, resetServer, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const POSITION = { latitude: 32.7157, longitude: -117.1611 };
@@ -19,9 +19,7 @@ const cardNames = (page: Page, listId: string) =>
     .getByTestId('pool-card')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
-});
+test.beforeEach(async ({ request }) => resetServer(request));
 
 test('a search by a pool name finds it, and the recent search is still there after a restart', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { DEMO, expectTopRoute, topPage } from './helpers';
+import { DEMO, expectTopRoute, resetServer, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const GALLERY = `http://127.0.0.1:${process.env.TIDEWELL_E2E_GALLERY_PORT ?? '4174'}`;
@@ -23,13 +23,11 @@ async function post<T>(request: APIRequestContext, path: string, data: object, t
 const signIn = async (request: APIRequestContext) =>
   (await post<{ token: string }>(request, '/api/SignIn', DEMO)).token;
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
-});
+test.beforeEach(async ({ request }) => resetServer(request));
 
 test.afterAll(async ({ request }) => {
   // The review test adds a review: leave the demo world as it was.
-  await request.post(`${SERVER}/__test/reset`, { data: {} });
+  await resetServer(request);
 });
 
 test('the map shows the nearby pools and a marker opens that pool page', async ({ page, request }) => {

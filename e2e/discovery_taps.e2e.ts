@@ -1,11 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { animationsEnded, expectTopRoute, resetServer, topPage } from './helpers';
 
-const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
-});
+test.beforeEach(async ({ request }) => resetServer(request));
 
 /** Erases the field's text; once it has rested the recent searches show while the field keeps the focus. */
 async function showRecentWhileFocused(page: Page): Promise<Locator> {
@@ -83,8 +79,9 @@ test('the pool page opens on its first photo from a card low on the screen, and 
   await expectTopRoute(page, 'pool_detail_screen');
   const counter = topPage(page).getByTestId('gallery-counter');
   await expect(counter).toHaveText(/^1\/[2-9]/);
-  // The photo's flight into the gallery takes 300 ms; the row must not move on meanwhile.
-  await page.waitForTimeout(800);
+  // The photo's flight into the gallery takes 300 ms; the row must not move on meanwhile,
+  // nor once it has landed.
+  await animationsEnded(page);
   await expect(counter).toHaveText(/^1\//);
   const pages = topPage(page).locator('.pool-gallery__pages');
   expect(await pages.evaluate((el) => el.scrollLeft)).toBe(0);

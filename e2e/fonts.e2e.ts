@@ -1,7 +1,10 @@
 import { expect, test, type ElementHandle, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { expectTopRoute, resetServer, topPage } from './helpers';
 
 const STACK = /^"SF Pro Display", Inter, sans-serif$/;
+
+// Starts from the demo world, whatever the files before left.
+test.beforeAll(async ({ request }) => resetServer(request));
 
 /** The first element at or under `root` (shadow roots included) that holds text of its own. */
 async function firstTextElement(root: ElementHandle): Promise<ElementHandle<Element>> {

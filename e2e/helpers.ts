@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 
 /** The page on top of the stack; covered pages stay in the DOM and must not be matched. */
 export function topPage(page: Page): Locator {
@@ -10,6 +12,49 @@ export async function openRoute(page: Page, target: string): Promise<void> {
   const top = topPage(page);
   await top.getByLabel('Route to open').fill(target);
   await top.getByRole('button', { name: 'Open' }).click();
+}
+
+/** Puts the local booking server back to its demo world (its test hooks are on in the e2e run). */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
+}
+
+let markers = 0;
+
+/**
+ * Resolves once the test has heard of every request that the page sent for what it was
+ * last told to do: after two painted frames, in which that action's updates and effects
+ * have run, the page sends a marker request of its own, and the browser reports requests
+ * in the order they were sent. A check that nothing else was asked comes after this.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  const marker = `requests-seen=${++markers}`;
+  const seen = page.waitForRequest((request) => request.url().endsWith(marker));
+  await page.evaluate(async (query) => {
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    void fetch(`/robots.txt?${query}`).catch(() => {});
+  }, marker);
+  await seen;
+}
+
+/**
+ * Resolves once every animation of the page that ends has ended (a photo's flight, a page's
+ * slide; Ionic's spinners run for ever), and two frames have been painted after it.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+    const running = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    // The last commit's effects, which start the animations, have run after a frame.
+    await frame();
+    await frame();
+    while (running()) await frame();
+    await frame();
+    await frame();
+  });
 }
 
 /** The local booking server's demo guest. */

@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { DEMO, expectTopRoute, openHomeTab, submitDemoSignIn, topPage } from './helpers';
+import {
+  animationsEnded,
+  DEMO,
+  expectTopRoute,
+  openHomeTab,
+  requestsSeen,
+  resetServer,
+  submitDemoSignIn,
+  topPage,
+} from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 
@@ -105,13 +114,15 @@ test('a card opens the pool page with its parameters; back shows the Home tab wi
 
   // The pool page has drawn what it asked for before it is left.
   await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await requestsSeen(page);
   const before = calls.length;
   await page.goBack();
   await expectTopRoute(page, 'HomePage');
   await expect(chip(page, 'All')).toHaveAttribute('aria-selected', 'true');
   expect(await scrollTop(homeTab(page))).toBe(900);
-  await page.waitForTimeout(300);
+  // The pool page has slid away, and what Home asked on coming back on top has been sent.
+  await expect(page.locator('.corvel-page-leaving')).toHaveCount(0);
+  await requestsSeen(page);
   expect(calls.slice(before)).toEqual([]);
 });
 
@@ -150,7 +161,7 @@ test("a signed-out heart opens sign-in; a tap on the shell's empty body asks the
   const body = topPage(page).locator('.home-page__body');
   const box = (await homeTab(page).locator('.tab-home__chips').boundingBox())!;
   await body.click({ position: { x: box.x + box.width - 4, y: box.y - 5 } });
-  await page.waitForTimeout(300);
+  await requestsSeen(page);
   expect(calls.filter((call) => call === 'GetUser')).toEqual([]);
 
   await poolList(page).getByTestId('pool-card').first().getByRole('button', { name: 'Add to favourites' }).click();
@@ -162,7 +173,7 @@ test('signed in, the Favourite tab lists the favourites, its heart removes one, 
   page,
   request,
 }) => {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
+  await resetServer(request);
   await openHome(page);
   // Signing in from a card's heart leaves that pool toggled once the sign-in returns.
   const firstCard = poolList(page).getByTestId('pool-card').first();
@@ -248,7 +259,9 @@ test('pulling down from the chip row renews the favourites (answered in the app,
   // The indicator has finished and hidden again before the next pull.
   await expect(homeTab(page).locator('ion-refresher')).toHaveClass(/refresher-native/);
   await expect(homeTab(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|pulling)/);
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
+  await requestsSeen(page);
+  expect(calls.slice(start)).toEqual([]);
 
   await pull(poolList(page).getByTestId('pool-card').first(), 50);
   await expect.poll(() => calls.slice(start)).toEqual(['GetMostPopulatePool']);

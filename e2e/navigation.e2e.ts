@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopRoute, openRoute, topPage } from './helpers';
+import { expectTopRoute, openRoute, resetServer, topPage } from './helpers';
+
+// Starts from the demo world, whatever the files before left.
+test.beforeAll(async ({ request }) => resetServer(request));
 
 // The test-only router page: the real router over a small route table of its own.
 const ROUTER_PAGE = `http://127.0.0.1:${process.env.TIDEWELL_E2E_GALLERY_PORT ?? '4174'}/e2e/router_page`;

@@ -1,10 +1,14 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { expectTopRoute, submitDemoSignIn, topPage } from './helpers';
+import { expectTopRoute, resetServer, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER_PORT = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
 const SERVER = `http://127.0.0.1:${SERVER_PORT}`;
-const OUTAGE_MS = 10_000;
+/** The probes of 10 s of outage: at start, then 5 s and 10 s later. */
+const OUTAGE_PROBES = 3;
 const toBookingServer = (url: URL) => url.port === SERVER_PORT;
+
+// Starts from the demo world, whatever the files before left.
+test.beforeAll(async ({ request }) => resetServer(request));
 
 /**
  * Each screen opened while the booking server cannot be reached: the resources it
@@ -87,12 +91,15 @@ for (const outage of OUTAGES) {
     page.on('request', count);
     await page.goto(outage.path(poolId));
     await expectTopRoute(page, outage.route);
-    await page.waitForTimeout(OUTAGE_MS);
-    const probes = asked.filter((sent) => sent.method() === 'HEAD').length;
+    // 10 s of outage end with the third probe: the ones at start and 5 s later failed, and
+    // whatever the screen asked after them has been sent by then.
+    const probesSent = () => asked.filter((sent) => sent.method() === 'HEAD').length;
+    await expect.poll(probesSent, { timeout: 30_000 }).toBeGreaterThanOrEqual(OUTAGE_PROBES);
+    const probes = probesSent();
     const reads = asked.length - probes;
     test.info().annotations.push({ type: 'requests', description: `${outage.name}: ${reads} reads, ${probes} probes` });
     expect(reads).toBeLessThanOrEqual(outage.resources);
-    expect(probes).toBeLessThanOrEqual(3);
+    expect(probes).toBeLessThanOrEqual(OUTAGE_PROBES);
     await expect(topPage(page).getByRole('button', { name: 'Try again' }).first()).toBeVisible();
     await expect(
       topPage(page)

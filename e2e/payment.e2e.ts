@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, expectTopRoute, openHomeTab, submitDemoSignIn, topPage } from './helpers';
+import { DEMO, expectTopRoute, openHomeTab, resetServer, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const CARD = `http://127.0.0.1:${process.env.TIDEWELL_E2E_CARD_PORT ?? '8891'}`;
@@ -51,7 +51,7 @@ const SECRETS = ['sk_test_FAKE_STANDIN', 'paypal-secret-FAKE', 'rzp_test_FAKE_ST
 const seen: { addresses: string[]; console: string[] } = { addresses: [], console: [] };
 
 test.beforeEach(async ({ page, request }) => {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
+  await resetServer(request);
   for (const standIn of [CARD, PAYPAL, RAZORPAY]) {
     expect((await request.post(`${standIn}/__test/reset`)).ok()).toBe(true);
   }
@@ -83,9 +83,7 @@ test.afterEach(async ({ page }) => {
     }
   }
 });
-test.afterAll(async ({ request }) => {
-  await request.post(`${SERVER}/__test/reset`, { data: {} });
-});
+test.afterAll(async ({ request }) => resetServer(request));
 
 test('the chosen method reaches the gateway, and neither the address nor a booking changes', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, expectTopRoute, submitDemoSignIn, topPage } from './helpers';
+import { DEMO, expectTopRoute, resetServer, submitDemoSignIn, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 // pool-0002 is no favourite of the demo guest and has reviews; pool-0001 is a favourite.
@@ -29,11 +29,6 @@ async function signInFromTop(page: Page): Promise<void> {
   await expectTopRoute(page, 'signin_screen');
   await submitDemoSignIn(page);
   await expectTopRoute(page, 'pool_detail_screen');
-}
-
-async function resetServer(request: APIRequestContext): Promise<void> {
-  const reset = await request.post(`${SERVER}/__test/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
 }
 
 // These tests change the demo guest's favourites; later files get the demo world back.

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { Picture } from '../server/images/png';
-import { DEMO, expectTopRoute, openHomeTab, topPage } from './helpers';
+import { DEMO, expectTopRoute, openHomeTab, resetServer, topPage } from './helpers';
 
 const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const OTHER = {
@@ -74,12 +74,8 @@ async function openProfileTab(page: Page) {
 }
 
 // The journeys change the demo guest and add accounts: each starts from the demo world, the last leaves it.
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
-});
-test.afterAll(async ({ request }) => {
-  await request.post(`${SERVER}/__test/reset`, { data: {} });
-});
+test.beforeEach(async ({ request }) => resetServer(request));
+test.afterAll(async ({ request }) => resetServer(request));
 
 test('signed in, the Profile tab leads to My profile with the guest; logging out leaves "Login"', async ({ page }) => {
   await signIn(page);

@@ -1,14 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, openHomeTab, topPage } from './helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animationsEnded, expectTopRoute, openHomeTab, resetServer, topPage } from './helpers';
 
-const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const POOL_ADDRESS =
   '/poolDetailScreen?poolDetailId=pool-0002&name=Demo%20pool&latitude=32.72&longitude=-117.16&capacity=6&priceType=hours';
-
-async function resetServer(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
-}
 
 test.beforeEach(async ({ request }) => resetServer(request));
 test.afterAll(async ({ request }) => resetServer(request));
@@ -182,7 +177,8 @@ test('the card photo flies into the gallery and back out of it on Back', async (
   await expectTopRoute(page, 'pool_detail_screen');
   const gallery = topPage(page).locator('img.pool-gallery__picture').first();
   await expect(gallery).toHaveAttribute('data-hero-tag', tag!);
-  await page.waitForTimeout(500);
+  // The photo's flight in has landed before the page is left.
+  await animationsEnded(page);
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
   // The card's own photo moves while the pool page leaves.
   await expect

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTopRoute, topPage } from './helpers';
+import { expectTopRoute, resetServer, topPage } from './helpers';
 
-const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
 const TITLES = ['Find a pool near you', 'Book by the hour or the day', 'Pay safely and dive in'];
 
 const mainButton = (page: Page) => topPage(page).getByRole('button', { name: /^(Next|Get started)$/ });
@@ -33,9 +32,7 @@ async function touchDragRow(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${SERVER}/__test/reset`, { data: {} });
-});
+test.beforeEach(async ({ request }) => resetServer(request));
 
 test('a first start goes splash → intro; "Skip" lands on Home, and the next start goes splash → Home', async ({
   page,

@@ -1,11 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, submitDemoSignIn, topPage } from './helpers';
-
-const SERVER = `http://127.0.0.1:${process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788'}`;
-
-async function resetServer(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${SERVER}/__test/reset`, { data: {} })).ok()).toBe(true);
-}
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectTopRoute, resetServer, submitDemoSignIn, topPage } from './helpers';
 
 test.beforeAll(async ({ request }) => resetServer(request));
 test.afterAll(async ({ request }) => resetServer(request));

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetServer } from './helpers';
 
 const GALLERY = `http://127.0.0.1:${process.env.TIDEWELL_E2E_GALLERY_PORT ?? '4174'}/e2e/kit_gallery/index.html`;
 const BLUE = 'rgb(53, 68, 207)';
@@ -10,6 +11,9 @@ const VIEWPORTS = [
   { width: 320, height: 640 },
   { width: 412, height: 915 },
 ] as const;
+
+// Starts from the demo world, whatever the files before left.
+test.beforeAll(async ({ request }) => resetServer(request));
 
 interface Box {
   x: number;

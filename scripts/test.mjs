@@ -3,14 +3,16 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { e2eBuildEnv, e2ePorts } from './e2e_env.mjs';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
-// Playwright empties test-results/ when it starts, so the reports live elsewhere.
+// Playwright empties test-results/ when it starts, so the reports live elsewhere
+// (playwright.config.ts writes its JSON report here too).
 const reports = new URL('../test-reports/', import.meta.url).pathname;
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-const E2E_SERVER_PORT = process.env.TIDEWELL_E2E_SERVER_PORT ?? '8788';
+const E2E_SERVER_PORT = e2ePorts(process.env).server;
 
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}`);
@@ -56,19 +58,9 @@ run('Unit and component tests', bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${reports}vitest.json`,
 ]);
-const standIn = (name, fallback) => `http://127.0.0.1:${process.env[name] ?? fallback}`;
-const paypalStandIn = standIn('TIDEWELL_E2E_PAYPAL_PORT', '8892');
-run('Production build for the end-to-end tests', bin('vite'), ['build'], {
-  TIDEWELL_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}`,
-  TIDEWELL_CARD_API_BASE_URL: standIn('TIDEWELL_E2E_CARD_PORT', '8891'),
-  TIDEWELL_PAYPAL_API_BASE_URL: paypalStandIn,
-  TIDEWELL_PAYPAL_RETURN_URL: `${paypalStandIn}/return`,
-  TIDEWELL_PAYPAL_CANCEL_URL: `${paypalStandIn}/cancel`,
-  TIDEWELL_RAZORPAY_CHECKOUT_URL: `${standIn('TIDEWELL_E2E_RAZORPAY_PORT', '8893')}/v1/checkout.js`,
-});
+run('Production build for the end-to-end tests', bin('vite'), ['build'], e2eBuildEnv(process.env));
 run('End-to-end tests in Chromium', bin('playwright'), ['test'], {
   CHROMIUM_PATH: chromium,
   TIDEWELL_E2E_SERVER_PORT: E2E_SERVER_PORT,
-  PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}playwright.json`,
 });
 summarise();

@@ -1,3 +1,5 @@
+import PACKAGED_ICONS from 'virtual:tidewell-packaged-icons';
+
 /**
  * Packaged files (public/assets/…) are served under the app's base path, which the
  * build may set to a sub-folder ("/tidewell/"); an address that starts at "/" would
@@ -13,14 +15,8 @@ export function assetUrl(path: string, basePath: string = import.meta.env.BASE_U
  * addresses: as files, the first screen asked for a dozen of them, each a round trip
  * of its own on a phone network.
  */
-const PACKAGED_ICONS: Record<string, string> = import.meta.glob<string>('../../public/assets/images/*.svg', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-
 function inlineIcon(name: string): string | undefined {
-  const svg = PACKAGED_ICONS[`../../public/assets/images/${name}`];
+  const svg = Object.hasOwn(PACKAGED_ICONS, name) ? PACKAGED_ICONS[name] : undefined;
   return svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 

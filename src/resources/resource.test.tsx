@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Activity } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvelAppState } from '../app_state';
 import { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import { RequestView } from '../components/cached_request/request_view';
@@ -47,6 +47,9 @@ let appState: CorvelAppState;
 beforeEach(() => {
   CorvelAppState.resetForTests();
   appState = CorvelAppState.instance();
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('useResource: one request per key', () => {
@@ -160,6 +163,9 @@ describe('useResource: answers on screen', () => {
   ])(
     'an answer %s: a second opening sends %i request(s) in all, and shows the held one meanwhile',
     async (_l, freshForMs, sent) => {
+      // The clock stands still but for the step below, so the second opening comes a
+      // millisecond after the answer however busy the machine is.
+      vi.useFakeTimers({ toFake: ['Date'] });
       const later = deferred();
       const send = vi.fn<(key: string) => Promise<ApiCallResponse>>().mockResolvedValueOnce(data(1));
       send.mockImplementationOnce(() => later.promise);
@@ -167,6 +173,7 @@ describe('useResource: answers on screen', () => {
       const first = render(<Screen resource={r} args="a" />);
       await settle();
       first.unmount();
+      vi.setSystemTime(Date.now() + 1);
       render(<Screen resource={r} args="a" />);
       expect(screen.getByText('data 1')).toBeInTheDocument();
       expect(send).toHaveBeenCalledTimes(sent);

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { useLayoutEffect, useState, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../corvel/lat_lng';
 import { currentHttpStub } from '../../testing/http_stub';
 import { renderScreen } from '../../testing/render_screen';
 import { currencyReply, favouritesReply, poolItem, userReply } from '../../testing/reply_fixtures';
 import { afterFirstCards, forgetFirstCardsForTests } from '../../corvel/first_cards';
 import { POOL_CARD_INSTANCES } from './pool_card_instances';
-import { FIRST_SCREENFUL, PoolCardList } from './pool_card_list';
+import { CARDS_PER_STEP, FIRST_SCREENFUL, PoolCardList } from './pool_card_list';
 
 /** The currency, the user and the favourites every card list asks for. */
 const stubCardReplies = () =>
@@ -15,6 +15,38 @@ const stubCardReplies = () =>
     .on('getCurrency', currencyReply())
     .on('GetUser', userReply())
     .on('GetAllFavouritePools', favouritesReply());
+
+/**
+ * Animation frames that run only when the test runs them: the list adds its cards a step
+ * per painted frame, so on a busy machine real frames could draw the whole list before
+ * the test has covered it, or not yet all of it when the test looks.
+ */
+function heldFrames() {
+  const queued = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    queued.set(++lastId, callback);
+    return lastId;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => void queued.delete(id));
+  return {
+    /** Paints `count` frames, each followed by the tasks its callbacks queued. */
+    async paint(count: number): Promise<void> {
+      for (let frame = 0; frame < count; frame++) {
+        const due = [...queued.values()];
+        queued.clear();
+        await act(async () => {
+          for (const callback of due) callback(performance.now());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      }
+    },
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const cardNames = () => screen.queryAllByTestId('pool-card').map((card) => card.getAttribute('aria-label'));
 
@@ -90,6 +122,7 @@ describe('PoolCardList', () => {
   });
 
   it('draws no more of its list while another page covers it, and the rest once it is back on top', async () => {
+    const frames = heldFrames();
     stubCardReplies();
     const pools = Array.from({ length: FIRST_SCREENFUL + 12 }, (_, i) => poolItem(i + 1));
     const { router, settle } = await renderScreen(
@@ -98,11 +131,13 @@ describe('PoolCardList', () => {
     );
     act(() => void router.pushNamed('pool_detail_screen'));
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // More frames than the rest of the list needs, all painted while the page is covered.
+    const steps = Math.ceil((pools.length - FIRST_SCREENFUL) / CARDS_PER_STEP);
+    await frames.paint(steps + 3);
     const covered = document.querySelectorAll('[data-testid="pool-card"]').length;
     expect(covered).toBeLessThan(pools.length);
     act(() => router.pop());
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await frames.paint(steps + 3);
     expect(document.querySelectorAll('[data-testid="pool-card"]')).toHaveLength(pools.length);
   });
 });
