@@ -130,8 +130,8 @@ describe('IntroScreenWidget', () => {
     const letGo = drag(300);
     expect(label()).toBe('Next');
     letGo();
-    await new Promise((resolve) => setTimeout(resolve, 350));
-    expect(CorvelAppState.instance().introPageIndex).toBe(1);
+    // The row eases to the page it was let go on; on a busy machine that takes longer.
+    await waitFor(() => expect(CorvelAppState.instance().introPageIndex).toBe(1));
     expect(label()).toBe('Next');
   });
 
