@@ -4,6 +4,10 @@ import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen } from '../../testing/render_screen';
 import { currencyReply, favouritesReply, poolItem, poolListReply, userReply } from '../../testing/reply_fixtures';
 import { SearchScreenWidget } from './search_screen_widget';
+import { useDevicePosition } from '../../components/use_device_position';
+import { useUser } from '../../resources/account';
+import { useCurrency } from '../../resources/currency';
+import { pushRoute } from '../../route_navigation';
 
 const cove = poolItem(4, { name: 'Cove' });
 const reef = poolItem(5, { name: 'Reef' });
@@ -34,12 +38,34 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The Home tab's first reads, so that the search screen finds them held and draws its field in its first build. */
+function HomeReads() {
+  const position = useDevicePosition();
+  const user = useUser(position !== undefined);
+  useCurrency(user.answer !== undefined);
+  return <p>home</p>;
+}
+
 describe('SearchScreenWidget', () => {
   it('opens with the field focused and shows the search for the empty text', async () => {
     http().on('searchPool', poolListReply(cove, reef));
     await renderScreen(<SearchScreenWidget />);
     expect(screen.getByRole('heading', { name: 'Find Location' })).toBeInTheDocument();
     expect(document.activeElement).toBe(field());
+    expect(searchedNames()).toEqual(['']);
+    expect(cardNames()).toEqual(['Cove', 'Reef']);
+  });
+
+  it('opened over held answers, it shows the search for the empty text at once, not the recent searches', async () => {
+    http().on('searchPool', poolListReply(cove, reef));
+    const { router, settle } = await renderScreen(<HomeReads />, {
+      appState: (s) => (s.searchList = ['Lagoon']),
+      routeScreens: { search_screen: () => <SearchScreenWidget /> },
+    });
+    act(() => void pushRoute(router, 'search_screen'));
+    await settle();
+    expect(document.activeElement).toBe(field());
+    expect(screen.queryByTestId('recent-searches')).toBeNull();
     expect(searchedNames()).toEqual(['']);
     expect(cardNames()).toEqual(['Cove', 'Reef']);
   });
