@@ -86,6 +86,33 @@ describe('SearchScreenWidget', () => {
     expect(cardNames()).toEqual(['Lagoon']);
   });
 
+  it('every rested change searches anew, a text searched before too', async () => {
+    http().on('searchPool', poolListReply(), poolListReply(cove), poolListReply(reef), poolListReply(lagoon));
+    await renderScreen(<SearchScreenWidget />);
+    const advance = fakeClock();
+    for (const text of ['Cove', 'Reef', 'Cove']) {
+      fireEvent.change(field(), { target: { value: text } });
+      await advance(2010);
+      await advance(10);
+    }
+    expect(searchedNames()).toEqual(['', 'Cove', 'Reef', 'Cove']);
+    expect(cardNames()).toEqual(['Lagoon']);
+  });
+
+  it('the empty text searched at opening is searched again when the results come back', async () => {
+    http().on('searchPool', poolListReply(cove), poolListReply(reef));
+    await renderScreen(<SearchScreenWidget />);
+    const advance = fakeClock();
+    fireEvent.change(field(), { target: { value: 'x' } });
+    fireEvent.change(field(), { target: { value: '' } });
+    await advance(2010);
+    expect(screen.getByTestId('recent-searches')).toBeInTheDocument();
+    act(() => field().blur());
+    await advance(10);
+    expect(searchedNames()).toEqual(['', '']);
+    expect(cardNames()).toEqual(['Reef']);
+  });
+
   it('a late answer of a replaced search never replaces the newer one', async () => {
     const first = replies.pending();
     const second = replies.pending();

@@ -111,7 +111,7 @@ export function SearchScreenWidget(): ReactElement {
                 enterKeyHint="search"
                 autoFocus
                 inputRef={inputRef}
-                onChange={() => setState(() => model.debounceChange(() => searchTypedText(state)))}
+                onChange={() => setState(() => model.debounceChange(() => searchTypedText(state, appState, position)))}
                 onEnter={() => {
                   submitSearch(state, appState, position);
                   inputRef.current?.blur();
