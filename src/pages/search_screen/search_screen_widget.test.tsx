@@ -200,6 +200,28 @@ describe('SearchScreenWidget', () => {
     expect(cardNames()).toEqual(['Cove']);
   });
 
+  it('a refused search (a text too long for the server) shows the refusal with a retry, not an empty list', async () => {
+    const refusal = { data: { success: 0, message: '"poolName" is too long (at most 200 characters)', pool: [] } };
+    const badRequest = {
+      kind: 'raw' as const,
+      reply: {
+        status: 400,
+        contentType: 'application/json; charset=utf-8',
+        body: new TextEncoder().encode(JSON.stringify(refusal)),
+      },
+    };
+    http().on('searchPool', poolListReply(cove), badRequest);
+    await renderScreen(<SearchScreenWidget />);
+    const advance = fakeClock();
+    fireEvent.change(field(), { target: { value: 'x'.repeat(6000) } });
+    await advance(2010);
+    await advance(10);
+    const failed = screen.getByTestId('failed-view');
+    expect(failed).toHaveTextContent('"poolName" is too long (at most 200 characters)');
+    expect(within(failed).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(cardNames()).toEqual([]);
+  });
+
   it('a reply without the pool list shows an empty area without a message', async () => {
     http().on('searchPool', { data: { success: 1, message: 'Pools' } });
     await renderScreen(<SearchScreenWidget />);

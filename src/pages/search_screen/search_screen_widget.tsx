@@ -21,7 +21,7 @@ import {
   searchTypedText,
   submitSearch,
 } from './search_screen_actions';
-import { searchResults } from './search_screen_logic';
+import { searchFailed, searchFailureMessage, searchResults } from './search_screen_logic';
 import { SearchScreenModel } from './search_screen_model';
 import { PoolsNearMeButton, RecentSearches, SearchIcon } from './search_screen_parts';
 import './search_screen.css';
@@ -67,7 +67,11 @@ export function SearchScreenWidget(): ReactElement {
   ) : (
     <RequestView request={favourites} isFailure={() => false}>
       {() => (
-        <RequestView request={search} failedMessage={SEARCH_FAILED}>
+        <RequestView
+          request={search}
+          isFailure={searchFailed}
+          failedMessage={searchFailureMessage(search.answer, SEARCH_FAILED)}
+        >
           {(response) => (
             <RefreshableContent className="search-screen__scroll" onRefresh={onRefresh}>
               <PoolCardList
