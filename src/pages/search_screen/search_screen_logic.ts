@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../../lib/json/json_value';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { SearchPoolApiCall } from '../../backend/api_requests/api_calls';
-import { readMessage, readSuccess } from '../../backend/api_requests/call_support';
+import { readSuccess } from '../../backend/api_requests/call_support';
 import { RECENT_SEARCH_LIMIT } from '../../app_state';
 
 export { RECENT_SEARCH_LIMIT };
@@ -30,10 +30,4 @@ export function searchResults(response: ApiCallResponse): JsonValue[] {
  */
 export function searchFailed(response: ApiCallResponse): boolean {
   return !response.succeeded || readSuccess(response.jsonBody) === 0;
-}
-
-/** What a failed search says: the server's own words for a refusal, else `fallback`. */
-export function searchFailureMessage(response: ApiCallResponse | undefined, fallback: string): string {
-  const message = response?.succeeded ? readMessage(response.jsonBody) : undefined;
-  return message === undefined || message.trim() === '' ? fallback : message;
 }
