@@ -49,6 +49,36 @@ test('a search by a pool name finds it, and the recent search is still there aft
   await expect(topPage(page).getByText('Recent', { exact: true })).toBeVisible();
 });
 
+test('from Home the search opens on the pools of the empty text, and a text typed again is searched again', async ({
+  page,
+  request,
+}) => {
+  const searched: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/api/searchPool')) searched.push((sent.postDataJSON() as { poolName: string }).poolName);
+  });
+  await page.goto('/homePage');
+  await expect(topPage(page).getByTestId('pool-card').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Search here' }).click();
+  await expectTopRoute(page, 'search_screen');
+  const top = topPage(page);
+  const field = top.getByPlaceholder('Search here');
+  await expect(field).toBeFocused();
+  await expect(top.getByTestId('search-pool-list').getByTestId('pool-card').first()).toBeVisible();
+  const everyPool = await poolNames(request, 'searchPool', { poolName: '' });
+  // A long list draws its first screenful first and the other cards in steps.
+  await expect.poll(() => cardNames(page, 'search-pool-list')).toEqual(everyPool);
+  expect(searched).toEqual(['']);
+
+  const [first, second] = await poolNames(request, 'GetAllPool', {});
+  for (const [i, name] of [first, second, first].entries()) {
+    await field.fill(name);
+    await expect.poll(() => searched.length, { timeout: 5000 }).toBe(i + 2);
+    await expect.poll(() => cardNames(page, 'search-pool-list')).toContain(name);
+  }
+  expect(searched).toEqual(['', first, second, first]);
+});
+
 test('a filter on price and an amenity shows only the matching pools', async ({ page, request }) => {
   await page.goto('/filterScreen');
   await expectTopRoute(page, 'filter_screen');

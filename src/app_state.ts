@@ -38,13 +38,15 @@ export const CACHE_NAMES = [
 ] as const;
 export type CacheName = (typeof CACHE_NAMES)[number];
 
-/** The caches that hold one guest's own data. */
+/** The caches that hold one guest's own data, or answers asked with the guest's token. */
 const GUEST_CACHES: readonly CacheName[] = [
   'getUserCache',
   'getFavouriteCache',
   'upcomingBookingCache',
   'cancelBookingCache',
   'completedBookingCache',
+  // Signed out, the free slots hold the app's own "Please sign in" answer.
+  'avaliableTimeSloatCache',
 ];
 
 /**
@@ -356,9 +358,10 @@ export class CorvelAppState {
   // ---- request caches --------------------------------------------------------
 
   /**
-   * Empties every cache that holds one guest's data (profile, favourites and the
-   * three booking lists), so that after a sign-in or logout the next guest never
-   * sees the previous one's answers. Pool, content and payment caches stay.
+   * Empties every cache that holds one guest's data (profile, favourites, the three
+   * booking lists and the free slots, which are asked with the token), so that after a
+   * sign-in or logout the next guest never sees the previous one's answers. Pool,
+   * content and payment caches stay.
    */
   clearGuestCaches(): void {
     for (const name of GUEST_CACHES) this.caches[name].clear();

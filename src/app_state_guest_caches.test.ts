@@ -13,13 +13,14 @@ const guestCaches: Array<[string, Run]> = [
   ['upcoming bookings', (s, fn) => s.caches.upcomingBookingCache.performRequest('', fn)],
   ['cancelled bookings', (s, fn) => s.caches.cancelBookingCache.performRequest('', fn)],
   ['completed bookings', (s, fn) => s.caches.completedBookingCache.performRequest('', fn)],
+  // Asked with the guest's token: signed out, it holds the in-app "Please sign in".
+  ['available slots', (s, fn) => s.caches.avaliableTimeSloatCache.performRequest('p1', fn)],
 ];
 
 const sharedCaches: Array<[string, Run]> = [
   ['pool by id', (s, fn) => s.caches.getPoolByIdCache.performRequest('p1', fn)],
   ['currency', (s, fn) => s.caches.getCurrencyCache.performRequest(undefined, fn)],
   ['nearby pools', (s, fn) => s.caches.getNearByPoolDataCache.performRequest(undefined, fn)],
-  ['available slots', (s, fn) => s.caches.avaliableTimeSloatCache.performRequest('p1', fn)],
 ];
 
 describe('CorvelAppState.clearGuestCaches', () => {

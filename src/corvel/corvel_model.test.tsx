@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CorvelModel, createModel, ROOT_CONTEXT, useWidgetState, wrapWithModel } from './corvel_model';
 
@@ -36,6 +36,21 @@ function Leaf({ kind }: { kind: 'screen' | 'component' }) {
 
 const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
+class FocusModel extends CorvelModel {
+  focused = false;
+}
+
+/** An autofocused field reports its focus while React places it, before the screen has mounted. */
+function AutofocusScreen() {
+  const { model, setState } = useWidgetState(FocusModel, 'screen');
+  return (
+    <>
+      <input aria-label="field" autoFocus onFocus={() => setState(() => (model.focused = true))} />
+      <p>{model.focused ? 'focused' : 'not focused'}</p>
+    </>
+  );
+}
+
 describe('models', () => {
   it('a parent disposes each child it made, once and after its own release, however often it is disposed', () => {
     const parent = createModel(ROOT_CONTEXT, ParentModel);
@@ -66,6 +81,15 @@ describe('models', () => {
       expect([model.isDisposed, model.released]).toEqual([true, 1]);
     },
   );
+
+  it.each([
+    ['as it is', (node: ReactElement) => node],
+    ['under StrictMode', (node: ReactElement) => <StrictMode>{node}</StrictMode>],
+  ])('a change set before the mount is drawn with the first paint, %s', (_, wrap) => {
+    const view = render(wrap(<AutofocusScreen />));
+    expect(document.activeElement).toBe(view.getByLabelText('field'));
+    expect(view.getByText('focused')).toBeInTheDocument();
+  });
 
   it('a component takes the model its parent provides and leaves it to the parent; a screen makes its own', async () => {
     const provided = createModel(ROOT_CONTEXT, LeafModel);

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -118,7 +119,11 @@ function WrapWithModel({ model, children }: { model: CorvelModel; children: Reac
 export interface WidgetState<M extends CorvelModel> {
   readonly model: M;
   readonly context: ModelContext;
-  /** Runs the change and re-renders the screen; ignored once the screen has unmounted. */
+  /**
+   * Runs the change and re-renders the screen. A change made before the screen has
+   * mounted (an autofocused field reports its focus while React is still placing it)
+   * is drawn as soon as it mounts; once the screen has unmounted, nothing is redrawn.
+   */
   setState(change?: () => void): void;
   isMounted(): boolean;
 }
@@ -142,12 +147,25 @@ export function useWidgetState<M extends CorvelModel>(
   );
   const [provided] = useState(() => context.modelScope !== null && isProvided(context, model));
   const mounted = useRef(false);
+  // A change that came before the mount, still to be drawn.
+  const changedBeforeMount = useRef(false);
   const [, forceRender] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  // A layout effect, so that a change made while React placed the screen's elements
+  // (a focus, which runs their layout work first) is drawn before the browser paints.
+  useLayoutEffect(() => {
     mounted.current = true;
+    if (changedBeforeMount.current) {
+      changedBeforeMount.current = false;
+      forceRender();
+    }
     return () => {
       mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    return () => {
       if (provided) return;
       queueMicrotask(() => {
         if (!mounted.current) model.dispose();
@@ -160,7 +178,10 @@ export function useWidgetState<M extends CorvelModel>(
     context,
     setState(change) {
       change?.();
+      // Before the first mount the redraw waits for it; a dispatch now would reach a
+      // component React has not placed yet, and be lost.
       if (mounted.current) forceRender();
+      else if (!model.isDisposed) changedBeforeMount.current = true;
     },
     isMounted: () => mounted.current,
   }));

@@ -30,6 +30,7 @@ async function signedInState(prefs: InMemoryPreferences, secure: WebSecureStorag
   state.currentPassword = 'Secret-1';
   state.favChange = true;
   state.poolId = 'pool-0003';
+  state.searchList = ['Cove', 'Reef'];
   return state;
 }
 
@@ -50,19 +51,20 @@ describe('logOut', () => {
     secure = new WebSecureStorage();
   });
 
-  it('forgets the sign-in, the token, the kept password and the pending favourite, also at the next start', async () => {
+  it('forgets the sign-in, the token, the kept password, the pending favourite and the recent searches, also at the next start', async () => {
     const state = await signedInState(prefs, secure);
     const { s, steps } = services();
     const notified = vi.fn();
     state.addListener(notified);
     await logOut(state, s);
-    expect([state.isLogin, state.token, state.currentPassword, state.favChange, state.poolId]).toEqual([
-      false,
-      '',
-      '',
-      false,
-      '',
-    ]);
+    expect([
+      state.isLogin,
+      state.token,
+      state.currentPassword,
+      state.favChange,
+      state.poolId,
+      state.searchList,
+    ]).toEqual([false, '', '', false, '', []]);
     expect(notified).toHaveBeenCalled();
     expect(steps).toEqual(['prepare', 'signOut', 'clearRedirect']);
 
@@ -70,13 +72,15 @@ describe('logOut', () => {
     CorvelAppState.resetForTests();
     const next = CorvelAppState.instance();
     await next.initializePersistedState(prefs, secure);
-    expect([next.isLogin, next.token, next.currentPassword, next.favChange, next.poolId]).toEqual([
+    expect([next.isLogin, next.token, next.currentPassword, next.favChange, next.poolId, next.searchList]).toEqual([
       false,
       '',
       '',
       false,
       '',
+      [],
     ]);
+    expect(await prefs.getStringList('cv_searchList')).toEqual([]);
   });
 
   it.each(guestCaches)('empties the %s cache, so the next guest never sees it', async (_label, run) => {

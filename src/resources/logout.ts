@@ -19,8 +19,9 @@ export const defaultLogoutServices: LogoutServices = {
 
 /**
  * Signs the guest out and forgets everything that was theirs: the token, the kept
- * password, the pending favourite and every cache of their data (profile photo,
- * favourites, bookings), so the next guest on this device never sees any of it.
+ * password, the pending favourite, the recent searches (on the device too) and every
+ * cache of their data (profile photo, favourites, bookings), so the next guest on this
+ * device never sees any of it.
  * The guest stays on the page they are on.
  */
 export async function logOut(
@@ -32,6 +33,7 @@ export async function logOut(
   appState.currentPassword = '';
   appState.favChange = false;
   appState.poolId = '';
+  appState.searchList = [];
   appState.clearGuestCaches();
   appState.update();
   // The Firebase sign-out that follows must not rebuild the routes under the guest.

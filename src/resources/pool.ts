@@ -23,11 +23,16 @@ export const poolByIdResource = defineResource<PoolAt>({
   send: (_appState, { position, poolId }) => GetPoolByIdApiCall.call(position.latitude, position.longitude, poolId),
 });
 
+export interface PoolReviews {
+  /** Absent for a page opened without one: it is asked all the same, under the key "1". */
+  poolId: string | undefined;
+}
+
 /** Every review of a pool, asked afresh each time the reviews page opens. */
-export const reviewsResource = defineResource<string | undefined>({
+export const reviewsResource = defineResource<PoolReviews>({
   cache: 'reviewsCache',
-  key: (poolId) => poolKey(poolId),
-  send: (appState, poolId) => GetReviewByPoolIdApiCall.call(poolId, appState.token),
+  key: ({ poolId }) => poolKey(poolId),
+  send: (appState, { poolId }) => GetReviewByPoolIdApiCall.call(poolId, appState.token),
   freshForMs: 0,
 });
 

@@ -1,4 +1,4 @@
-import { useReducer, useState, useSyncExternalStore } from 'react';
+import { useInsertionEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { useCorvelAppState, type CacheName, type CorvelAppState } from '../app_state';
 import { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import type { RequestEntry } from '../corvel/request_manager';
@@ -98,16 +98,27 @@ class Reading {
   private readonly opened = new Set<string>();
   private last: { value: ApiCallResponse } | undefined;
   private watched: Promise<unknown> | undefined;
+  private placed = false;
+
+  /** React has placed the screen in the page: a build that React set aside or threw away never is. */
+  markPlaced(): void {
+    this.placed = true;
+  }
 
   /**
    * Redraws once the pending request drawn now settles. A screen drawn hidden behind
    * the start-up ring has no subscriptions (its effects wait until it shows), so an
-   * answer that lands after its first build would otherwise reach it only then.
+   * answer that lands after its first build would otherwise reach it only then. A
+   * build not yet placed is left alone: React refuses a redraw of it, and once placed
+   * its subscription sees that the cache moved on.
    */
   redrawWhenSettled(entry: RequestEntry<ApiCallResponse> | undefined, redraw: () => void): void {
     if (!entry || entry.settled || this.watched === entry.future) return;
     this.watched = entry.future;
-    entry.future.then(redraw, redraw);
+    const settled = () => {
+      if (this.placed) redraw();
+    };
+    entry.future.then(settled, settled);
   }
 
   /** The entry's answer once it is in, else the one drawn before, so a new request replaces it only once it is in. */
@@ -141,6 +152,8 @@ export function useResource<A>(resource: Resource<A>, args: A | undefined): Cach
   useSyncExternalStore(cache.subscribe, cache.getRevision);
   const [reading] = useState(() => new Reading());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The one kind of effect that runs in a page drawn hidden too, at the moment React places it.
+  useInsertionEffect(() => reading.markPlaced(), [reading]);
   const key = args === undefined ? undefined : resource.key(args);
 
   let entry = key === undefined ? undefined : cache.entry(key);

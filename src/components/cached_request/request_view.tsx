@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { readMessage } from '../../backend/api_requests/call_support';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import type { CachedRequest } from '../../resources/resource';
 import './request_view.css';
@@ -14,6 +15,12 @@ export const RETRY_LABEL = 'Try again';
 /** A reply without a JSON body: the request failed or the server sent no JSON. */
 export function noBody(answer: unknown): boolean {
   return answer instanceof ApiCallResponse && !answer.succeeded;
+}
+
+/** What a failed answer says: the server's own words for a refusal, else `fallback`. */
+export function refusalMessage(answer: ApiCallResponse | undefined, fallback: string): string {
+  const message = answer?.succeeded ? readMessage(answer.jsonBody) : undefined;
+  return message === undefined || message.trim() === '' ? fallback : message;
 }
 
 /**

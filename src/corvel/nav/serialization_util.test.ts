@@ -168,6 +168,9 @@ describe('deserializeParam', () => {
     ['int ""', '', ParamType.int],
     ['double "abc"', 'abc', ParamType.double],
     ['double ""', '', ParamType.double],
+    ['double "NaN"', 'NaN', ParamType.double],
+    ['double "Infinity"', 'Infinity', ParamType.double],
+    ['double "-Infinity"', '-Infinity', ParamType.double],
     ['DateTime "soon"', 'soon', ParamType.DateTime],
     ['DateTimeRange with one part', '1000', ParamType.DateTimeRange],
     ['DateTimeRange with three parts', '1|2|3', ParamType.DateTimeRange],
@@ -188,6 +191,7 @@ describe('deserializeParam', () => {
     ['an undecodable list', '[', ParamType.String, true],
     ['a bad number inside a range', '1000|later', ParamType.DateTimeRange],
     ['a bad number inside a position', '1.0,north', ParamType.LatLng],
+    ['a position that is not a number', 'NaN,Infinity', ParamType.LatLng],
     ['a colour that is no hex', 'red', ParamType.Color],
     ['a place that is no object', '[1]', ParamType.CorvelPlace],
     ['a place whose name is no text', '{"name":5}', ParamType.CorvelPlace],
@@ -201,6 +205,7 @@ describe('deserializeParam', () => {
 
   it('skips list items that are not texts or read as absent', () => {
     expect(deserializeParam('["1", 2, "x", "3"]', ParamType.int, true)).toEqual([1, 3]);
+    expect(deserializeParam('["1.5", "NaN", "Infinity"]', ParamType.double, true)).toEqual([1.5]);
   });
 
   it('gives absent for an absent text', () => {

@@ -215,10 +215,10 @@ function parseInteger(text: string): number | undefined {
   return INTEGER.test(trimmed) ? Number(trimmed) : undefined;
 }
 
+/** A decimal number; "NaN" and "Infinity" are no amounts or positions a screen can show, so they read as absent. */
 function parseDouble(text: string): number | undefined {
   const trimmed = text.trim();
-  if (DECIMAL.test(trimmed) || /^[+-]?Infinity$|^NaN$/.test(trimmed)) return Number(trimmed);
-  return undefined;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 function requireInteger(text: string): number {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { JsonValue } from '../../../lib/json/json_value';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HOURS_GONE_MESSAGE, RANGE_TAKEN_MESSAGE } from '../../components/booking_slots/slot_logic';
@@ -7,7 +7,7 @@ import { dateTimeFormat } from '../../corvel/date_time_format';
 import { snackBarContext } from '../../corvel/snack_bar';
 import type { CorvelAppState } from '../../app_state';
 import { currentHttpStub, replies } from '../../testing/http_stub';
-import { renderScreen, type RenderedScreen } from '../../testing/render_screen';
+import { renderScreen, signedIn, type RenderedScreen } from '../../testing/render_screen';
 import { userReply } from '../../testing/reply_fixtures';
 import { CAPACITY_MESSAGE, NO_TIME_MESSAGE } from './find_pool_screen_logic';
 import { FindPoolScreenWidget, type FindPoolScreenWidgetProps } from './find_pool_screen_widget';
@@ -91,6 +91,22 @@ describe('FindPoolScreenWidget', () => {
     expect(screen.queryByText('Slot Not Available') !== null).toBe(notAvailable);
     expect(screen.queryByTestId('slot-grid')).toBeNull();
     expect((next() as HTMLButtonElement).disabled).toBe(!enabled);
+  });
+
+  it('reached signed out it shows "Slot Not Available", and after the sign-in the free slots', async () => {
+    currentHttpStub().on('GetUser', userReply()).on('AvaliableTimeSloat', DAY);
+    const rendered = await renderScreen(<FindPoolScreenWidget {...HOURLY} />);
+    expect(screen.getByText('Slot Not Available')).toBeInTheDocument();
+    // What a sign-in does to the app state.
+    act(() => {
+      rendered.appState.clearGuestCaches();
+      signedIn(rendered.appState);
+      rendered.appState.update();
+    });
+    await rendered.settle();
+    expect(currentHttpStub().calls('AvaliableTimeSloat')).toHaveLength(1);
+    expect(screen.queryByText('Slot Not Available')).toBeNull();
+    expect(cell('9:00 AM')).toBeTruthy();
   });
 
   it('refuses a range across a taken slot and keeps the first pick', async () => {

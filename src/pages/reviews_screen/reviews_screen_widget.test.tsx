@@ -58,6 +58,16 @@ describe('ReviewsScreenWidget', () => {
     expect(screen.getAllByTestId('review-entry')).toHaveLength(2);
   });
 
+  it('opened without a pool, it asks all the same and shows what the server says is missing', async () => {
+    currentHttpStub().on('GetReviewByPoolId', {
+      data: { success: 0, message: 'This pool does not exist', review: [] },
+    });
+    await renderScreen(<ReviewsScreenWidget averageRating="4.0" />);
+    expect(currentHttpStub().calls('GetReviewByPoolId')).toHaveLength(1);
+    expect(screen.getByTestId('failed-view')).toHaveTextContent('This pool does not exist');
+    expect(screen.queryByTestId('reviews-summary')).toBeNull();
+  });
+
   it('asks afresh on each opening, keeping the list meanwhile, and never because the app state notifies', async () => {
     const later = replies.pending();
     currentHttpStub().on('GetReviewByPoolId', TWO, later);

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { GetReviewByPoolIdApiCall } from '../../backend/api_requests/api_calls';
 import { pictureBaseUrl } from '../../backend/api_requests/picture_urls';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { RequestView } from '../../components/cached_request/request_view';
+import { refusalMessage, RequestView } from '../../components/cached_request/request_view';
 import { reviewsResource } from '../../resources/pool';
 import { useResource } from '../../resources/resource';
 import type { ScreenProps } from '../../route_params';
@@ -16,13 +16,17 @@ export const REVIEWS_FAILED = 'The reviews could not be loaded. Please check you
 
 /** Every review of one pool, under the pool's average and the number of reviews. */
 export function ReviewsScreenWidget(props: ReviewsScreenWidgetProps): ReactElement {
-  const reviews = useResource(reviewsResource, props.reviewId);
+  const reviews = useResource(reviewsResource, { poolId: props.reviewId });
   const baseUrl = pictureBaseUrl();
   return (
     <div className="reviews-page">
       <AppBarWidget title="Reviews" />
       <div className="reviews-page__area">
-        <RequestView request={reviews} isFailure={reviewsFailed} failedMessage={REVIEWS_FAILED}>
+        <RequestView
+          request={reviews}
+          isFailure={reviewsFailed}
+          failedMessage={refusalMessage(reviews.answer, REVIEWS_FAILED)}
+        >
           {(response) => {
             const items = reviewItems(GetReviewByPoolIdApiCall.reviewList(response.jsonBody) ?? [], baseUrl);
             return (

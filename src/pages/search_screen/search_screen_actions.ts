@@ -7,12 +7,21 @@ import { withRecentSearch } from './search_screen_logic';
 import type { SearchScreenModel } from './search_screen_model';
 import type { LatLng } from '../../corvel/lat_lng';
 import { searchPoolsResource } from '../../resources/pool_lists';
-import { refreshResource } from '../../resources/resource';
+import { dropResource, refreshResource } from '../../resources/resource';
 
-/** The text has rested: an empty one shows the recent searches, any other the results; both search anew. */
-export function searchTypedText(state: WidgetState<SearchScreenModel>): void {
+/**
+ * The text has rested: an empty one shows the recent searches, any other the results.
+ * Either way the text's held answer goes, so the results area searches it anew, also
+ * a text searched before (the empty one when the results come back).
+ */
+export function searchTypedText(
+  state: WidgetState<SearchScreenModel>,
+  appState: CorvelAppState,
+  position: LatLng,
+): void {
   const { model } = state;
   const text = model.textController.text;
+  dropResource(appState, searchPoolsResource, { position, text });
   state.setState(() => {
     model.setShowResults(text !== '');
     model.setQuery(text);

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../../lib/json/json_value';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { SearchPoolApiCall } from '../../backend/api_requests/api_calls';
+import { readSuccess } from '../../backend/api_requests/call_support';
 import { RECENT_SEARCH_LIMIT } from '../../app_state';
 
 export { RECENT_SEARCH_LIMIT };
@@ -21,4 +22,12 @@ export function withRecentSearch(list: readonly string[], text: string): string[
 /** The pools of a search reply, in the server's order; none when the list is absent. */
 export function searchResults(response: ApiCallResponse): JsonValue[] {
   return [...(SearchPoolApiCall.poolList(response.jsonBody) ?? [])];
+}
+
+/**
+ * A search without an answer to draw: no body, or a refusal (a text the server will not
+ * take). A refusal holds an empty list, which drawn would read as "nothing found".
+ */
+export function searchFailed(response: ApiCallResponse): boolean {
+  return !response.succeeded || readSuccess(response.jsonBody) === 0;
 }

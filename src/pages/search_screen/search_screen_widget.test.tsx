@@ -4,6 +4,10 @@ import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen } from '../../testing/render_screen';
 import { currencyReply, favouritesReply, poolItem, poolListReply, userReply } from '../../testing/reply_fixtures';
 import { SearchScreenWidget } from './search_screen_widget';
+import { useDevicePosition } from '../../components/use_device_position';
+import { useUser } from '../../resources/account';
+import { useCurrency } from '../../resources/currency';
+import { pushRoute } from '../../route_navigation';
 
 const cove = poolItem(4, { name: 'Cove' });
 const reef = poolItem(5, { name: 'Reef' });
@@ -34,12 +38,34 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The Home tab's first reads, so that the search screen finds them held and draws its field in its first build. */
+function HomeReads() {
+  const position = useDevicePosition();
+  const user = useUser(position !== undefined);
+  useCurrency(user.answer !== undefined);
+  return <p>home</p>;
+}
+
 describe('SearchScreenWidget', () => {
   it('opens with the field focused and shows the search for the empty text', async () => {
     http().on('searchPool', poolListReply(cove, reef));
     await renderScreen(<SearchScreenWidget />);
     expect(screen.getByRole('heading', { name: 'Find Location' })).toBeInTheDocument();
     expect(document.activeElement).toBe(field());
+    expect(searchedNames()).toEqual(['']);
+    expect(cardNames()).toEqual(['Cove', 'Reef']);
+  });
+
+  it('opened over held answers, it shows the search for the empty text at once, not the recent searches', async () => {
+    http().on('searchPool', poolListReply(cove, reef));
+    const { router, settle } = await renderScreen(<HomeReads />, {
+      appState: (s) => (s.searchList = ['Lagoon']),
+      routeScreens: { search_screen: () => <SearchScreenWidget /> },
+    });
+    act(() => void pushRoute(router, 'search_screen'));
+    await settle();
+    expect(document.activeElement).toBe(field());
+    expect(screen.queryByTestId('recent-searches')).toBeNull();
     expect(searchedNames()).toEqual(['']);
     expect(cardNames()).toEqual(['Cove', 'Reef']);
   });
@@ -58,6 +84,33 @@ describe('SearchScreenWidget', () => {
     await advance(10);
     expect(searchedNames()).toEqual(['', ' Blue "Lagoon" ']);
     expect(cardNames()).toEqual(['Lagoon']);
+  });
+
+  it('every rested change searches anew, a text searched before too', async () => {
+    http().on('searchPool', poolListReply(), poolListReply(cove), poolListReply(reef), poolListReply(lagoon));
+    await renderScreen(<SearchScreenWidget />);
+    const advance = fakeClock();
+    for (const text of ['Cove', 'Reef', 'Cove']) {
+      fireEvent.change(field(), { target: { value: text } });
+      await advance(2010);
+      await advance(10);
+    }
+    expect(searchedNames()).toEqual(['', 'Cove', 'Reef', 'Cove']);
+    expect(cardNames()).toEqual(['Lagoon']);
+  });
+
+  it('the empty text searched at opening is searched again when the results come back', async () => {
+    http().on('searchPool', poolListReply(cove), poolListReply(reef));
+    await renderScreen(<SearchScreenWidget />);
+    const advance = fakeClock();
+    fireEvent.change(field(), { target: { value: 'x' } });
+    fireEvent.change(field(), { target: { value: '' } });
+    await advance(2010);
+    expect(screen.getByTestId('recent-searches')).toBeInTheDocument();
+    act(() => field().blur());
+    await advance(10);
+    expect(searchedNames()).toEqual(['', '']);
+    expect(cardNames()).toEqual(['Reef']);
   });
 
   it('a late answer of a replaced search never replaces the newer one', async () => {
@@ -145,6 +198,28 @@ describe('SearchScreenWidget', () => {
     fireEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
     await settle();
     expect(cardNames()).toEqual(['Cove']);
+  });
+
+  it('a refused search (a text too long for the server) shows the refusal with a retry, not an empty list', async () => {
+    const refusal = { data: { success: 0, message: '"poolName" is too long (at most 200 characters)', pool: [] } };
+    const badRequest = {
+      kind: 'raw' as const,
+      reply: {
+        status: 400,
+        contentType: 'application/json; charset=utf-8',
+        body: new TextEncoder().encode(JSON.stringify(refusal)),
+      },
+    };
+    http().on('searchPool', poolListReply(cove), badRequest);
+    await renderScreen(<SearchScreenWidget />);
+    const advance = fakeClock();
+    fireEvent.change(field(), { target: { value: 'x'.repeat(6000) } });
+    await advance(2010);
+    await advance(10);
+    const failed = screen.getByTestId('failed-view');
+    expect(failed).toHaveTextContent('"poolName" is too long (at most 200 characters)');
+    expect(within(failed).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(cardNames()).toEqual([]);
   });
 
   it('a reply without the pool list shows an empty area without a message', async () => {

@@ -1,7 +1,7 @@
 import { RefreshableContent } from '../../corvel/ionic/ion_content';
 import { useRef, type ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
-import { RequestView } from '../../components/cached_request/request_view';
+import { refusalMessage, RequestView } from '../../components/cached_request/request_view';
 import { useUser } from '../../resources/account';
 import { useCurrency } from '../../resources/currency';
 import { useFavourites } from '../../resources/favourites';
@@ -21,7 +21,7 @@ import {
   searchTypedText,
   submitSearch,
 } from './search_screen_actions';
-import { searchResults } from './search_screen_logic';
+import { searchFailed, searchResults } from './search_screen_logic';
 import { SearchScreenModel } from './search_screen_model';
 import { PoolsNearMeButton, RecentSearches, SearchIcon } from './search_screen_parts';
 import './search_screen.css';
@@ -67,7 +67,11 @@ export function SearchScreenWidget(): ReactElement {
   ) : (
     <RequestView request={favourites} isFailure={() => false}>
       {() => (
-        <RequestView request={search} failedMessage={SEARCH_FAILED}>
+        <RequestView
+          request={search}
+          isFailure={searchFailed}
+          failedMessage={refusalMessage(search.answer, SEARCH_FAILED)}
+        >
           {(response) => (
             <RefreshableContent className="search-screen__scroll" onRefresh={onRefresh}>
               <PoolCardList
@@ -111,7 +115,7 @@ export function SearchScreenWidget(): ReactElement {
                 enterKeyHint="search"
                 autoFocus
                 inputRef={inputRef}
-                onChange={() => setState(() => model.debounceChange(() => searchTypedText(state)))}
+                onChange={() => setState(() => model.debounceChange(() => searchTypedText(state, appState, position)))}
                 onEnter={() => {
                   submitSearch(state, appState, position);
                   inputRef.current?.blur();
