@@ -7,12 +7,10 @@ import { JsonDouble } from '../../../lib/json/json_value';
 import { currentHttpStub } from '../../testing/http_stub';
 import { paidBookingFixture } from '../../testing/paid_booking_fixture';
 import { renderScreen } from '../../testing/render_screen';
-import { userReply } from '../../testing/reply_fixtures';
-import {
-  PAID_ALREADY_MESSAGE,
-  PaymentGatewayPageWidget,
-  type PaymentGatewayPageWidgetProps,
-} from './payment_gateway_page_widget';
+import { slotsReply, userReply } from '../../testing/reply_fixtures';
+import { DISMISS_WARNING, REFUND_NOTE } from '../../components/booking_record/pending_booking_notice';
+import { PAID_ALREADY_MESSAGE } from '../../components/booking_record/paid_for';
+import { PaymentGatewayPageWidget, type PaymentGatewayPageWidgetProps } from './payment_gateway_page_widget';
 
 const GATEWAY = {
   data: {
@@ -86,20 +84,45 @@ describe('PaymentGatewayPageWidget with a paid booking not recorded yet', () => 
     expect(payNow().disabled).toBe(false);
   });
 
-  it('a refused retry keeps every pending payment, the first one included', async () => {
-    const second = paidBookingFixture({ transactionId: 'pi_paid_2', poolId: 'pool-0009', poolName: 'Cove' });
-    pendingBookings.keep(PAID_A);
-    pendingBookings.keep(second);
-    currentHttpStub().on('Booking', { data: { success: 0, message: 'Slot taken' } });
-    const rendered = await open(POOL_B);
-    fireEvent.click(within(screen.getAllByTestId('pending-booking')[1]).getByText('Record booking again'));
-    await rendered.settle();
-    expect(pendingBookings.snapshot().bookings.map((b) => [b.transactionId, b.message])).toEqual([
-      ['pi_paid_1', undefined],
-      ['pi_paid_2', 'Slot taken'],
-    ]);
-    expect(screen.getAllByTestId('pending-booking')).toHaveLength(2);
-  });
+  it.each([
+    ['still free', true, undefined],
+    ['taken by someone else meanwhile', false, true],
+  ] as const)(
+    'a refused retry keeps every pending payment; with its hours %s it offers the retry again or the refund note',
+    async (_case, free, timeTaken) => {
+      const second = paidBookingFixture({ transactionId: 'pi_paid_2', poolId: 'pool-0009', poolName: 'Cove' });
+      pendingBookings.keep(PAID_A);
+      pendingBookings.keep(second);
+      currentHttpStub()
+        .on('Booking', { data: { success: 0, message: 'Slot taken' } })
+        .on(
+          'AvaliableTimeSloat',
+          slotsReply([
+            ['9:00 AM', true],
+            ['10:00 AM', free],
+            ['11:00 AM', true],
+          ]),
+        );
+      const rendered = await open(POOL_B);
+      fireEvent.click(within(screen.getAllByTestId('pending-booking')[1]).getByText('Record booking again'));
+      await rendered.settle();
+      expect(pendingBookings.snapshot().bookings.map((b) => [b.transactionId, b.message, b.timeTaken])).toEqual([
+        ['pi_paid_1', undefined, undefined],
+        ['pi_paid_2', 'Slot taken', timeTaken],
+      ]);
+      const [, refused] = screen.getAllByTestId('pending-booking');
+      expect(currentHttpStub().calls('AvaliableTimeSloat')[0].body).toEqual({
+        poolId: 'pool-0009',
+        date: '2027-01-04',
+      });
+      expect(within(refused).queryByText('Record booking again') === null).toBe(!free);
+      expect(within(refused).queryByTestId('pending-booking-refund')?.textContent).toBe(free ? undefined : REFUND_NOTE);
+      // The transaction id to quote, and the dismissal with its warning, stay either way.
+      expect(within(refused).getByTestId('pending-booking-id').textContent).toBe('Transaction id: pi_paid_2');
+      fireEvent.click(within(refused).getByText('Dismiss'));
+      expect(within(refused).getByRole('alertdialog').textContent).toContain(DISMISS_WARNING);
+    },
+  );
 
   it('"Pay now" is disabled, and says why, while the same pool, day and times wait to be recorded', async () => {
     pendingBookings.keep(PAID_A);
@@ -108,7 +131,7 @@ describe('PaymentGatewayPageWidget with a paid booking not recorded yet', () => 
       s.selectDate = new Date(2027, 0, 4);
     });
     expect(payNow().disabled).toBe(true);
-    expect(screen.getByTestId('paid-already').textContent).toBe(PAID_ALREADY_MESSAGE);
+    expect(screen.getByTestId('pay-now-reason').textContent).toBe(PAID_ALREADY_MESSAGE);
   });
 
   it("another guest's pending payment is neither shown nor in the way", async () => {
