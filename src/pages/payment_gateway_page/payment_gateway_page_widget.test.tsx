@@ -1,15 +1,23 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { CorvelAppState } from '../../app_state';
-import { pendingBookings } from '../../components/booking_record/pending_bookings';
+import { PendingBookings, pendingBookings } from '../../components/booking_record/pending_bookings';
 import { snackBarContext } from '../../corvel/snack_bar';
 import { JsonDouble } from '../../../lib/json/json_value';
-import { currentHttpStub } from '../../testing/http_stub';
+import { currentHttpStub, replies } from '../../testing/http_stub';
 import { paidBookingFixture } from '../../testing/paid_booking_fixture';
 import { renderScreen } from '../../testing/render_screen';
 import { slotsReply, userReply } from '../../testing/reply_fixtures';
 import { DISMISS_WARNING, REFUND_NOTE } from '../../components/booking_record/pending_booking_notice';
-import { PAID_ALREADY_MESSAGE } from '../../components/booking_record/paid_for';
+import {
+  ALREADY_PAID_MESSAGE,
+  CHOOSE_AGAIN_MESSAGE,
+  PAID_ALREADY_MESSAGE,
+} from '../../components/booking_record/paid_for';
+import { NO_CHECK_MESSAGE } from '../../components/booking_record/booked_time_check';
+import { HOURS_GONE_MESSAGE } from '../../components/booking_slots/slot_logic';
+import { InMemoryPreferences } from '../../platform/preferences_port';
+import { installRazorpay, StandInRazorpay } from '../../platform/razorpay_port';
 import { PaymentGatewayPageWidget, type PaymentGatewayPageWidgetProps } from './payment_gateway_page_widget';
 
 const GATEWAY = {
@@ -139,5 +147,87 @@ describe('PaymentGatewayPageWidget with a paid booking not recorded yet', () => 
     await open({ ...POOL_B, poolId: PAID_A.poolId, startTime: PAID_A.startTime, endTime: PAID_A.endTime });
     expect(screen.queryByTestId('pending-booking')).toBeNull();
     expect(payNow().disabled).toBe(false);
+  });
+});
+
+describe('PaymentGatewayPageWidget right before a provider is asked for money', () => {
+  const RAZORPAY_GATEWAY = {
+    data: { success: 1, paymentGateway: { razorpay: { razorpay_test_mode_key_secret: 'rzp_test_unit' } } },
+  };
+  const WALLET = { ...POOL_B, paymentMethod: 'Razorpay' };
+  const openWallet = (props: PaymentGatewayPageWidgetProps = WALLET, setUp = selection) => {
+    currentHttpStub().on('GetUser', userReply(1)).on('GetAllPaymentGateway', RAZORPAY_GATEWAY);
+    return renderScreen(<PaymentGatewayPageWidget {...props} />, { appState: setUp, routes: ['HomePage'] });
+  };
+  let razorpay: StandInRazorpay;
+  beforeEach(() => {
+    razorpay = new StandInRazorpay();
+    installRazorpay(razorpay);
+  });
+  const checkouts = () => razorpay.opened;
+  const reason = () => screen.queryByTestId('pay-now-reason')?.textContent;
+
+  it.each([
+    ['its hour is still free', slotsReply([['2:00 PM', true]]), undefined],
+    ['its hour was booked meanwhile', slotsReply([['2:00 PM', false]]), HOURS_GONE_MESSAGE],
+    ['the day has no slot left', { data: { success: 0, message: 'Slot Not Available' } }, 'Slot Not Available'],
+    ['the booking server does not answer', replies.down(), NO_CHECK_MESSAGE],
+  ])('asks the slots afresh: when %s it opens the checkout only if free', async (_case, slots, refusal) => {
+    currentHttpStub().on('AvaliableTimeSloat', slots);
+    const rendered = await openWallet();
+    fireEvent.click(payNow());
+    await rendered.settle();
+    expect(
+      currentHttpStub()
+        .calls('AvaliableTimeSloat')
+        .map((call) => call.body),
+    ).toEqual([{ poolId: 'pool-0007', date: '2027-01-05' }]);
+    expect(checkouts()).toHaveLength(refusal === undefined ? 1 : 0);
+    expect(reason()).toBe(refusal);
+  });
+
+  it('a payment another tab made meanwhile for the same booking is seen before paying, and nothing is charged', async () => {
+    const prefs = new InMemoryPreferences();
+    await pendingBookings.load(prefs);
+    const otherTab = new PendingBookings();
+    await otherTab.load(prefs);
+    const rendered = await openWallet();
+    otherTab.keep(
+      paidBookingFixture({ poolId: 'pool-0007', day: '2027-01-05', startTime: '2:00 PM', endTime: '3:00 PM' }),
+    );
+    await otherTab.settled();
+    fireEvent.click(payNow());
+    await rendered.settle();
+    expect(checkouts()).toHaveLength(0);
+    expect(currentHttpStub().calls('AvaliableTimeSloat')).toHaveLength(0);
+    expect(reason()).toBe(PAID_ALREADY_MESSAGE);
+    expect(screen.getByTestId('pending-booking')).toBeTruthy();
+  });
+
+  it.each([
+    ['still held', false, ALREADY_PAID_MESSAGE],
+    ['free again (the booking was cancelled)', true, undefined],
+  ])('a recorded payment for the same booking, its hours %s', async (_case, free, refusal) => {
+    pendingBookings.markRecorded(
+      paidBookingFixture({ poolId: 'pool-0007', day: '2027-01-05', startTime: '2:00 PM', endTime: '3:00 PM' }),
+    );
+    currentHttpStub().on('AvaliableTimeSloat', slotsReply([['2:00 PM', free]]));
+    await openWallet();
+    expect(reason()).toBe(refusal);
+    expect(payNow().disabled).toBe(!free);
+  });
+
+  it.each([
+    ['no day chosen (the address opened again)', WALLET],
+    ['no times', { ...WALLET, startTime: undefined, endTime: undefined }],
+    ['no total', { ...WALLET, totalPrice: undefined }],
+  ])('without the booking\'s values (%s) "Pay now" says to choose again, and opens nothing', async (_c, props) => {
+    await openWallet(props, (s) => {
+      selection(s);
+      if (props === WALLET) s.selectDate = undefined;
+    });
+    expect(reason()).toBe(CHOOSE_AGAIN_MESSAGE);
+    expect(payNow().disabled).toBe(true);
+    expect(checkouts()).toHaveLength(0);
   });
 });
