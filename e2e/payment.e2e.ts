@@ -560,6 +560,7 @@ test('a paid booking whose time another guest took meanwhile offers no retry, bu
   await pending.getByRole('button', { name: 'Dismiss' }).click();
   await expect(pending.getByRole('alertdialog')).toContainText('The payment stays taken.');
   // Paying again for this time is refused without a charge.
+  await expect(topPage(page).getByTestId('pay-now-reason')).toHaveText(ALREADY_PAID);
   await expect(topPage(page).getByRole('button', { name: 'Pay now' })).toBeDisabled();
   expect(await standInPayments(request, CARD)).toHaveLength(1);
 });

@@ -34,7 +34,7 @@ export interface PaidBooking {
   amenities: JsonObject[];
   /** The server's last refusal, if it gave one. */
   message?: string;
-  /** Refused because someone else booked the time meanwhile: no retry can record it, the payment needs a refund. */
+  /** Refused because the time was booked meanwhile: no retry can record it, the payment needs a refund. */
   timeTaken?: true;
 }
 

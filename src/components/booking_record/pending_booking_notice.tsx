@@ -7,7 +7,7 @@ import './pending_booking_notice.css';
 
 export const PENDING_TITLE = 'Paid, not recorded yet';
 export const REFUND_NOTE =
-  "This time has been booked by someone else, so this booking can no longer be recorded. The payment must be refunded: quote its transaction id to the payment provider or the pool's host.";
+  "This time has been booked meanwhile, so this booking can no longer be recorded. The payment must be refunded: quote its transaction id to the payment provider or the pool's host.";
 export const DISMISS_WARNING =
   'The payment stays taken. Dismiss this only if the booking has been recorded in another way: the app will no longer offer to record it.';
 

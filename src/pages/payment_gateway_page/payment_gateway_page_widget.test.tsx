@@ -94,7 +94,7 @@ describe('PaymentGatewayPageWidget with a paid booking not recorded yet', () => 
 
   it.each([
     ['still free', true, undefined],
-    ['taken by someone else meanwhile', false, true],
+    ['taken meanwhile', false, true],
   ] as const)(
     'a refused retry keeps every pending payment; with its hours %s it offers the retry again or the refund note',
     async (_case, free, timeTaken) => {
