@@ -405,16 +405,22 @@ test('Razorpay paid: whole minor units, booked once, then Upcoming lists it', as
 });
 
 test.describe('Razorpay without a payment', () => {
-  for (const [name, button, outcome] of [
-    ['a failed payment ends on the failure screen', 'Fail payment', 'failed'],
-    ['a closed checkout ends on the failure screen', 'Close', 'failed'],
-    ['an external wallet shows its name and stays on the gateway', 'Pay with paytm', 'wallet'],
+  for (const [name, buttons, outcome] of [
+    ['a failed payment and a failed retry end on the failure screen', ['Fail payment', 'Fail payment'], 'failed'],
+    ['a failed payment, then a closed checkout, ends on the failure screen', ['Fail payment', 'Close'], 'failed'],
+    ['a closed checkout ends on the failure screen', ['Close'], 'failed'],
+    ['an external wallet shows its name and stays on the gateway', ['Pay with paytm'], 'wallet'],
   ] as const) {
     test(name, async ({ page, request }) => {
       const before = await upcomingCount(request);
       await reachGateway(page, request, 'RazorPay');
       await payNow(page);
-      await page.getByRole('dialog', { name: 'Razorpay checkout' }).getByRole('button', { name: button }).click();
+      const checkout = page.getByRole('dialog', { name: 'Razorpay checkout' });
+      for (const [i, button] of buttons.entries()) {
+        // A failed attempt leaves the sheet open for a second one, as the provider's sheet does with retries.
+        if (i > 0) await expect(checkout.getByRole('alert')).toContainText('Payment failed');
+        await checkout.getByRole('button', { name: button }).click();
+      }
       if (outcome === 'failed') {
         await expectTopRoute(page, 'payment_failed_screen');
         await expect(topPage(page).getByText('Payment failed!')).toBeVisible();
@@ -426,4 +432,133 @@ test.describe('Razorpay without a payment', () => {
       expect(await upcomingCount(request)).toBe(before);
     });
   }
+});
+
+test('Razorpay: a failed attempt, then a paid one in the same checkout, books once', async ({ page, request }) => {
+  const before = await upcomingCount(request);
+  const pool = await reachGateway(page, request, 'RazorPay');
+  await payNow(page);
+  const checkout = page.getByRole('dialog', { name: 'Razorpay checkout' });
+  await checkout.getByRole('button', { name: 'Fail payment' }).click();
+  await expect(checkout.getByRole('alert')).toContainText('Payment failed');
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expectTopRoute(page, 'payment_sucessful_screen');
+  await expect(topPage(page).getByText('Congratulations, you have successfully paid.')).toBeVisible();
+  const payments = await standInPayments(request, RAZORPAY);
+  expect(payments.map((payment) => payment.status)).toEqual(['failed', 'captured']);
+  expect(await upcomingCount(request)).toBe(before + 1);
+  await topPage(page).getByRole('button', { name: 'Ok' }).click();
+  await expectUpcomingOnTab(page, pool);
+  expect(await upcomingCount(request)).toBe(before + 1);
+});
+
+const ALREADY_PAID = 'This booking is already paid';
+const succeeded = async (request: APIRequestContext) =>
+  (await standInPayments(request, CARD)).filter((payment) => payment.status === 'succeeded');
+
+test('Back while the card sheet is open: the sheet pays for its own booking, which is booked once, and no second payment starts', async ({
+  page,
+  request,
+}) => {
+  const before = await upcomingCount(request);
+  await reachGateway(page, request, 'Stripe');
+  await payNow(page);
+  await expect(cardSheet(page)).toBeVisible();
+  await page.goBack();
+  await expectTopRoute(page, 'payment_page');
+  await cardSheet(page)
+    .getByRole('button', { name: /^Pay with test card/ })
+    .click();
+  // The payment ends the flow it started, over the screen the guest went back to.
+  const dialog = page.getByRole('dialog', { name: 'Booking Done' });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  expect(await succeeded(request)).toHaveLength(1);
+  expect(await upcomingCount(request)).toBe(before + 1);
+  // The method list offers no second payment for the booking, and says why.
+  await expect(topPage(page).getByTestId('pay-now-reason')).toHaveText(ALREADY_PAID);
+  await expect(topPage(page).getByRole('button', { name: 'Pay now' })).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(topPage(page).getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toHaveCount(0);
+  expect(await standInPayments(request, CARD)).toHaveLength(1);
+  expect(await upcomingCount(request)).toBe(before + 1);
+});
+
+for (const [where, message] of [
+  ['a second tab', ALREADY_PAID],
+  ['another browser of the same guest', 'Slot Not Available'],
+] as const) {
+  test(`the same time paid in ${where} as well: the second "Pay now" says so and charges nothing`, async ({
+    page,
+    request,
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    const before = await upcomingCount(request);
+    const other = where === 'a second tab' ? undefined : await browser.newContext();
+    const second = other ? await other.newPage() : await page.context().newPage();
+    await reachGateway(page, request, 'Stripe');
+    await reachGateway(second, request, 'Stripe');
+    await payNow(page);
+    await cardSheet(page)
+      .getByRole('button', { name: /^Pay with test card/ })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Booking Done' })).toBeVisible({ timeout: 10_000 });
+    await payNow(second);
+    await expect(topPage(second).getByTestId('pay-now-reason')).toHaveText(message);
+    await expect(cardSheet(second)).toHaveCount(0);
+    // The second tab created no payment at all.
+    expect(await standInPayments(request, CARD)).toHaveLength(1);
+    expect(await upcomingCount(request)).toBe(before + 1);
+    await other?.close();
+  });
+}
+
+const localDay = (offsetDays: number) => {
+  const day = new Date(Date.now() + offsetDays * 86_400_000);
+  return [day.getFullYear(), day.getMonth() + 1, day.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+};
+
+test('a paid booking whose time another guest took meanwhile offers no retry, but the refund note with its id', async ({
+  page,
+  request,
+}) => {
+  await registerOtherGuest(request);
+  const pool = await reachGateway(page, request, 'Stripe');
+  await payNow(page);
+  await expect(cardSheet(page)).toBeVisible();
+  // Meanwhile another guest books the whole day of this fixed-price pool.
+  const signIn = await request.post(`${SERVER}/api/SignIn`, { data: OTHER });
+  const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+  const theirs = await request.post(`${SERVER}/api/Booking`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      poolId: pool._id,
+      poolBookingDate: localDay(1),
+      price: pool.price,
+      totalPrice: pool.price,
+      guest: { adult: 1, children: 0, infant: 0, pet: 0 },
+      paymentMethod: 'Stripe',
+      paymentStatus: 'Successful',
+      transactionId: 'pi_other_guest',
+    },
+  });
+  expect(((await theirs.json()) as { data: { success: number } }).data.success).toBe(1);
+  await cardSheet(page)
+    .getByRole('button', { name: /^Pay with test card/ })
+    .click();
+  const pending = topPage(page).getByTestId('pending-booking');
+  await expect(pending.getByTestId('pending-booking-refund')).toBeVisible();
+  const [intent] = await succeeded(request);
+  await expect(pending.getByTestId('pending-booking-id')).toHaveText(`Transaction id: ${String(intent.id)}`);
+  await expect(pending.getByTestId('pending-booking-message')).toHaveText(
+    'This time is already booked; please choose another slot',
+  );
+  await expect(pending.getByRole('button', { name: 'Record booking again' })).toHaveCount(0);
+  await pending.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(pending.getByRole('alertdialog')).toContainText('The payment stays taken.');
+  // Paying again for this time is refused without a charge.
+  await expect(topPage(page).getByTestId('pay-now-reason')).toHaveText(ALREADY_PAID);
+  await expect(topPage(page).getByRole('button', { name: 'Pay now' })).toBeDisabled();
+  expect(await standInPayments(request, CARD)).toHaveLength(1);
 });

@@ -10,7 +10,9 @@ interface Payment {
 /*
  * The checkout script: `new Razorpay(options)`, `.on('payment.failed', fn)`,
  * `.open()`. Its sheet offers pay, fail, an external wallet and close; pay and
- * fail are decided by the stand-in server, which keeps the payments.
+ * fail are decided by the stand-in server, which keeps the payments. A failed
+ * attempt reports "payment.failed" and, with retries left, keeps the sheet open;
+ * closing the sheet, or a failure with none left, reports the dismissal.
  */
 const CHECKOUT_SCRIPT = (origin: string) => `(() => {
   const ORIGIN = ${JSON.stringify(origin)};
@@ -36,37 +38,60 @@ const CHECKOUT_SCRIPT = (origin: string) => `(() => {
       }
       const amount = document.createElement('p');
       amount.textContent = 'Amount: ' + (Number(o.amount) / Math.pow(10, digits)).toFixed(digits) + ' ' + o.currency;
-      panel.append(title, amount);
+      const notice = document.createElement('p');
+      notice.setAttribute('role', 'alert');
+      notice.style.cssText = 'margin:0;color:#b00020';
+      const actions = document.createElement('div');
+      actions.style.cssText = 'display:grid;gap:10px';
+      panel.append(title, amount, notice, actions);
+      // As the provider's sheet with "retry": a failed attempt leaves it open for max_count more.
+      const retry = o.retry || {};
+      const retries = retry.enabled === false ? 0 : Number.isInteger(retry.max_count) ? retry.max_count : 0;
+      let failures = 0;
       const close = () => sheet.remove();
-      const button = (label, action) => {
-        const b = document.createElement('button');
-        b.type = 'button';
-        b.textContent = label;
-        b.style.cssText = 'padding:12px;font-size:16px';
-        b.addEventListener('click', action, { once: true });
-        panel.append(b);
-      };
-      const fail = (code, description) => this.handlers['payment.failed'] && this.handlers['payment.failed']({ error: { code, description } });
+      const dismiss = () => { close(); o.modal && o.modal.ondismiss && o.modal.ondismiss(); };
       const send = (outcome) => fetch(ORIGIN + '/v1/standin/payments', {
         method: 'POST', headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ key: o.key, amount: o.amount, currency: o.currency, outcome }),
       }).then((r) => r.json()).catch(() => ({ error: { code: 'NETWORK_ERROR', description: 'No answer' } }));
-      button('Pay', async () => {
-        close();
-        const reply = await send('pay');
-        if (reply.razorpay_payment_id) o.handler && o.handler({ razorpay_payment_id: reply.razorpay_payment_id });
-        else fail(reply.error.code, reply.error.description);
-      });
-      button('Fail payment', async () => {
-        close();
-        const reply = await send('fail');
-        fail(reply.error.code, reply.error.description);
-      });
-      const wallets = (o.external && o.external.wallets) || [];
-      for (const wallet of wallets) {
-        button('Pay with ' + wallet, () => { close(); o.external.handler && o.external.handler({ wallet }); });
-      }
-      button('Close', () => { close(); o.modal && o.modal.ondismiss && o.modal.ondismiss(); });
+      const failed = (error) => {
+        failures += 1;
+        this.handlers['payment.failed'] && this.handlers['payment.failed']({ error });
+        if (failures > retries) {
+          dismiss();
+          return;
+        }
+        notice.textContent = 'Payment failed: ' + error.description + '. You can try again.';
+        offer();
+      };
+      const offer = () => {
+        actions.replaceChildren();
+        const button = (label, action) => {
+          const b = document.createElement('button');
+          b.type = 'button';
+          b.textContent = label;
+          b.style.cssText = 'padding:12px;font-size:16px';
+          b.addEventListener('click', () => {
+            for (const other of actions.querySelectorAll('button')) other.disabled = true;
+            action();
+          }, { once: true });
+          actions.append(b);
+        };
+        button('Pay', async () => {
+          const reply = await send('pay');
+          if (reply.razorpay_payment_id) {
+            close();
+            o.handler && o.handler({ razorpay_payment_id: reply.razorpay_payment_id });
+          } else failed(reply.error);
+        });
+        button('Fail payment', async () => failed((await send('fail')).error));
+        const wallets = (o.external && o.external.wallets) || [];
+        for (const wallet of wallets) {
+          button('Pay with ' + wallet, () => { close(); o.external.handler && o.external.handler({ wallet }); });
+        }
+        button('Close', dismiss);
+      };
+      offer();
       sheet.append(panel);
       document.body.append(sheet);
     }

@@ -23,6 +23,7 @@ function scriptPlaying(...events: Event[]) {
 }
 
 const fail: Event = (c) => c.failed({ error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' } });
+const declined: Event = (c) => c.failed({ error: { code: 'CARD_DECLINED', description: 'Card declined' } });
 const dismiss: Event = (c) => c.options.modal.ondismiss();
 const pay: Event = (c) => c.options.handler({ razorpay_payment_id: 'pay_1' });
 const wallet: Event = (c) => c.options.external.handler({ wallet: 'paytm' });
@@ -31,16 +32,19 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('ScriptRazorpay', () => {
   it.each<[string, Event[], string[]]>([
-    ['a failure, then the dismissal of the closing sheet', [fail, dismiss], ['error:BAD_REQUEST_ERROR']],
+    ['a failure, then the dismissal of the closing sheet', [fail, dismiss], ['error:BAD_REQUEST_ERROR:Payment failed']],
+    // The sheet stays open after a failed attempt and offers another.
+    ['a failure, then a payment on the retry', [fail, pay, dismiss], ['success:pay_1']],
+    ['two failures, then the dismissal', [fail, declined, dismiss], ['error:CARD_DECLINED:Card declined']],
     ['a payment, then a dismissal', [pay, dismiss], ['success:pay_1']],
     ['an external wallet, then a dismissal', [wallet, dismiss], ['wallet:paytm']],
-    ['a dismissal alone', [dismiss], ['error:2']],
-  ])('reports only the first outcome of %s', async (_, events, reported) => {
+    ['a dismissal alone', [dismiss], ['error:2:Payment cancelled by user']],
+  ])('reports the one outcome of %s', async (_, events, reported) => {
     vi.stubGlobal('window', { Razorpay: scriptPlaying(...events) });
     const seen: string[] = [];
     const handlers: RazorpayHandlers = {
       onSuccess: (r) => seen.push(`success:${r.paymentId}`),
-      onError: (r) => seen.push(`error:${String(r.code)}`),
+      onError: (r) => seen.push(`error:${String(r.code)}:${r.message}`),
       onExternalWallet: (r) => seen.push(`wallet:${r.walletName}`),
     };
     await new ScriptRazorpay('http://127.0.0.1:9/v1/checkout.js').create().open({ key: 'rzp_test_1' }, handlers);

@@ -61,9 +61,11 @@ export class ScriptRazorpay implements RazorpayPort {
       async open(options, handlers) {
         const Checkout = await loadScript(scriptUrl);
         if (cleared) return;
-        // The script reports a failed payment and then, as its sheet closes, a dismissal too:
-        // only the first outcome counts, so the failure screen never opens twice.
+        // With retries on, a failed attempt leaves the sheet open for another: it is not the
+        // outcome. The outcome is the success, or the dismissal, which reports the last
+        // failure when there was one; only the first of these counts.
         let decided = false;
+        let lastFailure: { code?: unknown; message?: string } | undefined;
         const first =
           <A extends unknown[]>(report: (...args: A) => void) =>
           (...args: A) => {
@@ -80,12 +82,13 @@ export class ScriptRazorpay implements RazorpayPort {
             wallets: ['paytm'],
             handler: first((data: { wallet?: string }) => handlers.onExternalWallet({ walletName: data?.wallet })),
           },
-          modal: { ondismiss: first(() => handlers.onError({ code: 2, message: 'Payment cancelled by user' })) },
+          modal: {
+            ondismiss: first(() => handlers.onError(lastFailure ?? { code: 2, message: 'Payment cancelled by user' })),
+          },
         });
-        instance.on(
-          'payment.failed',
-          first((response) => handlers.onError({ code: response?.error?.code, message: response?.error?.description })),
-        );
+        instance.on('payment.failed', (response) => {
+          lastFailure = { code: response?.error?.code, message: response?.error?.description };
+        });
         instance.open();
       },
       clear() {

@@ -60,3 +60,11 @@ export function bookingItem(
 }
 
 export const bookingListReply = (...bookings: JsonObject[]): JsonObject => envelope({ booking: bookings }, 'Bookings');
+
+/** A day's slots, each "h:mm a" with whether it is still free, as the slot call answers. */
+export function slotsReply(slots: ReadonlyArray<readonly [string, boolean]>): JsonObject {
+  return envelope(
+    { availableTimeSlots: slots.map(([time, free]) => ({ time, isAvailable: free ? 1 : 0 })) },
+    'Slots available',
+  );
+}

@@ -1,6 +1,7 @@
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { BookingApiCall } from '../../backend/api_requests/api_calls';
+import { checkBookedTime } from './booked_time_check';
 import type { PaidBooking } from './paid_booking';
 import { pendingBookings } from './pending_bookings';
 
@@ -13,8 +14,12 @@ export type BookingOutcome =
 /**
  * Records a paid booking with exactly the values it was paid for. It is kept as
  * pending before the record goes out, so a refusal, a missing answer or the app
- * closing meanwhile never loses the payment; a recorded one leaves the list. Only
- * the account that paid records it: under another guest's sign-in nothing is sent.
+ * closing meanwhile never loses the payment; a recorded one leaves the list and is
+ * remembered as paid. Only the account that paid records it: under another guest's
+ * sign-in nothing is sent.
+ *
+ * A refusal is followed by a fresh look at the booked hours: when they are no
+ * longer free, no retry can ever record it, and the booking is marked as taken.
  */
 export async function recordPaidBooking(
   appState: CorvelAppState,
@@ -24,9 +29,8 @@ export async function recordPaidBooking(
   if (!account || booking.owner !== account) return { outcome: { kind: 'notYours' } };
   pendingBookings.keep(booking);
   pendingBookings.setRecording(booking.transactionId, true);
-  let response: ApiCallResponse;
   try {
-    response = await BookingApiCall.call(
+    const response = await BookingApiCall.call(
       booking.poolId,
       booking.amenities,
       booking.day,
@@ -42,15 +46,21 @@ export async function recordPaidBooking(
       booking.transactionId,
       appState.token,
     );
+    const message = BookingApiCall.message(response.jsonBody) ?? undefined;
+    if (BookingApiCall.success(response.jsonBody) === 1) {
+      pendingBookings.markRecorded(booking);
+      return { outcome: { kind: 'recorded', message }, response };
+    }
+    const refused = response.succeeded && BookingApiCall.success(response.jsonBody) !== undefined;
+    const taken = refused && (await checkBookedTime(appState.token, booking)).kind === 'unavailable';
+    const kept = pendingBookings.find(booking.transactionId) ?? booking;
+    pendingBookings.keep({
+      ...kept,
+      ...(message === undefined ? {} : { message }),
+      ...(taken ? { timeTaken: true as const } : {}),
+    });
+    return { outcome: { kind: 'pending', message }, response };
   } finally {
     pendingBookings.setRecording(booking.transactionId, false);
   }
-  const message = BookingApiCall.message(response.jsonBody) ?? undefined;
-  if (BookingApiCall.success(response.jsonBody) === 1) {
-    pendingBookings.forget(booking.transactionId);
-    return { outcome: { kind: 'recorded', message }, response };
-  }
-  const kept = pendingBookings.find(booking.transactionId) ?? booking;
-  pendingBookings.keep(message === undefined ? kept : { ...kept, message });
-  return { outcome: { kind: 'pending', message }, response };
 }

@@ -34,10 +34,24 @@ export interface PaidBooking {
   amenities: JsonObject[];
   /** The server's last refusal, if it gave one. */
   message?: string;
+  /** Refused because the time was booked meanwhile: no retry can record it, the payment needs a refund. */
+  timeTaken?: true;
 }
 
 /** A booking about to be paid for: all of it but the payment's transaction id. */
-export type BookingToPay = Omit<PaidBooking, 'transactionId' | 'message'>;
+export type BookingToPay = Omit<PaidBooking, 'transactionId' | 'message' | 'timeTaken'>;
+
+/** What a recorded paid booking is remembered by: enough to refuse paying for the same time twice. */
+export type PaidTime = Pick<PaidBooking, 'owner' | 'transactionId' | 'poolId' | 'day' | 'startTime' | 'endTime'>;
+
+export const paidTimeOf = ({ owner, transactionId, poolId, day, startTime, endTime }: PaidTime): PaidTime => ({
+  owner,
+  transactionId,
+  poolId,
+  day,
+  startTime,
+  endTime,
+});
 
 /** What the gateway screen knows of the booking besides the selection in the app state. */
 export interface GatewayBooking {
@@ -156,9 +170,36 @@ function readPaidBooking(entry: JsonValue): PaidBooking | undefined {
   const amenities = entry.amenities.filter(isObject);
   const message = text(entry.message);
   return {
-    ...(fields as Omit<PaidBooking, 'guests' | 'amenities' | 'message'>),
+    ...(fields as Omit<PaidBooking, 'guests' | 'amenities' | 'message' | 'timeTaken'>),
     guests: guests as BookingGuests,
     amenities,
     ...(message === undefined ? {} : { message }),
+    ...(entry.timeTaken === true ? { timeTaken: true as const } : {}),
   };
+}
+
+export const encodePaidTimes = (times: readonly PaidTime[]): string => encodeJson(times.map(paidTimeOf));
+
+/** The kept recorded times; an entry that does not read in full is left out. */
+export function decodePaidTimes(kept: string | undefined): PaidTime[] {
+  if (kept === undefined) return [];
+  let decoded: JsonValue;
+  try {
+    decoded = decodeJson(kept);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(decoded)) return [];
+  return decoded.flatMap((entry) => {
+    if (!isObject(entry)) return [];
+    const time = {
+      owner: text(entry.owner),
+      transactionId: text(entry.transactionId),
+      poolId: text(entry.poolId),
+      day: text(entry.day),
+      startTime: text(entry.startTime),
+      endTime: text(entry.endTime),
+    };
+    return Object.values(time).some((v) => v === undefined) ? [] : [time as PaidTime];
+  });
 }

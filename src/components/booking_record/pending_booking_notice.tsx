@@ -6,10 +6,15 @@ import { pendingBookings } from './pending_bookings';
 import './pending_booking_notice.css';
 
 export const PENDING_TITLE = 'Paid, not recorded yet';
+export const REFUND_NOTE =
+  "This time has been booked meanwhile, so this booking can no longer be recorded. The payment must be refunded: quote its transaction id to the payment provider or the pool's host.";
 export const DISMISS_WARNING =
   'The payment stays taken. Dismiss this only if the booking has been recorded in another way: the app will no longer offer to record it.';
 
-/** One paid booking the server has not recorded: what was paid for, its transaction id, a retry and a dismissal. */
+/**
+ * One paid booking the server has not recorded: what was paid for, its transaction id,
+ * a retry (or, when its time is taken, the refund note) and a dismissal.
+ */
 function PendingBookingItem({
   booking,
   onRetry,
@@ -26,8 +31,14 @@ function PendingBookingItem({
       </p>
       <p>Your payment went through, but the booking is not recorded yet.</p>
       {booking.message ? <p data-testid="pending-booking-message">{booking.message}</p> : null}
+      {booking.timeTaken ? (
+        <p className="pending-booking__refund" data-testid="pending-booking-refund">
+          {REFUND_NOTE}
+        </p>
+      ) : null}
       <p data-testid="pending-booking-id">Transaction id: {booking.transactionId}</p>
-      <CommonButtonWidget text="Record booking again" onTap={() => onRetry(booking)} />
+      {/* A retry of a time that is taken is refused again, every time. */}
+      {booking.timeTaken ? null : <CommonButtonWidget text="Record booking again" onTap={() => onRetry(booking)} />}
       {confirmingDismiss ? (
         <div className="pending-booking__dismiss" role="alertdialog" aria-label="Dismiss this booking">
           <p>{DISMISS_WARNING}</p>

@@ -4,7 +4,7 @@ import { GetUserApiCall } from '../../backend/api_requests/api_calls';
 import { userRecordToken, userResource } from '../../resources/account';
 import { NO_ARGS, useResource } from '../../resources/resource';
 import type { PaidBooking } from './paid_booking';
-import { pendingBookings } from './pending_bookings';
+import { pendingBookings, type PaidFor } from './pending_bookings';
 
 /** An account id with the token its user record was asked with. */
 export interface SignedInAccount {
@@ -33,6 +33,23 @@ export function useSignedInAccount(needed = true): string | undefined {
 /** Whether any paid booking, of any account, waits to be recorded on this device. */
 export function useAnyPendingBooking(): boolean {
   return useSyncExternalStore(pendingBookings.subscribe, pendingBookings.snapshot).bookings.length > 0;
+}
+
+/** Whether any paid booking, pending or recorded, of any account is kept on this device. */
+export function useAnyKeptPayment(): boolean {
+  const state = useSyncExternalStore(pendingBookings.subscribe, pendingBookings.snapshot);
+  return state.bookings.length > 0 || state.recorded.length > 0;
+}
+
+/** The payment `account` already made for this pool, day and times, if any; redrawn as the kept lists change. */
+export function usePaidFor(
+  account: string | undefined,
+  time: { poolId?: string; day?: string; startTime?: string; endTime?: string },
+): PaidFor | undefined {
+  useSyncExternalStore(pendingBookings.subscribe, pendingBookings.snapshot);
+  const { poolId, day, startTime, endTime } = time;
+  if (!poolId || !day || !startTime || !endTime) return undefined;
+  return pendingBookings.paidFor(account, { poolId, day, startTime, endTime });
 }
 
 /** The paid bookings of `account` that wait to be recorded, with those whose record is on its way left out. */

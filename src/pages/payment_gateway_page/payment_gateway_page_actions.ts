@@ -1,13 +1,11 @@
 import type { CorvelAppState } from '../../app_state';
 import { GetAllPaymentGatewayApiCall } from '../../backend/api_requests/api_calls';
 import { recordPaidBooking, type BookingOutcome } from '../../components/booking_record/booking_record';
-import {
-  bookingToPay,
-  sameBookedTime,
-  type BookingToPay,
-  type PaidBooking,
-} from '../../components/booking_record/paid_booking';
-import { pendingBookings } from '../../components/booking_record/pending_bookings';
+import { checkBookedTime, NO_CHECK_MESSAGE } from '../../components/booking_record/booked_time_check';
+import { bookingToPay, type BookingToPay, type PaidBooking } from '../../components/booking_record/paid_booking';
+import { CHOOSE_AGAIN_MESSAGE, paidForMessage } from '../../components/booking_record/paid_for';
+import { pendingBookings, type PaidFor } from '../../components/booking_record/pending_bookings';
+import { openBookingDoneDialog } from '../../components/booking_done_dialog/open_booking_done_dialog';
 import { showSnackBar } from '../../corvel/snack_bar';
 import { showAlertDialog } from '../../custom_code/actions/show_alert_dialog';
 import { cardPaymentPort, postPaymentIntent } from '../../platform/payment_manager';
@@ -41,25 +39,38 @@ export interface PayContext {
   redraw(): void;
 }
 
-export const INCOMPLETE_BOOKING_MESSAGE =
-  'This booking cannot be paid for: its day, time, price or your account could not be read. Please start the booking again.';
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const snack = (message: string) => showSnackBar(message, { durationMs: 2000, fontSize: 15 });
 
-/** "Pay now": one payment at a time, locked from the tap until its outcome is final. */
+/** Says why "Pay now" charges nothing: on the screen beside the button, and in a snack bar. */
+function refuse(context: PayContext, message: string): void {
+  context.model.refusal = message;
+  snack(message);
+  context.redraw();
+}
+
+/**
+ * "Pay now": one payment at a time, locked from the tap until its outcome is final.
+ * Right before a provider is asked for money, the booking is checked once more:
+ * not paid already in this browser (another tab included), and its hours still free.
+ */
 export async function payNow(context: PayContext): Promise<void> {
   const { model } = context;
   if (model.paying) return;
   // Fixed now: whatever the selection holds later, the booking is recorded as it was paid for.
   const booking = bookingToPay(context.appState, context.params, context.account);
   if (!booking) {
-    snack(INCOMPLETE_BOOKING_MESSAGE);
+    refuse(context, CHOOSE_AGAIN_MESSAGE);
     return;
   }
-  if (paidAlready(booking) !== undefined) return;
   model.paying = true;
+  model.refusal = undefined;
   try {
+    const refusal = await refusalBeforePaying(context, booking);
+    if (refusal !== undefined) {
+      refuse(context, refusal);
+      return;
+    }
     if (context.params.paymentMethod === 'Paypal') await payWithPaypal(context, booking);
     else if (context.params.paymentMethod === 'Stripe') await payWithCard(context, booking);
     else await payWithRazorpay(context, booking);
@@ -69,9 +80,36 @@ export async function payNow(context: PayContext): Promise<void> {
   }
 }
 
-/** A paid booking of the same account, pool, day and times that still waits to be recorded. */
-export function paidAlready(booking: BookingToPay): PaidBooking | undefined {
-  return pendingBookings.of(booking.owner).find((pending) => sameBookedTime(pending, booking));
+/** A payment of the same account, pool, day and times already made: pending or recorded. */
+export function paidAlready(booking: BookingToPay): PaidFor | undefined {
+  return pendingBookings.paidFor(booking.owner, booking);
+}
+
+/**
+ * Why this booking must not be paid for now, or undefined when it may. A recorded
+ * one whose hours are free again was cancelled since: its time may be paid anew.
+ */
+async function refusalBeforePaying(context: PayContext, booking: BookingToPay): Promise<string | undefined> {
+  await pendingBookings.reread();
+  const paid = paidAlready(booking);
+  if (paid?.kind === 'pending') return paidForMessage(paid);
+  const check = await checkBookedTime(context.appState.token, booking);
+  if (paid && check.kind !== 'free') return paidForMessage(paid);
+  if (paid) pendingBookings.forgetRecorded(paid.booking.transactionId);
+  if (check.kind === 'unavailable') return check.message;
+  if (check.kind === 'unknown') return NO_CHECK_MESSAGE;
+  return undefined;
+}
+
+/**
+ * A recorded booking shown as paid on opening is looked at again: when its hours
+ * are free, it has been cancelled since, and "Pay now" is offered for it again.
+ */
+export async function recheckRecorded(appState: CorvelAppState, paid: PaidFor): Promise<void> {
+  if (paid.kind !== 'recorded') return;
+  if ((await checkBookedTime(appState.token, paid.booking)).kind === 'free') {
+    pendingBookings.forgetRecorded(paid.booking.transactionId);
+  }
 }
 
 /** The card path: intent, sheet, and the booking recorded under the intent's id. */
@@ -137,7 +175,9 @@ export async function bookPaidBooking(context: PayContext, booking: PaidBooking)
     if (outcome.message) snack(outcome.message);
     context.redraw();
     await wait(3000);
-    context.model.bookingDone = true;
+    // Paid after the guest left the screen (Back while the sheet was open): the flow still ends.
+    if (context.model.isDisposed) openBookingDoneDialog(context.navigator);
+    else context.model.bookingDone = true;
   } else if (outcome.kind === 'pending' && outcome.message) {
     snack(outcome.message);
   }

@@ -12,6 +12,8 @@ export class PaymentGatewayPageModel extends CorvelModel {
   razorpay: RazorpayCheckout | undefined;
   /** From the tap on "Pay now" until the outcome is final: a second tap pays nothing. */
   paying = false;
+  /** Why the last "Pay now" charged nothing, shown beside the button. */
+  refusal: string | undefined;
   /** The booking-done dialog is open. */
   bookingDone = false;
 

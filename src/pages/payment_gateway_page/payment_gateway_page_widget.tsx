@@ -3,6 +3,7 @@ import { useCorvelAppState } from '../../app_state';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { BookingdoneDialogWidget } from '../../components/booking_done_dialog/booking_done_dialog';
 import { bookingToPay } from '../../components/booking_record/paid_booking';
+import { CHOOSE_AGAIN_MESSAGE, paidForMessage } from '../../components/booking_record/paid_for';
 import { PendingBookingList } from '../../components/booking_record/pending_booking_notice';
 import { usePendingBookings, useSignedInAccount } from '../../components/booking_record/signed_in_account';
 import { freshUserResource } from '../../resources/account';
@@ -16,14 +17,11 @@ import { themeColorVar } from '../../corvel/corvel_theme';
 import { ProgressRing } from '../../corvel/nav/progress_ring';
 import { GetCurrencySimbool } from '../../custom_code/widgets/get_currency_simbool';
 import { useRouteNavigator } from '../../route_navigation';
-import { bookPaidBooking, paidAlready, payNow, type PayContext } from './payment_gateway_page_actions';
+import { bookPaidBooking, paidAlready, payNow, recheckRecorded, type PayContext } from './payment_gateway_page_actions';
 import { payerOf, type GatewayParams } from './payment_gateway_page_logic';
 import { PaymentGatewayPageModel } from './payment_gateway_page_model';
 
 export type PaymentGatewayPageWidgetProps = GatewayParams;
-
-export const PAID_ALREADY_MESSAGE =
-  'This booking is paid already and waits to be recorded: use "Record booking again" instead of paying twice.';
 
 /** The payment details and "Pay now", which starts the chosen provider's checkout. */
 export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): ReactElement {
@@ -37,6 +35,14 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
   const account = useSignedInAccount();
   const pending = usePendingBookings(account);
   useEffect(() => () => model.dropGatewaySettings(appState), [model, appState]);
+  const toPay = bookingToPay(appState, props, account);
+  const alreadyPaid = toPay && paidAlready(toPay);
+  const recordedId = alreadyPaid?.kind === 'recorded' ? alreadyPaid.booking.transactionId : undefined;
+  useEffect(() => {
+    if (alreadyPaid?.kind === 'recorded') void recheckRecorded(appState, alreadyPaid);
+    // Once per recorded payment shown, not on every redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [recordedId, appState]);
 
   if (!user.answer || noBody(user.answer)) {
     return (
@@ -56,8 +62,12 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
     account,
     redraw: () => setState(),
   });
-  const toPay = bookingToPay(appState, props, account);
-  const alreadyPaid = toPay && paidAlready(toPay);
+  // Without the booking's day, times or price (an address opened again, a reload) nothing can be paid for.
+  const reason = alreadyPaid
+    ? paidForMessage(alreadyPaid)
+    : account !== undefined && !toPay
+      ? CHOOSE_AGAIN_MESSAGE
+      : model.refusal;
   const rows: Array<[string, ReactElement | string]> = [
     ['Name :', payer.name],
     ['Mobile No :', payer.phone],
@@ -117,12 +127,16 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
             <PendingBookingList bookings={pending} onRetry={(booking) => bookPaidBooking(context(), booking)} />
           </div>
           <div style={{ padding: '0 20px 24px' }}>
-            {alreadyPaid ? (
-              <p role="status" data-testid="paid-already" style={{ fontSize: 15, margin: '0 0 12px' }}>
-                {PAID_ALREADY_MESSAGE}
+            {reason ? (
+              <p role="status" data-testid="pay-now-reason" style={{ fontSize: 15, margin: '0 0 12px' }}>
+                {reason}
               </p>
             ) : null}
-            <CommonButtonWidget text="Pay now" disabled={!!alreadyPaid} onTap={() => payNow(context())} />
+            <CommonButtonWidget
+              text="Pay now"
+              disabled={!!alreadyPaid || (account !== undefined && !toPay)}
+              onTap={() => payNow(context())}
+            />
           </div>
         </>
       )}

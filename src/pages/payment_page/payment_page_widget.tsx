@@ -5,6 +5,9 @@ import { paymentGatewaysResource } from '../../resources/catalogue';
 import { dropResource, NO_ARGS, useResource } from '../../resources/resource';
 import { FailedView, noBody } from '../../components/cached_request/request_view';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
+import { paidForMessage } from '../../components/booking_record/paid_for';
+import { useAnyKeptPayment, usePaidFor, useSignedInAccount } from '../../components/booking_record/signed_in_account';
+import { dateTimeFormat } from '../../corvel/date_time_format';
 import { imageAsset } from '../../corvel/asset_url';
 import { useWidgetState } from '../../corvel/corvel_model';
 import { themeColorVar } from '../../corvel/corvel_theme';
@@ -29,6 +32,14 @@ export function PaymentPageWidget(props: PaymentPageWidgetProps): ReactElement {
   const gateway = useResource(paymentGatewaysResource, NO_ARGS);
   // The settings carry the providers' secrets; nothing keeps them once the screen ends.
   useEffect(() => () => dropResource(appState, paymentGatewaysResource), [appState]);
+  // A booking paid already (its payment ended after the guest came back here) takes no second payment.
+  const account = useSignedInAccount(useAnyKeptPayment());
+  const paid = usePaidFor(account, {
+    poolId: props.poolId,
+    day: dateTimeFormat(appState.selectDate),
+    startTime: props.startTime,
+    endTime: props.endTime,
+  });
 
   if (!gateway.answer || noBody(gateway.answer)) {
     return (
@@ -109,7 +120,12 @@ export function PaymentPageWidget(props: PaymentPageWidgetProps): ReactElement {
         </div>
       </div>
       <div style={{ padding: '16px 20px 24px' }}>
-        <CommonButtonWidget text="Pay now" onTap={payNow} />
+        {paid ? (
+          <p role="status" data-testid="pay-now-reason" style={{ fontSize: 15, margin: '0 0 12px' }}>
+            {paidForMessage(paid)}
+          </p>
+        ) : null}
+        <CommonButtonWidget text="Pay now" disabled={paid !== undefined} onTap={payNow} />
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen } from '../../testing/render_screen';
 import { pushRoute } from '../../route_navigation';
 import { paidBookingFixture } from '../../testing/paid_booking_fixture';
-import { userReply } from '../../testing/reply_fixtures';
+import { slotsReply, userReply } from '../../testing/reply_fixtures';
 import { PaymentSucessfulScreenWidget } from './payment_sucessful_screen_widget';
 
 const VALUES = {
@@ -21,6 +21,12 @@ const VALUES = {
 };
 const RECORDED = { data: { success: 1, message: 'Booking successfully' } };
 const REFUSED = { data: { success: 0, message: 'This slot is already booked' } };
+// The hours of the booking are still free: the refusal was of another kind, and a retry may work.
+const HOURS_FREE = slotsReply([
+  ['9:00 AM', true],
+  ['10:00 AM', true],
+  ['11:00 AM', true],
+]);
 
 const paid =
   (paymentId: string, flag = true) =>
@@ -97,7 +103,7 @@ describe('PaymentSucessfulScreenWidget', () => {
   ])(
     'when the server %s, the payment stays pending with its id, and the retry sends the same id',
     async (_case, reply, message) => {
-      currentHttpStub().on('Booking', reply, RECORDED).on('GetUser', userReply(1));
+      currentHttpStub().on('Booking', reply, RECORDED).on('GetUser', userReply(1)).on('AvaliableTimeSloat', HOURS_FREE);
       const rendered = await open(paid('pay_7'));
       expect(screen.queryByText('Payment success!')).toBeNull();
       expect(screen.getByTestId('pending-booking-id').textContent).toBe('Transaction id: pay_7');
