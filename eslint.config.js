@@ -280,15 +280,7 @@ export default tseslint.config(
     // in the app state's caches, which src/app_state.ts builds. Elsewhere a reply is only
     // read, through the call classes' accessors.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/resources/**',
-      'src/app_state.ts',
-      'src/backend/**',
-      'src/testing/**',
-      '**/*.test.{ts,tsx}',
-      // The paid booking's record still sends its own call, until it joins src/resources/bookings.ts.
-      'src/components/booking_record/booking_record.ts',
-    ],
+    ignores: ['src/resources/**', 'src/app_state.ts', 'src/backend/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,5 +1,6 @@
 import type { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import {
+  BookingApiCall,
   CancelBookingApiCall,
   CompletedBookingApiCall,
   GetCancelBookingListApiCall,
@@ -50,4 +51,44 @@ export function dropListsAfterCancellation(appState: CorvelAppState): void {
 export function dropUpcomingAfterBooking(appState: CorvelAppState): void {
   dropResource(appState, upcomingBookingsResource, NO_ARGS);
   appState.update();
+}
+
+/** The values a paid booking is recorded with, fixed when its payment went through. */
+export interface BookingRecord {
+  poolId: string;
+  amenities: readonly unknown[];
+  /** The booked day, "yyyy-MM-dd". */
+  day: string;
+  price: number;
+  startTime: string;
+  endTime: string;
+  totalPrice: number;
+  guests: { adult: number; children: number; infant: number; pet: number };
+  paymentMethod: string;
+  transactionId: string;
+}
+
+/**
+ * Records a paid booking with exactly `record`'s values; once the server took it, the
+ * Upcoming list is asked anew, so it shows there.
+ */
+export async function sendBookingRecord(appState: CorvelAppState, record: BookingRecord): Promise<ApiCallResponse> {
+  const response = await BookingApiCall.call(
+    record.poolId,
+    record.amenities,
+    record.day,
+    record.price,
+    record.startTime,
+    record.endTime,
+    record.totalPrice,
+    record.guests.adult,
+    record.guests.children,
+    record.guests.infant,
+    record.guests.pet,
+    record.paymentMethod,
+    record.transactionId,
+    appState.token,
+  );
+  if (BookingApiCall.success(response.jsonBody) === 1) dropUpcomingAfterBooking(appState);
+  return response;
 }

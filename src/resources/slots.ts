@@ -1,5 +1,6 @@
 import type { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import { AvaliableTimeSloatApiCall } from '../backend/api_requests/api_calls';
+import type { CorvelAppState } from '../app_state';
 import { dateTimeFormat } from '../corvel/date_time_format';
 import { poolKey } from './pool';
 import { defineResource } from './resource';
@@ -31,3 +32,12 @@ export const slotsResource = defineResource<PoolDay>({
     return answer;
   },
 });
+
+/**
+ * Asks the booking server afresh for a pool's free slots on `day` ("yyyy-MM-dd"),
+ * past every cache: the check that a booking's hours are still free, made right
+ * before money is taken or after a record was refused.
+ */
+export function askFreeSlotsAfresh(appState: CorvelAppState, poolId: string, day: string): Promise<ApiCallResponse> {
+  return AvaliableTimeSloatApiCall.call(day, poolId, appState.token);
+}

@@ -1,6 +1,8 @@
+import type { CorvelAppState } from '../../app_state';
 import { AvaliableTimeSloatApiCall } from '../../backend/api_requests/api_calls';
 import { FormatError, startTimeToEndTime } from '../../corvel/custom_functions';
 import { firstUnavailableHour, HOURS_GONE_MESSAGE, slotItems } from '../booking_slots/slot_logic';
+import { askFreeSlotsAfresh } from '../../resources/slots';
 import type { PaidBooking } from './paid_booking';
 
 export const NO_CHECK_MESSAGE =
@@ -33,8 +35,8 @@ export function hoursOf(time: Pick<BookedTime, 'startTime' | 'endTime'>): string
  * the same check the slot screen's "Next" makes. A fixed-price booking's times are
  * the pool's opening hours, so all of its slots count.
  */
-export async function checkBookedTime(token: string, time: BookedTime): Promise<TimeCheck> {
-  const answer = await AvaliableTimeSloatApiCall.call(time.day, time.poolId, token);
+export async function checkBookedTime(appState: CorvelAppState, time: BookedTime): Promise<TimeCheck> {
+  const answer = await askFreeSlotsAfresh(appState, time.poolId, time.day);
   if (!answer.succeeded || AvaliableTimeSloatApiCall.success(answer.jsonBody) === undefined) return { kind: 'unknown' };
   if (AvaliableTimeSloatApiCall.success(answer.jsonBody) !== 1) {
     return { kind: 'unavailable', message: AvaliableTimeSloatApiCall.message(answer.jsonBody) || HOURS_GONE_MESSAGE };

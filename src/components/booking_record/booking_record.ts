@@ -1,6 +1,7 @@
 import type { CorvelAppState } from '../../app_state';
 import type { ApiCallResponse } from '../../backend/api_requests/api_call_response';
 import { BookingApiCall } from '../../backend/api_requests/api_calls';
+import { sendBookingRecord } from '../../resources/bookings';
 import { checkBookedTime } from './booked_time_check';
 import type { PaidBooking } from './paid_booking';
 import { pendingBookings } from './pending_bookings';
@@ -30,29 +31,14 @@ export async function recordPaidBooking(
   pendingBookings.keep(booking);
   pendingBookings.setRecording(booking.transactionId, true);
   try {
-    const response = await BookingApiCall.call(
-      booking.poolId,
-      booking.amenities,
-      booking.day,
-      booking.price,
-      booking.startTime,
-      booking.endTime,
-      booking.totalPrice,
-      booking.guests.adult,
-      booking.guests.children,
-      booking.guests.infant,
-      booking.guests.pet,
-      booking.paymentMethod,
-      booking.transactionId,
-      appState.token,
-    );
+    const response = await sendBookingRecord(appState, booking);
     const message = BookingApiCall.message(response.jsonBody) ?? undefined;
     if (BookingApiCall.success(response.jsonBody) === 1) {
       pendingBookings.markRecorded(booking);
       return { outcome: { kind: 'recorded', message }, response };
     }
     const refused = response.succeeded && BookingApiCall.success(response.jsonBody) !== undefined;
-    const taken = refused && (await checkBookedTime(appState.token, booking)).kind === 'unavailable';
+    const taken = refused && (await checkBookedTime(appState, booking)).kind === 'unavailable';
     const kept = pendingBookings.find(booking.transactionId) ?? booking;
     pendingBookings.keep({
       ...kept,

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { useCorvelAppState } from '../../app_state';
 import { showBookingMessage } from '../booking_slots/booking_message';
-import { dropUpcomingAfterBooking } from '../../resources/bookings';
 import { recordPaidBooking } from './booking_record';
 import { PendingBookingList } from './pending_booking_notice';
 import { useAnyPendingBooking, usePendingBookings, useSignedInAccount } from './signed_in_account';
@@ -21,7 +20,6 @@ export function GuestPendingBookings(): ReactElement | null {
         const { outcome } = await recordPaidBooking(appState, booking, account);
         if (outcome.kind === 'notYours') return;
         if (outcome.message) showBookingMessage(outcome.message);
-        if (outcome.kind === 'recorded') dropUpcomingAfterBooking(appState);
       }}
     />
   );

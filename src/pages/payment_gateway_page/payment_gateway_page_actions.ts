@@ -93,7 +93,7 @@ async function refusalBeforePaying(context: PayContext, booking: BookingToPay): 
   await pendingBookings.reread();
   const paid = paidAlready(booking);
   if (paid?.kind === 'pending') return paidForMessage(paid);
-  const check = await checkBookedTime(context.appState.token, booking);
+  const check = await checkBookedTime(context.appState, booking);
   if (paid && check.kind !== 'free') return paidForMessage(paid);
   if (paid) pendingBookings.forgetRecorded(paid.booking.transactionId);
   if (check.kind === 'unavailable') return check.message;
@@ -107,7 +107,7 @@ async function refusalBeforePaying(context: PayContext, booking: BookingToPay): 
  */
 export async function recheckRecorded(appState: CorvelAppState, paid: PaidFor): Promise<void> {
   if (paid.kind !== 'recorded') return;
-  if ((await checkBookedTime(appState.token, paid.booking)).kind === 'free') {
+  if ((await checkBookedTime(appState, paid.booking)).kind === 'free') {
     pendingBookings.forgetRecorded(paid.booking.transactionId);
   }
 }
