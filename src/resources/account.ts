@@ -1,24 +1,33 @@
-import type { ApiCallResponse } from '../backend/api_requests/api_call_response';
 import { GetAllIntroApiCall, GetPolicyAndTermsCall, GetUserApiCall } from '../backend/api_requests/api_calls';
 import { defineResource, NO_ARGS, useResource, type NoArgs } from './resource';
 
-const askedWith = new WeakMap<ApiCallResponse, string>();
-
-/** The token a user record was asked with, so a former guest's record never counts for the next one. */
-export function userRecordToken(answer: ApiCallResponse): string | undefined {
-  return askedWith.get(answer);
+/**
+ * The key of the record asked with `token`: one per token, so that a record asked
+ * with one guest's token never stands for the next guest's while that one's is on its
+ * way. The key holds a digest, not the token, since keys show in diagnostics; signed
+ * out, the default key.
+ */
+function tokenKey(token: string): string {
+  if (token === '') return '';
+  // Two 32-bit multiply-xor lanes with different multipliers: a digest of about 64 bits.
+  let a = 0x811c9dc5;
+  let b = 0x811c9dc5 ^ token.length;
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x5bd1e995);
+  }
+  return `token:${(a >>> 0).toString(36)}.${(b >>> 0).toString(36)}`;
 }
 
-/** The signed-in guest's record; signed out, the app answers "Please sign in" itself. */
+/**
+ * The signed-in guest's record, held under the token it is asked with; signed out,
+ * the app answers "Please sign in" itself.
+ */
 export const userResource = defineResource<NoArgs>({
   cache: 'getUserCache',
-  key: () => '',
-  send: async (appState) => {
-    const token = appState.token;
-    const answer = await GetUserApiCall.call(token);
-    askedWith.set(answer, token);
-    return answer;
-  },
+  key: (_args, appState) => tokenKey(appState.token),
+  send: (appState) => GetUserApiCall.call(appState.token),
   refreshes: 'cache',
 });
 

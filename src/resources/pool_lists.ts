@@ -15,7 +15,8 @@ import { defineResource, type Resource } from './resource';
 /**
  * A list of pools around a position, under its cache's one default entry: the Home
  * tab's "Nearby", the map and the pool list all read the same nearby pools. A
- * refresh lets the whole cache go.
+ * refresh lets the whole cache go. A Home chip that moves to another list keeps the
+ * cards of the list before on screen until its own pools are in.
  */
 function poolList(
   cache: CacheName,
@@ -26,6 +27,7 @@ function poolList(
     key: () => '',
     send: (_appState, position) => call(...coordinates(position)),
     refreshes: 'cache',
+    keepsPreviousKeysAnswer: true,
   });
 }
 
@@ -44,12 +46,16 @@ export interface PoolSearch {
   text: string;
 }
 
-/** The pools whose name matches a search; each search screen asks its text afresh when it opens. */
+/**
+ * The pools whose name matches a search; each search screen asks its text afresh
+ * when it opens. The results of the text before stay until the new text's are in.
+ */
 export const searchPoolsResource = defineResource<PoolSearch>({
   cache: 'searchPoolCache',
   key: ({ text }) => `text:${text}`,
   send: (_appState, { position, text }) => SearchPoolApiCall.call(...coordinates(position), text),
   freshForMs: 0,
+  keepsPreviousKeysAnswer: true,
 });
 
 export interface PoolFilter {
@@ -61,7 +67,7 @@ export interface PoolFilter {
   amentityId?: readonly string[];
 }
 
-/** The pools a filter finds; a results page asks afresh when it opens. */
+/** The pools a filter finds; a results page asks afresh when it opens, and keeps the results before until a new filter's are in. */
 export const filterPoolsResource = defineResource<PoolFilter>({
   cache: 'filterPoolCache',
   key: (filter) =>
@@ -82,4 +88,5 @@ export const filterPoolsResource = defineResource<PoolFilter>({
       filter.amentityId,
     ),
   freshForMs: 0,
+  keepsPreviousKeysAnswer: true,
 });

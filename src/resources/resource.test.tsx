@@ -202,3 +202,33 @@ describe('useResource: answers on screen', () => {
     },
   );
 });
+
+describe('useResource: answers per key', () => {
+  it.each([
+    ['another key, of a resource that draws only its own', false, false],
+    ['another key, of a resource that keeps the previous key', true, false],
+    ['another cache, of a resource that draws only its own', false, true],
+    ['another cache, of a resource that keeps the previous key', true, true],
+  ])('%s: the answer before stays while the new one runs: %s', async (_label, keepsPreviousKeysAnswer, otherCache) => {
+    const later = deferred();
+    const first = testResource((k) => (k === 'a' ? Promise.resolve(data(1)) : later.promise), {
+      keepsPreviousKeysAnswer,
+    });
+    const next = otherCache
+      ? defineResource<string>({ ...first, cache: 'getIntroCache', send: () => later.promise })
+      : first;
+    let request!: CachedRequest<ApiCallResponse>;
+    const view = render(<Screen resource={first} args="a" seen={(x) => (request = x)} />);
+    await settle();
+    expect(screen.getByText('data 1')).toBeInTheDocument();
+
+    view.rerender(<Screen resource={next} args={otherCache ? 'a' : 'b'} seen={(x) => (request = x)} />);
+    expect([screen.queryByText('data 1') !== null, request.answer !== undefined, request.waiting]).toEqual([
+      keepsPreviousKeysAnswer,
+      keepsPreviousKeysAnswer,
+      true,
+    ]);
+    await act(async () => later.resolve(data(2)));
+    expect(screen.getByText('data 2')).toBeInTheDocument();
+  });
+});

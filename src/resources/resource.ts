@@ -11,8 +11,11 @@ import type { RequestEntry } from '../corvel/request_manager';
  */
 export interface Resource<A> {
   readonly cache: CacheName;
-  /** The cache key of one set of arguments; the empty key is the cache's default. */
-  key(args: A): string;
+  /**
+   * The cache key of one set of arguments, as the app state stands; the empty key is
+   * the cache's default. An answer is held, and drawn, under the key it was asked under.
+   */
+  key(args: A, appState: CorvelAppState): string;
   send(appState: CorvelAppState, args: A): Promise<ApiCallResponse>;
   /** What a refresh lets go: the one key (the default) or the whole cache, so every key's readers follow. */
   readonly refreshes?: 'key' | 'cache';
@@ -21,6 +24,13 @@ export interface Resource<A> {
    * asks anew. Absent: an answer stays until something drops it.
    */
   readonly freshForMs?: number;
+  /**
+   * A screen whose key changes (a new search, another filter, another Home list)
+   * keeps drawing the answer of the key before until the new key's is in. Absent: a
+   * new key draws nothing until its own answer is in, so no answer ever stands for
+   * another key's.
+   */
+  readonly keepsPreviousKeysAnswer?: boolean;
 }
 
 export function defineResource<A>(resource: Resource<A>): Resource<A> {
@@ -33,7 +43,10 @@ export type NoArgs = typeof NO_ARGS;
 
 /** One resource as a screen reads it. */
 export interface CachedRequest<T> {
-  /** The latest answer; kept while a newer request runs, so only a first load has none. */
+  /**
+   * The latest answer of the key drawn; kept while a newer request of that key runs,
+   * so only a key's first load has none (see `keepsPreviousKeysAnswer`).
+   */
   readonly answer: T | undefined;
   /** A request runs whose answer is not there yet. */
   readonly waiting: boolean;
@@ -52,7 +65,7 @@ function sender<A>(appState: CorvelAppState, resource: Resource<A>, args: A): ()
 
 /** The held request of `args`, or a new one: for actions and start-up, outside a screen. */
 export function askResource<A>(appState: CorvelAppState, resource: Resource<A>, args: A): Promise<ApiCallResponse> {
-  return appState.caches[resource.cache].performRequest(resource.key(args), sender(appState, resource, args));
+  return appState.caches[resource.cache].performRequest(resource.key(args, appState), sender(appState, resource, args));
 }
 
 /** The keys asked for a screen that is about to open, per cache; the first screen to read one takes its answer. */
@@ -67,7 +80,7 @@ export function askForOpening<A>(appState: CorvelAppState, resource: Resource<A>
   const cache = appState.caches[resource.cache];
   if (resource.freshForMs !== undefined) {
     const keys = askedForOpening.get(cache) ?? new Set<string>();
-    keys.add(resource.key(args));
+    keys.add(resource.key(args, appState));
     askedForOpening.set(cache, keys);
   }
   return askResource(appState, resource, args);
@@ -82,21 +95,27 @@ function takeOpeningAsk(cache: object, key: string): boolean {
 export function dropResource<A>(appState: CorvelAppState, resource: Resource<A>, args?: A): void {
   const cache = appState.caches[resource.cache];
   if (args === undefined) cache.clear();
-  else cache.clearRequest(resource.key(args));
+  else cache.clearRequest(resource.key(args, appState));
 }
 
 /** Asks `args` anew (a pull, a retry, an action that changed the data) and resolves with the answer. */
 export function refreshResource<A>(appState: CorvelAppState, resource: Resource<A>, args: A): Promise<ApiCallResponse> {
   const cache = appState.caches[resource.cache];
   if (resource.refreshes === 'cache') cache.clear();
-  else cache.clearRequest(resource.key(args));
+  else cache.clearRequest(resource.key(args, appState));
   return askResource(appState, resource, args);
 }
 
-/** What one hook has seen: the keys it opened, and the last answer it drew. */
+/** Where an answer is held: its cache and its key. */
+interface Place {
+  readonly cache: CacheName;
+  readonly key: string;
+}
+
+/** What one hook has seen: the keys it opened, and the last answer it drew with where it is held. */
 class Reading {
   private readonly opened = new Set<string>();
-  private last: { value: ApiCallResponse } | undefined;
+  private last: { value: ApiCallResponse; place: Place } | undefined;
   private watched: Promise<unknown> | undefined;
   private placed = false;
 
@@ -121,10 +140,24 @@ class Reading {
     entry.future.then(settled, settled);
   }
 
-  /** The entry's answer once it is in, else the one drawn before, so a new request replaces it only once it is in. */
-  answerOf(entry: RequestEntry<ApiCallResponse> | undefined): ApiCallResponse | undefined {
-    if (entry?.settled) this.last = { value: entry.settled.value };
-    return (this.last ?? entry?.previous)?.value;
+  /**
+   * The entry's answer once it is in, else the one drawn before, so a new request
+   * replaces it only once it is in. The one drawn before stands for its own place;
+   * for another key only where the resource keeps the previous key's answer, or while
+   * the screen waits (no key at all).
+   */
+  answerOf(
+    place: Place | undefined,
+    entry: RequestEntry<ApiCallResponse> | undefined,
+    keepsPreviousKeysAnswer: boolean,
+  ): ApiCallResponse | undefined {
+    if (place && entry?.settled) this.last = { value: entry.settled.value, place };
+    const last = this.last;
+    const drawn =
+      last && (!place || keepsPreviousKeysAnswer || (last.place.cache === place.cache && last.place.key === place.key))
+        ? last
+        : undefined;
+    return (drawn ?? entry?.previous)?.value;
   }
 
   /** True the first time this screen reads `key`. */
@@ -138,7 +171,8 @@ class Reading {
 /**
  * Reads `resource` for `args` while the screen is drawn; `undefined` arguments
  * mean the resource waits (no position yet, an earlier answer missing, offline),
- * and the last answer stays.
+ * and the last answer stays. A new key draws only its own answer, unless the
+ * resource keeps the previous key's (`keepsPreviousKeysAnswer`).
  *
  * The request is asked for when the screen first draws the key (or when the key
  * changes), and again only after something let its answer go: a refresh, an
@@ -154,7 +188,7 @@ export function useResource<A>(resource: Resource<A>, args: A | undefined): Cach
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The one kind of effect that runs in a page drawn hidden too, at the moment React places it.
   useInsertionEffect(() => reading.markPlaced(), [reading]);
-  const key = args === undefined ? undefined : resource.key(args);
+  const key = args === undefined ? undefined : resource.key(args, appState);
 
   let entry = key === undefined ? undefined : cache.entry(key);
   if (key !== undefined && args !== undefined) {
@@ -166,7 +200,8 @@ export function useResource<A>(resource: Resource<A>, args: A | undefined): Cach
     entry = cache.entry(key);
   }
   reading.redrawWhenSettled(entry, redraw);
-  const answer = reading.answerOf(entry);
+  const place = key === undefined ? undefined : { cache: resource.cache, key };
+  const answer = reading.answerOf(place, entry, resource.keepsPreviousKeysAnswer === true);
 
   return {
     answer,

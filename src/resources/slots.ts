@@ -15,22 +15,11 @@ export function slotCacheKey(poolId: string | undefined, day: Date | undefined):
   return `${poolKey(poolId)}|${dateTimeFormat(day)}`;
 }
 
-const answeredKeys = new WeakMap<ApiCallResponse, string>();
-
-/** The key a slot answer was asked under; a screen shows an answer only under its own key. */
-export function slotAnswerKey(answer: ApiCallResponse | undefined): string | undefined {
-  return answer === undefined ? undefined : answeredKeys.get(answer);
-}
-
-/** The free slots of one pool on one day. */
+/** The free slots of one pool on one day; a day draws only its own answer, never another day's. */
 export const slotsResource = defineResource<PoolDay>({
   cache: 'avaliableTimeSloatCache',
   key: ({ poolId, day }) => slotCacheKey(poolId, day),
-  send: async (appState, { poolId, day }) => {
-    const answer = await AvaliableTimeSloatApiCall.call(dateTimeFormat(day), poolId, appState.token);
-    answeredKeys.set(answer, slotCacheKey(poolId, day));
-    return answer;
-  },
+  send: (appState, { poolId, day }) => AvaliableTimeSloatApiCall.call(dateTimeFormat(day), poolId, appState.token),
 });
 
 /**

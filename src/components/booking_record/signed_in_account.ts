@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useCorvelAppState, type CorvelAppState } from '../../app_state';
 import { GetUserApiCall } from '../../backend/api_requests/api_calls';
-import { userRecordToken, userResource } from '../../resources/account';
+import { userResource } from '../../resources/account';
 import { NO_ARGS, useResource } from '../../resources/resource';
 import type { PaidBooking } from './paid_booking';
 import { pendingBookings, type PaidFor } from './pending_bookings';
@@ -24,9 +24,11 @@ export function currentAccount(appState: CorvelAppState, answer: SignedInAccount
  */
 export function useSignedInAccount(needed = true): string | undefined {
   const appState = useCorvelAppState();
-  const user = useResource(userResource, needed && appState.isLogin && appState.token ? NO_ARGS : undefined);
+  // The record drawn is the one held under the token asked with, never a former guest's.
+  const token = needed && appState.isLogin && appState.token ? appState.token : undefined;
+  const user = useResource(userResource, token === undefined ? undefined : NO_ARGS);
   const answer = user.answer;
-  const account = answer && { token: userRecordToken(answer) ?? '', id: GetUserApiCall.id(answer.jsonBody) };
+  const account = token !== undefined && answer ? { token, id: GetUserApiCall.id(answer.jsonBody) } : undefined;
   return currentAccount(appState, account);
 }
 

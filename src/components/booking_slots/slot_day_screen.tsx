@@ -12,7 +12,7 @@ import { FailedView, noBody } from '../cached_request/request_view';
 import { GuestsBox } from './guests_box';
 import { BookingCalendar, NextButton, SlotArea } from './slot_day_parts';
 import type { SlotDayModel } from './slot_day_model';
-import { slotAnswerKey, slotCacheKey, slotLists } from './slot_logic';
+import { slotLists } from './slot_logic';
 import { useScreenHeight } from '../../corvel/use_screen_width';
 import './booking_slots.css';
 
@@ -38,12 +38,10 @@ export function SlotDayScreen(props: SlotDayScreenProps): ReactElement {
   const { model, poolId, setState } = props;
   const appState = useCorvelAppState();
   const day = model.calendarSelectedDay?.start;
-  const key = slotCacheKey(poolId, day);
   const user = useUser();
   const short = useScreenHeight() < SHORT_SCREEN_HEIGHT;
   const slots = useResource(slotsResource, user.answer ? { poolId, day } : undefined);
-  // An answer stands only for the day it was asked for.
-  const answer = slotAnswerKey(slots.answer) === key ? slots.answer : undefined;
+  const answer = slots.answer;
   const userAnswer = user.answer;
 
   if (!userAnswer || noBody(userAnswer)) {

@@ -115,7 +115,7 @@ export function slotGridColumns(width: number): number {
   return 6;
 }
 
-export { slotAnswerKey, slotCacheKey } from '../../resources/slots';
+export { slotCacheKey } from '../../resources/slots';
 
 /** The success of an answer: its whole number, or undefined when absent or not whole. */
 export function slotSuccess(answer: ApiCallResponse | undefined): number | undefined {

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiCallResponse } from '../../backend/api_requests/api_call_response';
+import { userResource } from '../../resources/account';
+import { NO_ARGS } from '../../resources/resource';
 import { currentHttpStub, replies } from '../../testing/http_stub';
 import { renderScreen, signedIn } from '../../testing/render_screen';
 import { userReply } from '../../testing/reply_fixtures';
@@ -59,7 +61,7 @@ describe('MyProfileScreenWidget', () => {
     const { settle } = await renderScreen(<MyProfileScreenWidget />, {
       appState: (s) => {
         signedIn(s);
-        void s.caches.getUserCache.performRequest(undefined, () => Promise.resolve(held));
+        void s.caches.getUserCache.performRequest(userResource.key(NO_ARGS, s), () => Promise.resolve(held));
       },
     });
     expect(currentHttpStub().calls('GetUser')).toHaveLength(1);
