@@ -1,23 +1,21 @@
 import { useEffect, useState } from 'react';
 
-/** The window's width in CSS pixels, followed as it changes (390 outside a browser). */
-export function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+/** One measure of the window, followed as it changes; `fallback` outside a browser. */
+function useWindowMeasure(measure: () => number, fallback: number): number {
+  const [value, setValue] = useState(() => (typeof window === 'undefined' ? fallback : measure()));
   useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
+    const onResize = () => setValue(measure());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
+  }, [measure]);
+  return value;
 }
 
+const windowWidth = () => window.innerWidth;
+const windowHeight = () => window.innerHeight;
+
+/** The window's width in CSS pixels, followed as it changes (390 outside a browser). */
+export const useScreenWidth = (): number => useWindowMeasure(windowWidth, 390);
+
 /** The window's height in CSS pixels, followed as it changes (844 outside a browser). */
-export function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
-}
+export const useScreenHeight = (): number => useWindowMeasure(windowHeight, 844);

@@ -123,8 +123,8 @@ export function encodePaidBookings(bookings: readonly PaidBooking[]): string {
   );
 }
 
-/** The kept list; an entry that does not read in full is left out, a text that is no list gives none. */
-export function decodePaidBookings(text: string | undefined): PaidBooking[] {
+/** A kept list: an entry that `read` cannot read in full is left out, a text that is no list gives none. */
+function decodeKeptList<T>(text: string | undefined, read: (entry: JsonValue) => T | undefined): T[] {
   if (text === undefined) return [];
   let decoded: JsonValue;
   try {
@@ -134,10 +134,13 @@ export function decodePaidBookings(text: string | undefined): PaidBooking[] {
   }
   if (!Array.isArray(decoded)) return [];
   return decoded.flatMap((entry) => {
-    const booking = readPaidBooking(entry);
-    return booking ? [booking] : [];
+    const item = read(entry);
+    return item === undefined ? [] : [item];
   });
 }
+
+/** The kept paid bookings; an entry that does not read in full is left out. */
+export const decodePaidBookings = (text: string | undefined): PaidBooking[] => decodeKeptList(text, readPaidBooking);
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble);
@@ -181,25 +184,17 @@ function readPaidBooking(entry: JsonValue): PaidBooking | undefined {
 export const encodePaidTimes = (times: readonly PaidTime[]): string => encodeJson(times.map(paidTimeOf));
 
 /** The kept recorded times; an entry that does not read in full is left out. */
-export function decodePaidTimes(kept: string | undefined): PaidTime[] {
-  if (kept === undefined) return [];
-  let decoded: JsonValue;
-  try {
-    decoded = decodeJson(kept);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
-  return decoded.flatMap((entry) => {
-    if (!isObject(entry)) return [];
-    const time = {
-      owner: text(entry.owner),
-      transactionId: text(entry.transactionId),
-      poolId: text(entry.poolId),
-      day: text(entry.day),
-      startTime: text(entry.startTime),
-      endTime: text(entry.endTime),
-    };
-    return Object.values(time).some((v) => v === undefined) ? [] : [time as PaidTime];
-  });
+export const decodePaidTimes = (kept: string | undefined): PaidTime[] => decodeKeptList(kept, readPaidTime);
+
+function readPaidTime(entry: JsonValue): PaidTime | undefined {
+  if (!isObject(entry)) return undefined;
+  const time = {
+    owner: text(entry.owner),
+    transactionId: text(entry.transactionId),
+    poolId: text(entry.poolId),
+    day: text(entry.day),
+    startTime: text(entry.startTime),
+    endTime: text(entry.endTime),
+  };
+  return Object.values(time).some((v) => v === undefined) ? undefined : (time as PaidTime);
 }
