@@ -1,4 +1,5 @@
 import { GetAllIntroApiCall, GetPolicyAndTermsCall, GetUserApiCall } from '../backend/api_requests/api_calls';
+import { hashString } from '../corvel/hash_code';
 import { defineResource, NO_ARGS, useResource, type NoArgs } from './resource';
 
 /**
@@ -8,16 +9,7 @@ import { defineResource, NO_ARGS, useResource, type NoArgs } from './resource';
  * out, the default key.
  */
 function tokenKey(token: string): string {
-  if (token === '') return '';
-  // Two 32-bit multiply-xor lanes with different multipliers: a digest of about 64 bits.
-  let a = 0x811c9dc5;
-  let b = 0x811c9dc5 ^ token.length;
-  for (let i = 0; i < token.length; i++) {
-    const c = token.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193);
-    b = Math.imul(b ^ c, 0x5bd1e995);
-  }
-  return `token:${(a >>> 0).toString(36)}.${(b >>> 0).toString(36)}`;
+  return token === '' ? '' : `token:${(hashString(token) >>> 0).toString(36)}`;
 }
 
 /**

@@ -3,7 +3,7 @@ import { AvaliableTimeSloatApiCall } from '../../backend/api_requests/api_calls'
 import { FormatError, startTimeToEndTime } from '../../corvel/custom_functions';
 import { firstUnavailableHour, HOURS_GONE_MESSAGE, slotItems } from '../booking_slots/slot_logic';
 import { askFreeSlotsAfresh } from '../../resources/slots';
-import type { PaidBooking } from './paid_booking';
+import type { BookedTime } from './paid_booking';
 
 export const NO_CHECK_MESSAGE =
   'The booking server did not answer, so nothing was charged. Please check your connection and try again.';
@@ -14,8 +14,6 @@ export type TimeCheck =
   | { kind: 'unavailable'; message: string }
   /** No usable answer: whether the time is free is not known. */
   | { kind: 'unknown' };
-
-type BookedTime = Pick<PaidBooking, 'poolId' | 'day' | 'startTime' | 'endTime'>;
 
 /**
  * The hours a booking from `startTime` to `endTime` occupies, each slot it starts in

@@ -110,8 +110,11 @@ function dayOf(date: Date | undefined): string | undefined {
   }
 }
 
+/** What a booking occupies: its pool, day and times. */
+export type BookedTime = Pick<PaidBooking, 'poolId' | 'day' | 'startTime' | 'endTime'>;
+
 /** The same pool, day and times: paying for it again would pay twice for one booking. */
-export function sameBookedTime(a: Pick<PaidBooking, 'poolId' | 'day' | 'startTime' | 'endTime'>, b: typeof a): boolean {
+export function sameBookedTime(a: BookedTime, b: BookedTime): boolean {
   return a.poolId === b.poolId && a.day === b.day && a.startTime === b.startTime && a.endTime === b.endTime;
 }
 

@@ -7,6 +7,7 @@ import {
   encodePaidTimes,
   paidTimeOf,
   sameBookedTime,
+  type BookedTime,
   type PaidBooking,
   type PaidTime,
 } from './paid_booking';
@@ -27,8 +28,6 @@ export interface PendingState {
 
 /** A payment already made for a booking: one waiting to be recorded, or one recorded. */
 export type PaidFor = { kind: 'pending'; booking: PaidBooking } | { kind: 'recorded'; booking: PaidTime };
-
-type BookedTime = Pick<PaidBooking, 'poolId' | 'day' | 'startTime' | 'endTime'>;
 
 /**
  * The kept entries with this tab's own (which win), less those this tab has dropped;
@@ -179,10 +178,9 @@ export class PendingBookings {
         return [];
       }
     };
-    const today = convertDate(new Date());
     return {
       bookings: await read(PENDING_BOOKINGS_KEY, decodePaidBookings),
-      recorded: (await read(RECORDED_BOOKINGS_KEY, decodePaidTimes)).filter((b) => b.day >= today),
+      recorded: await read(RECORDED_BOOKINGS_KEY, decodePaidTimes),
     };
   }
 

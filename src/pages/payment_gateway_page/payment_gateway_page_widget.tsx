@@ -4,6 +4,7 @@ import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { BookingdoneDialogWidget } from '../../components/booking_done_dialog/booking_done_dialog';
 import { bookingToPay } from '../../components/booking_record/paid_booking';
 import { CHOOSE_AGAIN_MESSAGE, paidForMessage } from '../../components/booking_record/paid_for';
+import { PayNowReason } from '../../components/booking_record/pay_now_reason';
 import { PendingBookingList } from '../../components/booking_record/pending_booking_notice';
 import { usePendingBookings, useSignedInAccount } from '../../components/booking_record/signed_in_account';
 import { freshUserResource } from '../../resources/account';
@@ -127,11 +128,7 @@ export function PaymentGatewayPageWidget(props: PaymentGatewayPageWidgetProps): 
             <PendingBookingList bookings={pending} onRetry={(booking) => bookPaidBooking(context(), booking)} />
           </div>
           <div style={{ padding: '0 20px 24px' }}>
-            {reason ? (
-              <p role="status" data-testid="pay-now-reason" style={{ fontSize: 15, margin: '0 0 12px' }}>
-                {reason}
-              </p>
-            ) : null}
+            <PayNowReason reason={reason} />
             <CommonButtonWidget
               text="Pay now"
               disabled={!!alreadyPaid || (account !== undefined && !toPay)}

@@ -6,6 +6,7 @@ import { dropResource, NO_ARGS, useResource } from '../../resources/resource';
 import { FailedView, noBody } from '../../components/cached_request/request_view';
 import { CommonButtonWidget } from '../../components/common_button/common_button_widget';
 import { paidForMessage } from '../../components/booking_record/paid_for';
+import { PayNowReason } from '../../components/booking_record/pay_now_reason';
 import { useAnyKeptPayment, usePaidFor, useSignedInAccount } from '../../components/booking_record/signed_in_account';
 import { dateTimeFormat } from '../../corvel/date_time_format';
 import { imageAsset } from '../../corvel/asset_url';
@@ -120,11 +121,7 @@ export function PaymentPageWidget(props: PaymentPageWidgetProps): ReactElement {
         </div>
       </div>
       <div style={{ padding: '16px 20px 24px' }}>
-        {paid ? (
-          <p role="status" data-testid="pay-now-reason" style={{ fontSize: 15, margin: '0 0 12px' }}>
-            {paidForMessage(paid)}
-          </p>
-        ) : null}
+        <PayNowReason reason={paid && paidForMessage(paid)} />
         <CommonButtonWidget text="Pay now" disabled={paid !== undefined} onTap={payNow} />
       </div>
     </div>
